@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryKeyValueStore } from './memory-key-value-store';
+import { PlatformKeyValueStore, type PlatformPreferences } from './platform-key-value-store';
+import { AppLanguage } from '../localization/app-language';
+
+class MapPreferences implements PlatformPreferences {
+  readonly map = new Map<string, string>();
+  failWrites = false;
+  async get(key: string) { return this.map.get(key); }
+  async set(key: string, value: string) {
+    if (this.failWrites) throw new DOMException('quota', 'QuotaExceededError');
+    this.map.set(key, value);
+  }
+  async remove(key: string) { this.map.delete(key); }
+}
+
+describe('KeyValueStore', () => {
+  it.each([
+    ['memory', () => new MemoryKeyValueStore()],
+    ['platform', () => new PlatformKeyValueStore(new MapPreferences())],
+  ])('%s: absent differs from empty string, remove makes absent', async (_n, make) => {
+    const store = make();
+    expect(await store.getString('tamsel.x.v1')).toBeUndefined();
+    await store.setString('tamsel.x.v1', '');
+    expect(await store.getString('tamsel.x.v1')).toBe('');
+    await store.remove('tamsel.x.v1');
+    expect(await store.getString('tamsel.x.v1')).toBeUndefined();
+  });
+
+  it('a failed platform write reaches the caller', async () => {
+    const prefs = new MapPreferences();
+    prefs.failWrites = true;
+    await expect(new PlatformKeyValueStore(prefs).setString('k', 'v')).rejects.toThrow('quota');
+  });
+
+  it('memory store fails chosen keys only', async () => {
+    const store = new MemoryKeyValueStore({ a: '1' });
+    store.failKey('a', ['get']);
+    await expect(store.getString('a')).rejects.toThrow();
+    await store.setString('a', '2');
+    await expect(store.setString('b', 'x')).resolves.toBeUndefined();
+    store.healKey('a');
+    expect(await store.getString('a')).toBe('2');
+  });
+});
+
+describe('AppLanguage', () => {
+  it.each([
+    ['de-AT', AppLanguage.german],
+    ['de_AT', AppLanguage.german],
+    ['ar', AppLanguage.arabic],
+    ['fr', AppLanguage.turkish],
+    ['', AppLanguage.turkish],
+    ['en-US', AppLanguage.english],
+  ])('fromLocale(%j)', (locale, expected) => {
+    expect(AppLanguage.fromLocale(locale)).toBe(expected);
+  });
+
+  it.each(['EN', ' en', 'en-US', ''])('fromCode(%j) matches nothing', (code) => {
+    expect(AppLanguage.fromCode(code)).toBeUndefined();
+  });
+
+  it('keeps its order and data', () => {
+    expect(AppLanguage.values.map((l) => [l.index, l.code, l.shortLabel, l.speechLocale])).toEqual([
+      [0, 'tr', 'TR', 'tr-TR'],
+      [1, 'en', 'EN', 'en-US'],
+      [2, 'ar', 'AR', 'ar-IQ'],
+      [3, 'de', 'DE', 'de-DE'],
+    ]);
+    expect(AppLanguage.arabic.nativeName).toBe('العربية');
+  });
+});
