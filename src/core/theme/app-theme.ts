@@ -1,0 +1,152 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import { AppColorPalette } from './app-color-palette';
+import { argbToCss, mix, overWhite, withAlpha } from './color';
+
+const ink = 0xff172b3a;
+const inkCss = argbToCss(ink);
+const fontFamily = '"Noto Sans", "Noto Sans Arabic", sans-serif';
+
+/** Colour roles of the scheme beyond MUI's palette. */
+export interface AppSchemeRoles {
+  primary: string;
+  onPrimary: string;
+  primaryContainer: string;
+  onPrimaryContainer: string;
+  secondaryContainer: string;
+  onSecondaryContainer: string;
+  surface: string;
+  surfaceContainerLow: string;
+  surfaceContainerHighest: string;
+  onSurface: string;
+  onSurfaceVariant: string;
+  outline: string;
+  outlineVariant: string;
+  background: string;
+}
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    scheme: AppSchemeRoles;
+  }
+  interface ThemeOptions {
+    scheme?: AppSchemeRoles;
+  }
+}
+
+export function schemeFor(palette: AppColorPalette): AppSchemeRoles {
+  const s = palette.seedColor;
+  return {
+    primary: argbToCss(s),
+    onPrimary: '#ffffff',
+    primaryContainer: overWhite(s, 0.1),
+    onPrimaryContainer: mix(s, ink, 0.35),
+    secondaryContainer: overWhite(s, 0.08),
+    onSecondaryContainer: inkCss,
+    surface: '#ffffff',
+    surfaceContainerLow: argbToCss(palette.backgroundColor),
+    surfaceContainerHighest: '#e9eef0',
+    onSurface: inkCss,
+    onSurfaceVariant: '#566570',
+    outline: '#84939b',
+    outlineVariant: '#dce4e8',
+    background: argbToCss(palette.backgroundColor),
+  };
+}
+
+export const AppTheme = {
+  /** The app's light theme for a palette; `direction` follows the interface language. */
+  lightFor(palette: AppColorPalette, direction: 'ltr' | 'rtl' = 'ltr'): Theme {
+    const scheme = schemeFor(palette);
+    const primary = scheme.primary;
+    return createTheme({
+      direction,
+      scheme,
+      palette: {
+        mode: 'light',
+        primary: { main: primary, contrastText: '#ffffff' },
+        secondary: { main: primary, contrastText: '#ffffff' },
+        background: { default: scheme.background, paper: '#ffffff' },
+        text: { primary: inkCss, secondary: scheme.onSurfaceVariant },
+        divider: scheme.outlineVariant,
+      },
+      shape: { borderRadius: 16 },
+      typography: {
+        fontFamily,
+        h1: { fontSize: 29, fontWeight: 700, lineHeight: 1.2, color: inkCss },
+        h2: { fontSize: 26, fontWeight: 700, lineHeight: 1.3, color: inkCss },
+        h3: { fontSize: 22, fontWeight: 700, lineHeight: 1.2, color: inkCss },
+        h4: { fontSize: 21, fontWeight: 600, lineHeight: 1.35, color: inkCss },
+        h5: { fontSize: 17, fontWeight: 700, color: inkCss },
+        h6: { fontSize: 17, fontWeight: 700, color: inkCss },
+        subtitle1: { fontSize: 17, fontWeight: 700, color: inkCss },
+        body1: { fontSize: 16, lineHeight: 1.45, color: '#334955' },
+        body2: { fontSize: 14, lineHeight: 1.4, color: scheme.onSurfaceVariant },
+        button: { textTransform: 'none' },
+      },
+      components: {
+        MuiCssBaseline: { styleOverrides: { body: { backgroundColor: scheme.background } } },
+        MuiAppBar: {
+          defaultProps: { elevation: 0, color: 'inherit' },
+          styleOverrides: { root: { backgroundColor: scheme.background, color: inkCss, backgroundImage: 'none' } },
+        },
+        MuiCard: {
+          defaultProps: { elevation: 0 },
+          styleOverrides: {
+            root: {
+              backgroundColor: '#ffffff',
+              margin: 0,
+              borderRadius: 20,
+              border: `1px solid ${withAlpha(0xffdce4e8, 0.65)}`,
+            },
+          },
+        },
+        MuiBottomNavigation: {
+          styleOverrides: { root: { height: 80, backgroundColor: scheme.surface } },
+        },
+        MuiBottomNavigationAction: {
+          styleOverrides: {
+            root: {
+              color: scheme.onSurfaceVariant,
+              '& .MuiBottomNavigationAction-label': { fontSize: 12, fontWeight: 500, fontFamily },
+              '&.Mui-selected': { color: primary },
+              '&.Mui-selected .MuiBottomNavigationAction-label': { fontSize: 12, fontWeight: 700 },
+              '&.Mui-selected .MuiSvgIcon-root': {
+                backgroundColor: withAlpha(palette.seedColor, 0.12),
+                borderRadius: 16,
+                padding: '2px 16px',
+                boxSizing: 'content-box',
+              },
+            },
+          },
+        },
+        MuiButton: {
+          styleOverrides: {
+            root: { borderRadius: 16, minWidth: 48, minHeight: 48 },
+            contained: { minHeight: 54, fontSize: 16, fontWeight: 600, boxShadow: 'none' },
+            outlined: { fontSize: 15, fontWeight: 600, color: primary, borderColor: scheme.outline },
+          },
+        },
+        MuiDivider: { styleOverrides: { root: { borderColor: scheme.outlineVariant } } },
+        MuiFilledInput: {
+          styleOverrides: {
+            root: {
+              borderRadius: 16,
+              backgroundColor: scheme.surfaceContainerLow,
+              '&:before, &:after': { display: 'none' },
+            },
+          },
+        },
+        MuiOutlinedInput: {
+          styleOverrides: {
+            root: {
+              borderRadius: 16,
+              backgroundColor: scheme.surfaceContainerLow,
+              '& .MuiOutlinedInput-notchedOutline': { borderColor: scheme.outline },
+              '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: primary, borderWidth: 2 },
+            },
+          },
+        },
+      },
+    });
+  },
+};

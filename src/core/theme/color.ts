@@ -1,0 +1,44 @@
+/** ARGB helpers for theme roles. */
+export interface Rgb {
+  r: number;
+  g: number;
+  b: number;
+}
+
+export function argbToRgb(argb: number): Rgb {
+  return { r: (argb >>> 16) & 0xff, g: (argb >>> 8) & 0xff, b: argb & 0xff };
+}
+
+function hex2(n: number): string {
+  return Math.round(Math.min(255, Math.max(0, n))).toString(16).padStart(2, '0');
+}
+
+export function rgbToCss({ r, g, b }: Rgb): string {
+  return `#${hex2(r)}${hex2(g)}${hex2(b)}`;
+}
+
+export function argbToCss(argb: number): string {
+  return rgbToCss(argbToRgb(argb));
+}
+
+/** `color` at `opacity` laid over white. */
+export function overWhite(argb: number, opacity: number): string {
+  const c = argbToRgb(argb);
+  return rgbToCss({
+    r: 255 + (c.r - 255) * opacity,
+    g: 255 + (c.g - 255) * opacity,
+    b: 255 + (c.b - 255) * opacity,
+  });
+}
+
+/** `from` moved `t` of the way towards `to`. */
+export function mix(from: number, to: number, t: number): string {
+  const a = argbToRgb(from);
+  const b = argbToRgb(to);
+  return rgbToCss({ r: a.r + (b.r - a.r) * t, g: a.g + (b.g - a.g) * t, b: a.b + (b.b - a.b) * t });
+}
+
+export function withAlpha(argb: number, opacity: number): string {
+  const c = argbToRgb(argb);
+  return `rgba(${c.r}, ${c.g}, ${c.b}, ${opacity})`;
+}
