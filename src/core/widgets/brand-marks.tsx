@@ -1,0 +1,88 @@
+import { Box } from '@mui/material';
+import { useLayoutEffect, useRef, useState } from 'react';
+
+const markUrl = `${import.meta.env.BASE_URL}assets/branding/tamsel_mark.png`;
+
+export function ZelvorMark({ size, decorative = false }: { size: number; decorative?: boolean }) {
+  return (
+    <Box
+      component="img"
+      src={markUrl}
+      alt={decorative ? '' : 'Zelvor'}
+      aria-hidden={decorative || undefined}
+      width={size}
+      height={size}
+      draggable={false}
+      sx={{ width: size, height: size, objectFit: 'contain', display: 'block', flexShrink: 0 }}
+    />
+  );
+}
+
+export function ZelvorName({ size, decorative = false }: { size: number; decorative?: boolean }) {
+  return (
+    <Box
+      component="span"
+      dir="ltr"
+      aria-label={decorative ? undefined : 'Zelvor'}
+      aria-hidden={decorative || undefined}
+      sx={(theme) => ({
+        display: 'inline-block',
+        whiteSpace: 'nowrap',
+        fontSize: size,
+        fontWeight: 800,
+        letterSpacing: '-0.9px',
+        lineHeight: 1.1,
+        color: theme.palette.mode === 'dark' ? '#ffffff' : '#061a46',
+      })}
+    >
+      Zelvor
+    </Box>
+  );
+}
+
+/** The name appears only when at least this much width is available. */
+export const wordmarkNameMinWidth = 132;
+
+/** Mark and name as one image for assistive technology; scaled down, never up, to fit. */
+export function ZelvorWordmark({ markSize, nameSize }: { markSize: number; nameSize: number }) {
+  const outer = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
+  const [available, setAvailable] = useState<number>(Number.POSITIVE_INFINITY);
+  const [scale, setScale] = useState(1);
+
+  useLayoutEffect(() => {
+    const el = outer.current;
+    if (!el) return;
+    const measure = () => {
+      const width = el.clientWidth;
+      setAvailable(width || Number.POSITIVE_INFINITY);
+      const natural = inner.current?.scrollWidth ?? 0;
+      setScale(width > 0 && natural > width ? width / natural : 1);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  const showName = available >= wordmarkNameMinWidth;
+  return (
+    <Box ref={outer} role="img" aria-label="Zelvor" sx={{ minWidth: 0, flex: '1 1 auto', overflow: 'hidden' }}>
+      <Box
+        ref={inner}
+        dir="ltr"
+        sx={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: '8px',
+          transform: `scale(${scale})`,
+          transformOrigin: 'inline-start',
+        }}
+      >
+        <ZelvorMark size={markSize} decorative />
+        {showName && <ZelvorName size={nameSize} decorative />}
+      </Box>
+    </Box>
+  );
+}
