@@ -1,0 +1,48 @@
+import type { AppLanguage } from '../../../core/localization/app-language';
+
+/**
+ * Texts of the story review screen, read beside the `AppText` of the current
+ * screen: `ReviewText.of(text).reviewFinish`.
+ */
+export class ReviewText {
+  constructor(readonly language: AppLanguage) {}
+
+  /** The texts in the language of a catalogue (or anything else bound to one). */
+  static of(text: { readonly language: AppLanguage }): ReviewText {
+    return new ReviewText(text.language);
+  }
+
+  /** Turkish, English, Arabic by index 0 to 2; any later index reads as German. */
+  private pick(tr: string, en: string, ar: string, de: string): string {
+    switch (this.language.index) {
+      case 0:
+        return tr;
+      case 1:
+        return en;
+      case 2:
+        return ar;
+      default:
+        return de;
+    }
+  }
+
+  get reviewCardAnswer(): string {
+    return this.pick('Kartın cevabı', 'Card answer', 'إجابة البطاقة', 'Antwort der Karte');
+  }
+
+  get reviewFinish(): string {
+    return this.pick('Bitir', 'Finish', 'إنهاء', 'Beenden');
+  }
+
+  get reviewPracticeFocus(): string {
+    return this.pick('Çalışma odağı', 'Practice focus', 'محور التدرّب', 'Übungsschwerpunkt');
+  }
+
+  get reviewRemembered(): string {
+    return this.pick('Hatırladım', 'Remembered', 'تذكّرت', 'Erinnert');
+  }
+
+  get reviewRevealAnswer(): string {
+    return this.pick('Cevabı göster', 'Reveal answer', 'اكشف الإجابة', 'Antwort aufdecken');
+  }
+}
