@@ -134,7 +134,7 @@ export function HubTexts<TBase extends TextsConstructor>(Base: TBase) {
     }
 
     get dragonHatchling(): string {
-      return this.pick('Yavru ejderha', 'Hatchling dragon', 'تنّين صغير', 'Drachenjunges');
+      return this.pick('Yavru ejderha', 'Hatchling dragon', 'تنّين صغير', 'Junger Drache');
     }
 
     get dragonAdult(): string {
@@ -323,7 +323,7 @@ export function HubTexts<TBase extends TextsConstructor>(Base: TBase) {
 
     get materialMissingAnswer(): string {
       return this.pick(
-        'Kaynakta cevap bulunamadı. Soruyu koru ve bir çalışma testinde kullanmadan önce cevap ekle.',
+        'Kaynakta cevap bulunamadı. Soruyu saklayıp bir çalışma testinde kullanmadan önce ona cevap ekle.',
         'No answer was found in the source. Keep the question and add an answer before using it in a study test.',
         'لم يُعثر على إجابة في المصدر. احتفظ بالسؤال وأضف إجابة قبل استخدامه في اختبار دراسي.',
         'In der Quelle wurde keine Antwort gefunden. Behalte die Frage und füge eine Antwort hinzu, bevor du sie in einem Lerntest verwendest.',

@@ -93,7 +93,7 @@ export class ReviewHubText {
 
   get reviewLoadFailed(): string {
     return this.pick(
-      'Tekrar işaretlerin yüklenemedi. Lütfen tekrar dene.',
+      'Tekrar işaretlerin yüklenemedi. Lütfen yeniden dene.',
       'Could not load your review marks. Please try again.',
       'تعذّر تحميل علامات المراجعة. يُرجى المحاولة مرة أخرى.',
       'Deine Wiederholungsmarkierungen konnten nicht geladen werden. Bitte versuch es noch einmal.',
@@ -310,7 +310,7 @@ export class ReviewHubText {
       'Son cevap net olarak değerlendirilemedi. Yeniden cevaplamayı dene.',
       'The last answer could not be assessed clearly. Try answering again.',
       'تعذّر تقييم الإجابة الأخيرة بوضوح. حاول الإجابة مرة أخرى.',
-      'Die letzte Antwort konnte nicht eindeutig bewertet werden. Versuch, noch einmal zu antworten.',
+      'Die letzte Antwort konnte nicht eindeutig bewertet werden. Antworte am besten noch einmal.',
     );
   }
 
