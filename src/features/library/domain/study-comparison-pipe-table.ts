@@ -1,0 +1,309 @@
+import { escapeRegExp } from '../../../core/text/regexp-escape';
+import { simpleLowerCase } from '../../../core/text/simple-case';
+import { StudyComparison, StudyComparisonRow } from './study-comparison';
+
+// Reads two-entity comparisons out of pipe tables. All or nothing: any broken rule gives no comparison.
+
+const termHeaderWords: ReadonlySet<string> = new Set([
+  'term', 'definition', 'meaning', 'question', 'answer', 'item', 'description', 'word', 'translation',
+  'terim', 'tanım', 'anlam', 'soru', 'cevap', 'yanıt', 'kelime', 'açıklama',
+  'المصطلح', 'التعريف', 'المعنى', 'السؤال', 'الجواب', 'الإجابة', 'الكلمة', 'الترجمة', 'الوصف',
+  'مصطلح', 'تعريف', 'سؤال', 'جواب',
+]);
+
+const criterionHeaderWords: ReadonlySet<string> = new Set([
+  'criterion', 'criteria', 'aspect', 'feature', 'property', 'characteristic', 'comparison aspect',
+  'comparison criterion', 'parameter', 'ölçüt', 'kriter', 'özellik', 'karşılaştırma ölçütü', 'karşılaştırma',
+  'وجه المقارنة', 'المعيار', 'معيار', 'الخاصية', 'خاصية', 'المقارنة',
+]);
+
+const unitHeaderWords: ReadonlySet<string> = new Set(['unit', 'units', 'birim', 'الوحدة', 'وحدة', 'الوحدات']);
+
+const comparisonCue = /(?:\bcompare\b|comparison|karşılaştır|قارن|مقارنة)/i;
+const answerLabelLine = /^(?:ج|ج\s*\/|ج\s*:|الجواب\s*[:/]|الإجابة\s*[:/]|A\s*:|Answer\s*:|Cevap\s*:)$/i;
+const separatorCell = /^:?-{3,}:?$/;
+const numberedCell = /^([0-9٠-٩۰-۹]+)\s*[-.)،:]\s*(.+)$/;
+const ordinalCell = /^[\u200e\u200f\u061c]*\s*([0-9٠-٩۰-۹]{1,4})\s*[.)،:\-]?\s*[\u200e\u200f\u061c]*$/;
+const ordinalHeader = /^(?:ت|م|التسلسل|تسلسل|الرقم|رقم|#|no\.?|index|idx|row\s*(?:no\.?|number)|sıra|sıra no\.?)$/i;
+const finalMark = /[:：؟?]$/;
+const roleMarks = /[\u061c\u0640\u064b-\u065f\u0670\u200e\u200f]/g;
+const innermostParentheses = /\([^()]*\)/g;
+
+const maxLines = 82;
+const maxHeaderCell = 160;
+const maxRows = 40;
+
+const normalize = (text: string): string => StudyComparison._normalize(text);
+
+function cells(line: string): string[] {
+  const inner = line.length > 1 && line.startsWith('|') && line.endsWith('|') ? line.slice(1, -1) : line;
+  return inner.split('|').map((cell) => cell.trim());
+}
+
+function label(cell: string): string {
+  return simpleLowerCase(normalize(cell)).replace(finalMark, '').trim();
+}
+
+/** Eastern Arabic digits as ASCII digits; ASCII digits stay as they are. */
+function asciiDigits(digits: string): string {
+  let out = '';
+  for (let i = 0; i < digits.length; i++) {
+    const code = digits.charCodeAt(i);
+    if (code >= 0x0660 && code <= 0x0669) out += String.fromCharCode(0x30 + code - 0x0660);
+    else if (code >= 0x06f0 && code <= 0x06f9) out += String.fromCharCode(0x30 + code - 0x06f0);
+    else out += digits.charAt(i);
+  }
+  return out;
+}
+
+function numberValue(digits: string): number {
+  return Number.parseInt(asciiDigits(digits), 10);
+}
+
+function _roleLabel(text: string): string {
+  return simpleLowerCase(normalize(text)).replace(roleMarks, '').replace(finalMark, '').trim();
+}
+
+function _containsPhrase(text: string, phrase: string): boolean {
+  const p = _roleLabel(phrase);
+  if (p === '') return false;
+  const pattern = new RegExp(`(?:^|[^a-z0-9ء-ي])(?:[وف])?${escapeRegExp(p)}(?=$|[^a-z0-9ء-ي])`, 'i');
+  return pattern.test(_roleLabel(text));
+}
+
+function _hasComparisonCue(text: string): boolean {
+  return comparisonCue.test(text);
+}
+
+function _ordinal(cell: string): { digits: string; value: number } | undefined {
+  const match = ordinalCell.exec(cell);
+  if (match === null) return undefined;
+  const digits = match[1] ?? '';
+  return { digits, value: numberValue(digits) };
+}
+
+function isSeparatorRow(row: readonly string[]): boolean {
+  return row.every((cell) => separatorCell.test(cell));
+}
+
+function codePointCount(text: string): number {
+  let count = 0;
+  for (const _ of text) count++;
+  return count;
+}
+
+function words(name: string): string[] {
+  return _roleLabel(name).replace(innermostParentheses, ' ').trim().split(/\s+/);
+}
+
+function pairwiseDistinct(texts: readonly string[]): boolean {
+  return new Set(texts).size === texts.length;
+}
+
+function _headingNamesEntities(heading: string, names: readonly string[]): boolean {
+  if (names.some((name) => name.trim() === '')) return false;
+  if (names.every((name) => _containsPhrase(heading, name))) return true;
+  const split = names.map(words);
+  const first = split[0] ?? [];
+  const namedInHeading = (part: string): boolean => part.length >= 2 && _containsPhrase(heading, part);
+
+  let p = 0;
+  while (split.every((w) => w.length > p + 1 && w[p] === first[p])) p++;
+  if (p > 0 && _containsPhrase(heading, first.slice(0, p).join(' '))) {
+    const remainders = split.map((w) => w.slice(p).join(' '));
+    if (pairwiseDistinct(remainders) && remainders.every(namedInHeading)) return true;
+  }
+
+  let s = 0;
+  const fromEnd = (w: readonly string[], k: number): string | undefined => w[w.length - 1 - k];
+  while (split.every((w) => w.length > s + 1 && fromEnd(w, s) === fromEnd(first, s))) s++;
+  if (s > 0) {
+    const stems = split.map((w) => w.slice(0, w.length - s).join(' '));
+    return pairwiseDistinct(stems) && stems.every(namedInHeading);
+  }
+  return false;
+}
+
+function _isOrdinalColumn(
+  header: readonly string[],
+  dataRows: readonly (readonly string[])[],
+  column: number,
+  excluded: ReadonlySet<number>,
+  heading: string,
+): boolean {
+  const l = _roleLabel(header[column] ?? '');
+  const named = ordinalHeader.test(l);
+  if (!named && l !== '' && codePointCount(l) > 1) return false;
+  if (l !== '' && _containsPhrase(heading, l)) return false;
+  if (named) return true;
+  if (dataRows.length < 2) return false;
+  const withOrdinal = dataRows.filter(
+    (row) => row.length === header.length && _ordinal(row[column] ?? '') !== undefined,
+  ).length;
+  if (2 * withOrdinal < dataRows.length) return false;
+  const others = header.filter((_, i) => i !== column && !excluded.has(i));
+  return others.length >= 2 && _hasComparisonCue(heading) && _headingNamesEntities(heading, others);
+}
+
+interface RowRecord {
+  criterion: string;
+  unit: string;
+  values: readonly string[];
+}
+
+const none: readonly StudyComparison[] = Object.freeze([]);
+
+/** One comparison per pair of entity columns, in header order; empty whenever the text is not clearly a comparison table. */
+export function parsePipeTables(text: string, heading: string): readonly StudyComparison[] {
+  let lines = text
+    .trim()
+    .split(/\r?\n/)
+    .map((line) => line.trim())
+    .filter((line) => line !== '');
+
+  const first = lines[0];
+  const firstIsCueHeading = first !== undefined && !first.includes('|') && _hasComparisonCue(first);
+  if (firstIsCueHeading) heading = first;
+  const headingHasCue = _hasComparisonCue(heading);
+  if (lines.length >= 3 && firstIsCueHeading) {
+    const start = answerLabelLine.test(lines[1] ?? '') ? 2 : 1;
+    if ((lines[start] ?? '').includes('|')) lines = lines.slice(start);
+  }
+
+  if (lines.length < 2 || lines.length > maxLines) return none;
+  const header = cells(lines[0] ?? '');
+  if (header.length < 2) return none;
+  if (header.some((cell) => cell.length > maxHeaderCell || termHeaderWords.has(label(cell)))) return none;
+
+  const labels = header.map(label);
+  const criterionColumns = labels.flatMap((l, i) => (criterionHeaderWords.has(l) ? [i] : []));
+  const unitColumns = labels.flatMap((l, i) => (unitHeaderWords.has(l) ? [i] : []));
+  const excluded = new Set([...criterionColumns, ...unitColumns]);
+  const dataRows = lines
+    .slice(1)
+    .map(cells)
+    .filter((row) => !isSeparatorRow(row));
+  const ordinalColumns = header.flatMap((_, i) =>
+    !excluded.has(i) && _isOrdinalColumn(header, dataRows, i, excluded, heading) ? [i] : [],
+  );
+  if (criterionColumns.length > 1 || unitColumns.length > 1 || ordinalColumns.length > 1) return none;
+  const criterionColumn = criterionColumns[0];
+  const unitColumn = unitColumns[0];
+  const ordinalColumn = ordinalColumns[0];
+
+  let mode: 'criterion' | 'ordinal' | 'plain';
+  if (criterionColumn !== undefined) mode = 'criterion';
+  else if (unitColumn !== undefined) return none;
+  else if (ordinalColumn !== undefined) {
+    if (!headingHasCue) return none;
+    mode = 'ordinal';
+  } else {
+    if (header.length !== 2) return none;
+    mode = 'plain';
+  }
+
+  const entityColumns = header.flatMap((_, i) =>
+    i === criterionColumn || i === unitColumn || i === ordinalColumn ? [] : [i],
+  );
+  if (entityColumns.length < 2 || entityColumns.some((i) => header[i] === '')) return none;
+
+  let body = lines.slice(1);
+  if (mode === 'plain') body = joinNumberedPairs(body);
+
+  let numbered = ordinalColumn !== undefined;
+  let separatorSeen = false;
+  let previousOrdinal = 0;
+  const records: RowRecord[] = [];
+  for (let index = 0; index < body.length; index++) {
+    const t = cells(body[index] ?? '');
+    if (isSeparatorRow(t)) {
+      if (index !== 0 || t.length !== header.length) return none;
+      separatorSeen = true;
+      continue;
+    }
+    if (mode === 'plain') {
+      if (t.length === 3) {
+        records.push({ criterion: t[0] ?? '', unit: '', values: [t[1] ?? '', t[2] ?? ''] });
+      } else if (t.length === 2) {
+        const a = numberedCell.exec(t[0] ?? '');
+        const b = numberedCell.exec(t[1] ?? '');
+        if (a === null || b === null || a[1] !== b[1]) return none;
+        records.push({ criterion: a[1] ?? '', unit: '', values: [a[2] ?? '', b[2] ?? ''] });
+        numbered = true;
+      } else {
+        return none;
+      }
+      continue;
+    }
+    if (t.length !== header.length) return none;
+    let criterion = '';
+    if (ordinalColumn !== undefined) {
+      const ordinal = _ordinal(t[ordinalColumn] ?? '');
+      if (ordinal === undefined || ordinal.value <= previousOrdinal) return none;
+      for (const i of entityColumns) {
+        const item = numberedCell.exec(t[i] ?? '');
+        if (item !== null && numberValue(item[1] ?? '') !== ordinal.value) return none;
+      }
+      criterion = ordinal.digits;
+      previousOrdinal = ordinal.value;
+    }
+    if (criterionColumn !== undefined) criterion = t[criterionColumn] ?? '';
+    records.push({
+      criterion,
+      unit: unitColumn === undefined ? '' : (t[unitColumn] ?? ''),
+      values: entityColumns.map((i) => t[i] ?? ''),
+    });
+  }
+
+  if (records.length === 0 || records.length > maxRows) return none;
+  if (records.length === 1 && mode !== 'criterion' && !separatorSeen) return none;
+
+  const comparisonType = unitColumn !== undefined ? 'quantitative' : 'feature_based';
+  const normalizedText = normalize(text);
+  const result: StudyComparison[] = [];
+  for (let j = 0; j < entityColumns.length; j++) {
+    for (let k = j + 1; k < entityColumns.length; k++) {
+      const rows = records.map((record) => {
+        const valueA = record.values[j] ?? '';
+        const valueB = record.values[k] ?? '';
+        return new StudyComparisonRow({
+          criterion: record.criterion,
+          valueA,
+          valueB,
+          unit: record.unit,
+          relation: valueA !== '' && normalize(valueA) === normalize(valueB) ? 'shared' : 'unspecified',
+        });
+      });
+      const comparison = new StudyComparison({
+        entityA: header[entityColumns[j] ?? 0] ?? '',
+        entityB: header[entityColumns[k] ?? 0] ?? '',
+        rows: Object.freeze(rows),
+        comparisonType,
+        numbered,
+      });
+      if (!comparison.isGroundedInNormalized(normalizedText)) return none;
+      result.push(comparison);
+    }
+  }
+  return Object.freeze(result);
+}
+
+/** Plain mode: a numbered item ending in one pipe and the same number's item on the next line become one row. */
+function joinNumberedPairs(body: readonly string[]): string[] {
+  const out: string[] = [];
+  for (let i = 0; i < body.length; i++) {
+    const line = body[i] ?? '';
+    const next = body[i + 1];
+    if (next !== undefined && line.endsWith('|') && line.indexOf('|') === line.length - 1 && !next.includes('|')) {
+      const a = numberedCell.exec(line.slice(0, -1).trim());
+      const b = numberedCell.exec(next);
+      if (a !== null && b !== null && a[1] === b[1]) {
+        out.push(`${line} ${next}`);
+        i++;
+        continue;
+      }
+    }
+    out.push(line);
+  }
+  return out;
+}

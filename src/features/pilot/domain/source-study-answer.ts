@@ -1,0 +1,255 @@
+import { simpleLowerCase } from '../../../core/text/simple-case';
+import { isUnicodeWhitespace } from '../../../core/text/unicode-whitespace';
+import type { StudyComparison } from '../../library/domain/study-comparison';
+import { CriterionImportance, PilotCriterion } from './pilot-criterion';
+
+/** The answer part of a card's source text: `source` from `start` to `end`. */
+export class SourceStudyAnswer {
+  constructor(
+    readonly source: string,
+    readonly start: number,
+    readonly end: number,
+  ) {}
+
+  get text(): string {
+    return this.source.substring(this.start, this.end);
+  }
+}
+
+const _questionLabel = /^(?:question|soru|Frage|السؤال|سؤال|علل|Q|س)\s*[:：/]\s*/i;
+const _fullQuestionLabel = /^(?:question|soru|Frage|السؤال|سؤال|علل)\s*[:：/]/i;
+const _answerLabel = /(?:^|\s)(?:answer|cevap|yanıt|yanit|Antwort|الإجابة|الاجابة|إجابة|اجابة|الجواب|جواب|A|ج)\s*[:：/]\s*/i;
+const _questionStart = new RegExp(
+  '^(?:' +
+    '(?:what|why|how|when|where|which|who|does|do|is|are|can|explain|describe|compare|list|define)\\b' +
+    '|(?:was|warum|wie|wann|wo|wer|wen|wem|wessen|welche[rsmn]?|wieso|weshalb|womit|wodurch|wozu|erkläre|beschreibe|vergleiche|nenne|definiere)\\b' +
+    '|(?:ne|neden|niçin|nasil|nasıl|hangi|kim|nerede|açıkla|karşılaştır)\\b' +
+    '|(?:لماذا|لِماذا|كيف|متى|أين|اين|هل|ما|ماذا|مم|مِم|بم|بِم|من|علل|عدد|اذكر|اشرح|قارن|عرف)(?:\\s|/|:)' +
+    ')',
+  'i',
+);
+const _questionMark = /[?؟]/;
+const _lineBreak = /[\r\n]/;
+const _criterionLines = /[^\r\n]+/g;
+const _loneNumberMarker = /^[0-9٠-٩۰-۹]+\s*[.)\-:]$/;
+const _loneLetterMarker = /^[A-Za-zأابتثجحخدذ]\s*[.)\-:]$/;
+const _enumeratedLine = /^(?:\(?[0-9٠-٩۰-۹]{1,4}[.)\-:]|[A-Za-zأابتثجحخدذ][.)\-:])\s+/;
+const _tableSeparatorCell = /^:?-{3,}:?$/;
+const _comparisonHeaderCell =
+  /^(?:criterion|feature|aspect|unit|no\.?|#|ölçüt|özellik|birim|وجه المقارنة|المعيار|الصفة|الوحدة|ت|ث|م)$/i;
+const _wholeUnit = /[\s\S]+/g;
+const _sentence = /[\s\S]+?(?:[.!?؟](?=\s|$)|$)/g;
+const _chunkCut = /\s/;
+const _canonicalStrip = /[\s?؟.!:：/]+/g;
+const _arabicMarks = /[\u064B-\u065F\u0670\u0640]/g;
+const _alefForms = /[أإآٱ]/g;
+
+/** Unicode White_Space or U+FEFF, judged by one code unit. */
+function isSpaceAt(text: string, i: number): boolean {
+  const ch = text.charAt(i);
+  return ch === '\uFEFF' || isUnicodeWhitespace(ch);
+}
+
+function trimSpace(text: string): string {
+  let a = 0;
+  let b = text.length;
+  while (a < b && isSpaceAt(text, a)) a++;
+  while (b > a && isSpaceAt(text, b - 1)) b--;
+  return text.substring(a, b);
+}
+
+function skipSpace(text: string, from: number, end: number): number {
+  let i = from;
+  while (i < end && isSpaceAt(text, i)) i++;
+  return i;
+}
+
+function canonicalQuestion(text: string): string {
+  return simpleLowerCase(text.replace(_questionLabel, ''))
+    .replace(_arabicMarks, '')
+    .replace(_alefForms, 'ا')
+    .replace(_canonicalStrip, '');
+}
+
+/** Whether the candidate is the question, ignoring labels, case, Arabic marks, punctuation and spaces. */
+export function _sameQuestion(candidate: string, question: string): boolean {
+  const canonical = canonicalQuestion(question);
+  return canonical !== '' && canonical === canonicalQuestion(candidate);
+}
+
+const ecmaSpace = /\s/;
+
+function isOptionBLabel(ch: string): boolean {
+  return ch === 'B' || ch === 'b' || ch === 'د';
+}
+
+function isOptionMark(ch: string): boolean {
+  return ch === ':' || ch === '：' || ch === '/' || ch === '.' || ch === ')';
+}
+
+/**
+ * Whether the text is an option list: an A label at its start and, on a later line, a B label.
+ * Gives the result of /^(?:A|ج)\s*[:：/]\s*[\s\S]*[\r\n]\s*(?:B|د)\s*[:：/.)]/i in one linear pass;
+ * the pattern itself backtracks over long runs of white space.
+ */
+export function _isOptionList(text: string): boolean {
+  const first = text.charAt(0);
+  if (first !== 'A' && first !== 'a' && first !== 'ج') return false;
+  let i = 1;
+  while (i < text.length && ecmaSpace.test(text.charAt(i))) i++;
+  const colon = text.charAt(i);
+  if (colon !== ':' && colon !== '：' && colon !== '/') return false;
+  // A B label counts when the white-space run right before it holds a line break.
+  let sawBreakInRun = false;
+  for (let j = i + 1; j < text.length; j++) {
+    const ch = text.charAt(j);
+    if (ecmaSpace.test(ch)) {
+      if (ch === '\n' || ch === '\r') sawBreakInRun = true;
+      continue;
+    }
+    if (sawBreakInRun && isOptionBLabel(ch)) {
+      let k = j + 1;
+      while (k < text.length && ecmaSpace.test(text.charAt(k))) k++;
+      if (isOptionMark(text.charAt(k))) return true;
+    }
+    sawBreakInRun = false;
+  }
+  return false;
+}
+
+/** The answer span: the source after a leading copy of the question and an answer label, trimmed. */
+export function sourceStudyAnswer(question: string, source: string): SourceStudyAnswer {
+  let b = source.length;
+  let c = 0;
+  while (c < b && isSpaceAt(source, c)) c++;
+  if (c === b) return new SourceStudyAnswer(source, b, b);
+  while (b > c && isSpaceAt(source, b - 1)) b--;
+  const t = source.substring(c, b);
+  const breakAt = t.search(_lineBreak);
+  const firstLine = breakAt < 0 ? t : t.substring(0, breakAt);
+  if (firstLine.includes('|')) return new SourceStudyAnswer(source, c, b);
+
+  const label = _questionLabel.exec(t);
+  const fullLabel = _fullQuestionLabel.test(t);
+  const labelEnd = label === null ? 0 : label[0].length;
+  const rest = t.substring(labelEnd);
+  const answer = label === null ? null : _answerLabel.exec(rest);
+  const restBeforeAnswer = answer === null ? rest : rest.substring(0, answer.index);
+
+  let e = 0;
+  const mark = restBeforeAnswer.search(_questionMark);
+  if (mark >= 0) {
+    const p = rest.substring(0, mark + 1);
+    const singleLine = !_lineBreak.test(p);
+    const accepted =
+      _sameQuestion(p, question) ||
+      (label !== null && (singleLine || answer !== null) && (_questionStart.test(p) || fullLabel));
+    if (accepted) e = labelEnd + mark + 1;
+  }
+  if (e === 0) {
+    const answer2 = _answerLabel.exec(t);
+    const firstLineBare = firstLine.replace(_questionLabel, '');
+    if (answer2 !== null && _sameQuestion(t.substring(0, answer2.index), question)) {
+      e = answer2.index;
+    } else if (_sameQuestion(firstLineBare, question)) {
+      e = firstLine.length;
+    } else if (label !== null && answer2 !== null && (_questionStart.test(firstLineBare) || fullLabel)) {
+      e = answer2.index;
+    }
+  }
+  if (e > 0) {
+    c = skipSpace(source, c + e, b);
+    const remainder = source.substring(c, b);
+    const answerLabel = _answerLabel.exec(remainder);
+    if (answerLabel !== null && answerLabel.index === 0 && !_isOptionList(remainder)) {
+      c = skipSpace(source, c + answerLabel[0].length, b);
+    }
+  }
+  return new SourceStudyAnswer(source, c, b);
+}
+
+const maxPieceLength = 1900;
+const maxPieces = 50;
+const maxTitleLength = 160;
+
+type Piece = readonly [start: number, end: number];
+
+/** Appends the unit's chunks: at most 1900 units each, cut at white space where there is any. */
+export function _appendBounded(pieces: Piece[], source: string, start: number, end: number): void {
+  let a = start;
+  while (a < end) {
+    a = skipSpace(source, a, end);
+    if (a >= end) break;
+    let b = Math.min(a + maxPieceLength, end);
+    if (b < end) {
+      let cut = b;
+      while (cut > a && !_chunkCut.test(source.charAt(cut))) cut--;
+      if (cut > a) b = cut;
+    }
+    let d = b;
+    while (d > a && isSpaceAt(source, d - 1)) d--;
+    if (d > a) pieces.push([a, d]);
+    a = b;
+  }
+}
+
+function isSkippedTableLine(trimmed: string, comparison: StudyComparison | undefined): boolean {
+  const cells = trimmed
+    .split('|')
+    .map(trimSpace)
+    .filter((cell) => cell !== '');
+  if (cells.length > 0 && cells.every((cell) => _tableSeparatorCell.test(cell))) return true;
+  if (comparison === undefined) return false;
+  const { entityA, entityB } = comparison;
+  return (
+    cells.includes(entityA) &&
+    cells.includes(entityB) &&
+    cells.every((cell) => cell === entityA || cell === entityB || _comparisonHeaderCell.test(cell))
+  );
+}
+
+/** Assessment criteria cut from the answer span: one per enumerated line, table row or sentence. */
+export function sourceStudyCriteria(
+  comparison: StudyComparison | undefined,
+  question: string,
+  source: string,
+): readonly PilotCriterion[] {
+  const span = sourceStudyAnswer(question, source);
+  const spanText = span.text;
+  let pieces: Piece[] = [];
+  for (const line of spanText.matchAll(_criterionLines)) {
+    const s0 = span.start + line.index;
+    const untrimmed = line[0];
+    const trimmed = trimSpace(untrimmed);
+    if (trimmed === '' || _loneNumberMarker.test(trimmed) || _loneLetterMarker.test(trimmed)) continue;
+    const isTableRow = trimmed.includes('|');
+    if (isTableRow && isSkippedTableLine(trimmed, comparison)) continue;
+    const unit = isTableRow || _enumeratedLine.test(trimmed) ? _wholeUnit : _sentence;
+    for (const match of untrimmed.matchAll(unit)) {
+      const text = match[0];
+      let lead = 0;
+      while (lead < text.length && isSpaceAt(text, lead)) lead++;
+      const unitText = trimSpace(text);
+      if (unitText === '') continue;
+      const start = s0 + match.index + lead;
+      _appendBounded(pieces, source, start, start + unitText.length);
+    }
+  }
+  if ((pieces.length === 0 && spanText !== '') || pieces.length > maxPieces) {
+    pieces = [];
+    _appendBounded(pieces, source, span.start, span.end);
+  }
+  return Object.freeze(
+    pieces.map(([start, end]) => {
+      const description = source.substring(start, end);
+      const title =
+        description.length <= maxTitleLength ? description : `${description.substring(0, maxTitleLength - 3)}…`;
+      return new PilotCriterion({
+        id: `source-${start}-${end}`,
+        title,
+        description,
+        importance: CriterionImportance.required,
+      });
+    }),
+  );
+}
