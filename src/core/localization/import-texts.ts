@@ -19,7 +19,7 @@ export function ImportTexts<TBase extends TextsConstructor>(Base: TBase) {
 
     get materialImportBody(): string {
       return this.pick(
-        'Metin yapıştır veya bir çalışma dosyası seç. Metin ve tablolar karta dönüşür; görseller senin izninle AI ile okunur. Kartlar hazır olunca onları tek ekranda seç, düzenle ve kaydet.',
+        'Metin yapıştır veya bir çalışma dosyası seç. Metin ve tablolar kartlara dönüşür; görseller senin izninle AI ile okunur. Kartlar hazır olunca onları tek ekranda seç, düzenle ve kaydet.',
         'Paste text or choose a study file. Text and tables become cards; images are read by AI with your permission. Once the cards are ready, select, edit and save them on one screen.',
         'الصق نصاً أو اختر ملف دراسة. تتحول النصوص والجداول إلى بطاقات، ويقرأ الذكاء الاصطناعي الصور بإذنك. عندما تجهز البطاقات، اخترها وعدّلها واحفظها في شاشة واحدة.',
         'Füge Text ein oder wähle eine Lerndatei. Aus Text und Tabellen werden Karten; Bilder liest die KI mit deiner Erlaubnis. Sobald die Karten fertig sind, wählst du sie auf einem Bildschirm aus, bearbeitest und speicherst sie.',
@@ -37,7 +37,7 @@ export function ImportTexts<TBase extends TextsConstructor>(Base: TBase) {
 
     get materialImportFileSupport(): string {
       return this.pick(
-        'PDF, DOCX, PPTX, XLSX, EPUB, CSV, TXT ve Markdown. Belgelere gömülü olanlar dahil JPG/JPEG, PNG ve WEBP görseller AI ile okunabilir. Dosyalar: en fazla 20 MB; her görsel: 6 MB. Uzun PDF’lerden bir seferde en fazla 5 sayfa seç; seçilen kısım en fazla 8 MB olarak yüklenebilir. DOC/PPT/XLS, HEIC, GIF, SVG ve genel ZIP desteklenmez.',
+        'PDF, DOCX, PPTX, XLSX, EPUB, CSV, TXT ve Markdown. Belgelere gömülü olanlar dahil JPG/JPEG, PNG ve WEBP görseller AI ile okunabilir. Dosyalar: en fazla 20 MB; her görsel: 6 MB. Uzun PDF’lerden bir seferde en fazla 5 sayfa seç; yüklenecek kısım en fazla 8 MB olabilir. DOC/PPT/XLS, HEIC, GIF, SVG ve genel ZIP desteklenmez.',
         'PDF, DOCX, PPTX, XLSX, EPUB, CSV, TXT and Markdown. JPG/JPEG, PNG and WEBP images, including embedded images, can be read with AI. Files: up to 20 MB; each image: 6 MB. Choose up to 5 pages at a time from longer PDFs; the selected upload can be up to 8 MB. DOC/PPT/XLS, HEIC, GIF, SVG and general ZIP are unsupported.',
         'PDF وDOCX وPPTX وXLSX وEPUB وCSV وTXT وMarkdown. يمكن قراءة صور JPG/JPEG وPNG وWEBP بالذكاء الاصطناعي، ومنها الصور المضمّنة في الملفات. الملفات: حتى 20 ميغابايت؛ كل صورة: حتى 6 ميغابايت. من ملفات PDF الطويلة اختر حتى 5 صفحات في كل مرة؛ ويصل حجم الجزء المختار للرفع إلى 8 ميغابايت. لا تُدعم ملفات DOC/PPT/XLS وHEIC وGIF وSVG وZIP العامة.',
         'PDF, DOCX, PPTX, XLSX, EPUB, CSV, TXT und Markdown. JPG/JPEG-, PNG- und WEBP-Bilder, auch eingebettete, kann die KI lesen. Dateien: bis 20 MB; jedes Bild: 6 MB. Wähle bei längeren PDFs bis zu 5 Seiten auf einmal; der ausgewählte Upload darf bis zu 8 MB groß sein. DOC/PPT/XLS, HEIC, GIF, SVG und allgemeine ZIP-Dateien werden nicht unterstützt.',
@@ -70,7 +70,7 @@ export function ImportTexts<TBase extends TextsConstructor>(Base: TBase) {
       return this.pick(
         'Kartları boş bir satırla ayır. “Soru:” ve “Cevap:” satırları otomatik olarak tanınır.',
         'Separate cards with a blank line. “Question:” and “Answer:” lines are recognized automatically.',
-        'افصل بين البطاقات بسطر فارغ. يُتعرّف تلقائياً على سطور «سؤال:» و«جواب:».',
+        'افصل بين البطاقات بسطر فارغ. تُكتشف سطور «سؤال:» و«جواب:» تلقائياً.',
         'Trenne Karten durch eine Leerzeile. Zeilen mit „Frage:“ und „Antwort:“ werden automatisch erkannt.',
       );
     }
@@ -241,7 +241,7 @@ export function ImportTexts<TBase extends TextsConstructor>(Base: TBase) {
     }
 
     get materialImageConsentConfirm(): string {
-      return this.pick('İzin ver ve oku', 'Allow and read', 'اسمح واقرأ', 'Erlauben und lesen');
+      return this.pick('İzin ver ve oku', 'Allow and read', 'السماح والقراءة', 'Erlauben und lesen');
     }
 
     get materialImageConsentRevoke(): string {
@@ -266,7 +266,7 @@ export function ImportTexts<TBase extends TextsConstructor>(Base: TBase) {
       return this.pick(
         'Bekleyen ilk görseli atla',
         'Skip the first pending image',
-        'تخطي أول صورة منتظرة',
+        'تخطي أول صورة في الانتظار',
         'Erstes wartendes Bild überspringen',
       );
     }
@@ -297,7 +297,7 @@ export function ImportTexts<TBase extends TextsConstructor>(Base: TBase) {
     }
 
     get materialImportPageRangeConfirm(): string {
-      return this.pick('Bu sayfaları oku', 'Read these pages', 'اقرأ هذه الصفحات', 'Diese Seiten lesen');
+      return this.pick('Bu sayfaları oku', 'Read these pages', 'قراءة هذه الصفحات', 'Diese Seiten lesen');
     }
 
     get materialImportPdfRecoveryAction(): string {
@@ -328,7 +328,7 @@ export function ImportTexts<TBase extends TextsConstructor>(Base: TBase) {
     }
 
     get materialImportPdfRecoveryConfirm(): string {
-      return this.pick('Onayla ve kurtar', 'Approve and recover', 'وافق واستعد', 'Freigeben und wiederherstellen');
+      return this.pick('Onayla ve kurtar', 'Approve and recover', 'الموافقة والاستعادة', 'Freigeben und wiederherstellen');
     }
 
     get materialImportPdfRecoveryFailed(): string {
@@ -450,7 +450,7 @@ export function ImportTexts<TBase extends TextsConstructor>(Base: TBase) {
 
     get materialImportTooLarge(): string {
       return this.pick(
-        'Dosya, cihaz içinde içe aktarmak için çok büyük.',
+        'Dosya, cihazda içe aktarılamayacak kadar büyük.',
         'The file is too large for this on-device import.',
         'الملف كبير جداً للاستيراد على الجهاز.',
         'Die Datei ist zu groß für den Import auf dem Gerät.',
@@ -477,7 +477,7 @@ export function ImportTexts<TBase extends TextsConstructor>(Base: TBase) {
 
     get materialImportOcrFailed(): string {
       return this.pick(
-        'Görsel veya Arapça PDF, cihaz içi OCR ile güvenilir biçimde okunamadı. Daha net ve düz hizalanmış bir görsel dene ya da metni kopyalayıp yapıştır.',
+        'Görsel veya Arapça PDF, cihaz içi OCR ile güvenilir biçimde okunamadı. Daha net ve düz çekilmiş bir görsel dene ya da metni kopyalayıp yapıştır.',
         'The image or Arabic PDF could not be read reliably with on-device OCR. Try a clearer, well-aligned image or copy and paste the text.',
         'تعذّرت قراءة الصورة أو ملف PDF العربي بشكل موثوق باستخدام OCR على الجهاز. جرّب صورة أوضح ومستقيمة، أو انسخ النص والصقه.',
         'Das Bild oder arabische PDF konnte mit der Texterkennung (OCR) auf dem Gerät nicht zuverlässig gelesen werden. Versuche ein deutlicheres, gerade ausgerichtetes Bild oder kopiere den Text und füge ihn ein.',
@@ -591,7 +591,7 @@ export function ImportTexts<TBase extends TextsConstructor>(Base: TBase) {
 
     get materialImportNothingReady(): string {
       return this.pick(
-        'Bu kaynak için kart taslağı gelmedi. Tekrar dene veya okunabilir bir kaynak seç.',
+        'Bu kaynak için hiç kart taslağı gelmedi. Tekrar dene veya okunabilir bir kaynak seç.',
         'No card drafts were returned for this source. Try again or choose a readable source.',
         'لم تصل أي مسودات بطاقات لهذا المصدر. حاول مجدداً أو اختر مصدراً مقروءاً.',
         'Für diese Quelle kamen keine Kartenentwürfe zurück. Versuche es erneut oder wähle eine lesbare Quelle.',
@@ -636,7 +636,7 @@ export function ImportTexts<TBase extends TextsConstructor>(Base: TBase) {
     }
 
     get materialImportClearSelection(): string {
-      return this.pick('Temizle', 'Clear', 'مسح', 'Aufheben');
+      return this.pick('Temizle', 'Clear', 'مسح', 'Alle abwählen');
     }
 
     get materialImportSaving(): string {
