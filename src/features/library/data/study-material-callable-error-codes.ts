@@ -1,0 +1,16 @@
+const PUBLIC_CODES: ReadonlyMap<string, string> = new Map([
+  ['unauthenticated', 'authentication_failed'],
+  ['resource-exhausted', 'daily_quota_reached'],
+  ['invalid-argument', 'invalid_request'],
+  ['deadline-exceeded', 'ai_timeout'],
+  ['failed-precondition', 'ai_not_configured'],
+  ['unavailable', 'ai_provider_error'],
+]);
+
+/**
+ * The app's code for the error code of a failed callable-function call (without the SDK's
+ * "functions/" prefix); exact comparison, "server_error" for every other code.
+ */
+export function publicCallableFunctionCode(code: string): string {
+  return PUBLIC_CODES.get(code) ?? 'server_error';
+}
