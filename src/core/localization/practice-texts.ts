@@ -33,7 +33,7 @@ export function PracticeTexts<TBase extends TextsConstructor>(Base: TBase) {
     }
 
     get discardDraft(): string {
-      return this.pick('Taslağı sil', 'Discard draft', 'تجاهل المسودة', 'Entwurf verwerfen');
+      return this.pick('Taslağı sil', 'Discard draft', 'حذف المسودة', 'Entwurf verwerfen');
     }
 
     get draftQuestionUnavailable(): string {
@@ -77,7 +77,7 @@ export function PracticeTexts<TBase extends TextsConstructor>(Base: TBase) {
       return this.pick(
         'AI transkripti · kontrol et ve düzelt',
         'AI transcript · review and correct',
-        'نص الذكاء الاصطناعي · راجعه وصحّحه',
+        'نص مكتوب بالذكاء الاصطناعي · راجعه وصحّحه',
         'KI-Transkript · prüfen und korrigieren',
       );
     }
@@ -264,7 +264,7 @@ export function PracticeTexts<TBase extends TextsConstructor>(Base: TBase) {
 
     get audioTranscriptionFailed(): string {
       return this.pick(
-        'Kayıt yazıya dökülemedi. Kayıt cihazında duruyor; tekrar dene veya cevabı yaz.',
+        'Kayıt yazıya dökülemedi. Cihazında duruyor; tekrar dene ya da cevabı yaz.',
         'The recording could not be transcribed. It remains on your device; retry or type the answer.',
         'تعذّر تحويل التسجيل إلى نص. ما زال التسجيل على جهازك؛ أعد المحاولة أو اكتب الإجابة.',
         'Die Aufnahme konnte nicht transkribiert werden. Sie bleibt auf deinem Gerät; versuche es erneut oder tippe die Antwort ein.',
@@ -335,7 +335,7 @@ export function PracticeTexts<TBase extends TextsConstructor>(Base: TBase) {
 
     get memorizationAudioHint(): string {
       return this.pick(
-        'Okuma, cihazının metin okuma sesini kullanır; mevcut sesler telefona göre değişebilir.',
+        'Seslendirme, cihazının metin okuma sesini kullanır; kullanılabilen sesler telefona göre değişebilir.',
         'Playback uses your device text-to-speech voice; available voices may vary by phone.',
         'تستخدم القراءة صوت تحويل النص إلى كلام في جهازك؛ وقد تختلف الأصوات المتاحة من هاتف لآخر.',
         'Zum Vorlesen wird die Sprachausgabe deines Geräts genutzt; die verfügbaren Stimmen hängen vom Telefon ab.',
@@ -570,7 +570,7 @@ export function PracticeTexts<TBase extends TextsConstructor>(Base: TBase) {
 
     get readingAccuracy(): string {
       return this.pick(
-        'Birebir okuma transkript eşleşmesi',
+        'Birebir okumada transkript eşleşmesi',
         'Exact-reading transcript match',
         'تطابق النص مع القراءة الحرفية',
         'Transkript-Abgleich beim wörtlichen Lesen',
@@ -604,7 +604,7 @@ export function PracticeTexts<TBase extends TextsConstructor>(Base: TBase) {
     }
 
     get wordMatched(): string {
-      return this.pick('Eşleşti', 'Matched', 'مطابقة', 'Übereinstimmend');
+      return this.pick('Eşleşen', 'Matched', 'مطابقة', 'Übereinstimmend');
     }
 
     get wordMissed(): string {
@@ -724,7 +724,7 @@ export function PracticeTexts<TBase extends TextsConstructor>(Base: TBase) {
       return this.pick(
         'AI servisi bu sürümde henüz bağlı değil. Yerel kelime karşılaştırması ve öz değerlendirme çalışmaya devam ediyor.',
         'The AI service is not connected in this build yet. Local word comparison and self-assessment still work.',
-        'خدمة الذكاء الاصطناعي غير متصلة في هذا الإصدار بعد. ما زالت مقارنة الكلمات المحلية والتقييم الذاتي متاحين.',
+        'خدمة الذكاء الاصطناعي غير متصلة في هذا الإصدار بعد. لا يزال التقييم الذاتي ومقارنة الكلمات المحلية يعملان.',
         'Der KI-Dienst ist in dieser Version noch nicht verbunden. Lokaler Wortvergleich und Selbsteinschätzung funktionieren weiterhin.',
       );
     }
@@ -1126,7 +1126,7 @@ export function PracticeTexts<TBase extends TextsConstructor>(Base: TBase) {
 
     get reportMicrophoneDenials(): string {
       return this.pick(
-        'Mikrofon izni retleri',
+        'Reddedilen mikrofon izinleri',
         'Microphone permission denials',
         'مرات رفض إذن الميكروفون',
         'Abgelehnte Mikrofonberechtigungen',
