@@ -1,0 +1,34 @@
+import { Box, Typography } from '@mui/material';
+import { useAppText } from '../../core/localization/app-locale';
+import { ZelvorMark, ZelvorName } from '../../core/widgets/brand-marks';
+
+export function ZelvorSplash() {
+  const text = useAppText();
+  return (
+    <Box
+      data-testid="splash"
+      sx={{
+        minHeight: '100dvh',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        p: '24px',
+        paddingTop: 'calc(24px + env(safe-area-inset-top))',
+        paddingBottom: 'calc(24px + env(safe-area-inset-bottom))',
+      }}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <ZelvorMark size={120} decorative />
+        <Box sx={{ height: 12 }} />
+        <ZelvorName size={34} />
+        <Box sx={{ height: 8 }} />
+        <Typography
+          align="center"
+          sx={(theme) => ({ fontSize: 15, fontWeight: 600, color: theme.scheme.onSurfaceVariant })}
+        >
+          {text.splashTagline}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
