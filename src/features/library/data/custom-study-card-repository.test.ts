@@ -1,0 +1,158 @@
+import { describe, expect, it } from 'vitest';
+import type { KeyValueStore } from '../../../core/storage/key-value-store';
+import { MemoryKeyValueStore } from '../../../core/storage/memory-key-value-store';
+import { CustomStudyCard } from '../domain/custom-study-card';
+import { CustomStudyCardRepository } from './custom-study-card-repository';
+
+const key = 'tamsel.custom_study_cards.v1';
+
+function card(id: string, over: Partial<{ collectionId: string; sourceOrder: number; topic: string; updatedAt: Date }> = {}) {
+  return new CustomStudyCard({
+    id,
+    languageCode: 'en',
+    trackId: 'general',
+    topic: over.topic ?? 'Cells',
+    prompt: 'What is a cell?',
+    memorizationText: 'What is a cell? A cell is the smallest unit of life.',
+    answerTimeSeconds: 60,
+    collectionId: over.collectionId ?? 'import-1',
+    collectionName: 'Biology',
+    sourceOrder: over.sourceOrder ?? 0,
+    createdAt: new Date(Date.UTC(2026, 0, 1)),
+    updatedAt: over.updatedAt ?? new Date(Date.UTC(2026, 0, 1)),
+  });
+}
+
+const storedIds = (store: MemoryKeyValueStore) =>
+  (JSON.parse(store.values.get(key)!) as { cards: Array<{ id: string }> }).cards.map((c) => c.id);
+
+/** A store whose writes wait until released, to check ordering. */
+class GatedStore extends MemoryKeyValueStore {
+  failNext = 0;
+  override async setString(k: string, v: string): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, this.failNext > 0 ? 5 : 0));
+    if (this.failNext > 0) {
+      this.failNext -= 1;
+      throw new Error('quota');
+    }
+    return super.setString(k, v);
+  }
+}
+
+describe('CustomStudyCardRepository', () => {
+  it('save keeps the given order; load gives library order', async () => {
+    const store = new MemoryKeyValueStore();
+    const repo = new CustomStudyCardRepository(store);
+    await repo.save([card('b', { sourceOrder: 1 }), card('a', { sourceOrder: 0 })]);
+    expect(storedIds(store)).toEqual(['b', 'a']);
+    expect((await repo.load()).map((c) => c.id)).toEqual(['a', 'b']);
+    expect(JSON.parse(store.values.get(key)!)['version']).toBe(2);
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['empty', ''],
+    ['not JSON', '{"cards":'],
+    ['an array', '[]'],
+    ['cards not an array', '{"cards":{}}'],
+  ])('%s value loads no cards', async (_n, text) => {
+    const store = new MemoryKeyValueStore(text === undefined ? {} : { [key]: text });
+    expect(await new CustomStudyCardRepository(store).load()).toEqual([]);
+  });
+
+  it('skips unreadable single cards', async () => {
+    const good = card('a').toJson();
+    const store = new MemoryKeyValueStore({ [key]: JSON.stringify({ cards: [good, 3, { ...good, id: 'b', topic: 7 }] }) });
+    expect((await new CustomStudyCardRepository(store).load()).map((c) => c.id)).toEqual(['a']);
+    const doubled = JSON.stringify({ cards: [good, { ...good, id: 'c' }] }).replace('"sourceOrder":0,', '"sourceOrder":2.0,');
+    store.values.set(key, doubled);
+    expect((await new CustomStudyCardRepository(store).load()).map((c) => c.id)).toEqual(['c']);
+  });
+
+  it('writes land in the order made, and a failed write does not stop the next', async () => {
+    const store = new GatedStore();
+    const repo = new CustomStudyCardRepository(store);
+    store.failNext = 1;
+    const first = repo.save([card('first')]);
+    const second = repo.save([card('second')]);
+    const third = repo.saveImportedCards([card('third')]);
+    await expect(first).rejects.toThrow('quota');
+    await second;
+    await third;
+    expect(store.writes.map((w) => JSON.parse(w.value!).cards.map((c: { id: string }) => c.id))).toEqual([
+      ['second'],
+      ['second', 'third'],
+    ]);
+  });
+
+  it('an import keeps stored cards over imported ones of the same id, first import of an id wins', async () => {
+    const store = new MemoryKeyValueStore();
+    const repo = new CustomStudyCardRepository(store);
+    await repo.save([card('a', { topic: 'Stored' })]);
+    await repo.saveImportedCards([card('a', { topic: 'Imported' }), card('b', { topic: 'B1', sourceOrder: 1 }), card('b', { topic: 'B2' })]);
+    const loaded = await repo.load();
+    expect(loaded.map((c) => [c.id, c.topic])).toEqual([
+      ['a', 'Stored'],
+      ['b', 'B1'],
+    ]);
+  });
+
+  it('an import writes library order', async () => {
+    const store = new MemoryKeyValueStore();
+    const repo = new CustomStudyCardRepository(store);
+    await repo.save([card('x', { sourceOrder: 5 })]);
+    await repo.saveImportedCards([card('y', { sourceOrder: 1 })]);
+    expect(storedIds(store)).toEqual(['y', 'x']);
+  });
+
+  it.each([
+    ['an array', '[]', 'Existing card library is unreadable'],
+    ['cards not an array', '{"cards":1}', 'Existing card library is unreadable'],
+    ['text that is not JSON', '{"cards"', 'JSON'],
+  ])('an import refuses %s and leaves it unchanged', async (_n, text, message) => {
+    const store = new MemoryKeyValueStore({ [key]: text });
+    await expect(new CustomStudyCardRepository(store).saveImportedCards([card('a')])).rejects.toThrow(message);
+    expect(store.values.get(key)).toBe(text);
+  });
+
+  it('an import into an empty value writes the imported cards', async () => {
+    const store = new MemoryKeyValueStore({ [key]: '' });
+    await new CustomStudyCardRepository(store).saveImportedCards([card('a')]);
+    expect(storedIds(store)).toEqual(['a']);
+  });
+
+  it('a store read failure reaches the caller, and whole saves are refused until a read succeeds', async () => {
+    const store = new MemoryKeyValueStore();
+    await new CustomStudyCardRepository(store).save([card('kept')]);
+    store.failKey(key, ['get']);
+    const repo = new CustomStudyCardRepository(store);
+    await expect(repo.load()).rejects.toThrow('Simulated store failure');
+    await expect(repo.save([])).rejects.toThrow('Stored card library could not be read');
+    expect(storedIds(store)).toEqual(['kept']);
+    store.healKey(key);
+    expect((await repo.load()).map((c) => c.id)).toEqual(['kept']);
+    await repo.save([card('kept'), card('new', { sourceOrder: 1 })]);
+    expect(storedIds(store)).toEqual(['kept', 'new']);
+  });
+
+  it('a refused save does not stop the chain', async () => {
+    let failGet = true;
+    const inner = new MemoryKeyValueStore();
+    const store: KeyValueStore = {
+      getString: async (k) => {
+        if (failGet) throw new Error('read');
+        return inner.getString(k);
+      },
+      setString: (k, v) => inner.setString(k, v),
+      remove: (k) => inner.remove(k),
+    };
+    const repo = new CustomStudyCardRepository(store);
+    await expect(repo.load()).rejects.toThrow('read');
+    const refused = repo.save([card('a')]);
+    failGet = false;
+    const merged = repo.saveImportedCards([card('b')]);
+    await expect(refused).rejects.toThrow();
+    await merged;
+    expect(storedIds(inner)).toEqual(['b']);
+  });
+});
