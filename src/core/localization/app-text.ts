@@ -1,13 +1,20 @@
 import { AppLanguage } from './app-language';
 import { AppTextBase } from './app-text-base';
+import { AppTextMappers } from './app-text-mappers';
 import { FocusUiText } from './focus-ui-text';
+import { HubTexts } from './hub-texts';
+import { ImportTexts } from './import-texts';
+import { PracticeTexts } from './practice-texts';
+import { ReviewTexts } from './review-texts';
 import { ShellTexts } from './shell-texts';
 
 /**
  * The text catalogue for one interface language. Cheap to build: make one
  * wherever a text is needed, from the language in force there.
  */
-export class AppText extends FocusUiText(ShellTexts(AppTextBase)) {
+export class AppText extends AppTextMappers(
+  FocusUiText(ImportTexts(ReviewTexts(HubTexts(PracticeTexts(ShellTexts(AppTextBase)))))),
+) {
   constructor(language: AppLanguage) {
     super(language);
   }
