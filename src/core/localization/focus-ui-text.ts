@@ -79,7 +79,7 @@ export function FocusUiText<TBase extends TextsConstructor>(Base: TBase) {
         'Yarım kalan cevabın',
         'Your unfinished answer',
         'إجابتك غير المكتملة',
-        'Deine unfertige Antwort',
+        'Deine angefangene Antwort',
       );
     }
 
