@@ -4,6 +4,7 @@
  * from the input in any other character is not used.
  */
 import { simpleLowerCase } from './simple-case';
+import { UNICODE_WHITESPACE_CLASS } from './unicode-whitespace';
 
 /** The half-open range of one marker (or emphasised span), in UTF-16 code units. */
 export class StudyListMarkerRange {
@@ -32,7 +33,7 @@ interface SourceListMarker {
   readonly end: number;
 }
 
-const TRIM_SET = '\\u0009-\\u000D\\u0020\\u0085\\u00A0\\u1680\\u2000-\\u200A\\u2028\\u2029\\u202F\\u205F\\u3000\\uFEFF';
+const TRIM_SET = `${UNICODE_WHITESPACE_CLASS}\\uFEFF`;
 const TRIM_EDGES = new RegExp(`^[${TRIM_SET}]+|[${TRIM_SET}]+$`, 'g');
 const WORD_STRIP = new RegExp(`[\\u064B-\\u065F${TRIM_SET}:：]`, 'g');
 
