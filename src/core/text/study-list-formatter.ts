@@ -55,10 +55,10 @@ const LATIN_DASH_MARKER = /^[A-Za-z][ \t]*[\-–—]$/;
 const CAPITAL_STOP_MARKER = /^[A-Z][ \t]*\.$/;
 const TWO_LETTERS = /[A-Za-zÀ-ɏء-ي]{2,}/u;
 const LONE_BULLET = /^[•●▪◦○*]$/;
-const BOUNDARY_BEFORE = /(^|[:：\n])[^\S\n]*$/;
-const SENTENCE_END_BEFORE = /[.!?؟؛;]\s*$/;
+const SPACE_CHAR = /\s/;
+const SENTENCE_END_CHAR = /[.!?؟؛;]/;
 const NUMBER_DASH = /^[0-9٠-٩۰-۹]+[\-–—]$/;
-const NUMBER_AFTER = /^\s*[0-9٠-٩۰-۹]/;
+const NUMBER_AFTER = /\s*[0-9٠-٩۰-۹]/y;
 const BULLET_START = /^[•●▪◦○]/;
 const COLON_END = /[:：]\s*$/;
 const ALL_SPACE = /\s/g;
@@ -87,7 +87,7 @@ export class StudyListFormatter {
 
     const words = markers.map((m) => wordIndex(m.text));
     const letters = markers.map((m) => letterIndex(m.text));
-    const boundary = markers.map((m) => BOUNDARY_BEFORE.test(text.slice(0, m.start)));
+    const boundary = markers.map((m) => isBoundary(text, m.start));
 
     // Ordinal words: at a boundary, or followed by the next ordinal in sequence.
     const acceptedWords = new Set<number>();
@@ -134,16 +134,17 @@ export class StudyListFormatter {
     }
 
     const retained: number[] = [];
+    const textsAtBoundary = new Set<string>();
     for (let k = 0; k < n; k++) {
       const marker = markers[k]!;
+      const earlierAtBoundary = textsAtBoundary.has(marker.text);
+      if (boundary[k]) textsAtBoundary.add(marker.text);
       if ((marker.text === '*' || marker.text === '-') && !boundary[k]) {
-        const afterSentence = SENTENCE_END_BEFORE.test(text.slice(0, marker.start));
-        const earlierAtBoundary = markers.some((m, i) => i < k && boundary[i] && m.text === marker.text);
-        if (!(afterSentence && earlierAtBoundary)) continue;
+        if (!(followsSentenceEnd(text, marker.start) && earlierAtBoundary)) continue;
       }
       if (letters[k]! >= 0 && !acceptedLetters.has(k)) continue;
       if (words[k]! >= 0 && !acceptedWords.has(k)) continue;
-      if (NUMBER_DASH.test(marker.text) && NUMBER_AFTER.test(text.slice(marker.end))) continue;
+      if (NUMBER_DASH.test(marker.text) && numberFollows(text, marker.end)) continue;
       retained.push(k);
     }
     if (retained.length === 0) return unchanged;
@@ -189,6 +190,26 @@ export class StudyListFormatter {
   }
 }
 
+/** Whether only spaces or tabs stand between `start` and the text's start, a line start or a colon. */
+function isBoundary(text: string, start: number): boolean {
+  let i = start - 1;
+  while (i >= 0 && text[i] !== '\n' && SPACE_CHAR.test(text[i]!)) i--;
+  return i < 0 || text[i] === '\n' || text[i] === ':' || text[i] === '：';
+}
+
+/** Whether the text before `start` ends with sentence punctuation and white space. */
+function followsSentenceEnd(text: string, start: number): boolean {
+  let i = start - 1;
+  while (i >= 0 && SPACE_CHAR.test(text[i]!)) i--;
+  return i >= 0 && SENTENCE_END_CHAR.test(text[i]!);
+}
+
+/** Whether white space and a digit follow `end`. */
+function numberFollows(text: string, end: number): boolean {
+  NUMBER_AFTER.lastIndex = end;
+  return NUMBER_AFTER.test(text);
+}
+
 function collectMarkers(text: string): SourceListMarker[] {
   const markers: SourceListMarker[] = [];
   const pattern = StudyListFormatter._markers;
@@ -210,6 +231,8 @@ function collectMarkers(text: string): SourceListMarker[] {
 }
 
 function wordIndex(markerText: string): number {
+  // Only the ordinal-word markers end with a colon; no other marker can name a listed word.
+  if (!COLON_END.test(markerText)) return -1;
   const word = simpleLowerCase(markerText.replace(WORD_STRIP, '')).replaceAll('اولا', 'أولا');
   for (const list of WORD_LISTS) {
     const index = list.indexOf(word);
