@@ -12,7 +12,9 @@ import {
   createTheme,
   useMediaQuery,
 } from '@mui/material';
+import { CacheProvider } from '@emotion/react';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { emotionCacheFor } from '../../../app/direction-cache';
 import { AppLanguage } from '../../../core/localization/app-language';
 import { OnboardingText } from '../../../core/localization/onboarding-text';
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
@@ -100,30 +102,32 @@ export function OnboardingPage(props: OnboardingPageProps) {
   const texts = useMemo(() => new OnboardingText(shown), [shown]);
 
   return (
-    <ThemeProvider theme={theme}>
-      <Box
-        dir={direction}
-        lang={shown.code}
-        data-testid="onboarding-page"
-        sx={{
-          position: 'fixed',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          color: ink,
-          fontFamily: rtl ? fontArabic : fontLatin,
-          background: 'linear-gradient(180deg, #ffffff 0%, #f6f9ff 100%)',
-        }}
-      >
-        {state.loading ? (
-          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CircularProgress sx={{ color: accent }} />
-          </Box>
-        ) : (
-          <OnboardingBody state={state} texts={texts} rtl={rtl} />
-        )}
-      </Box>
-    </ThemeProvider>
+    <CacheProvider value={emotionCacheFor(direction)}>
+      <ThemeProvider theme={theme}>
+        <Box
+          dir={direction}
+          lang={shown.code}
+          data-testid="onboarding-page"
+          sx={{
+            position: 'fixed',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            color: ink,
+            fontFamily: rtl ? fontArabic : fontLatin,
+            background: 'linear-gradient(180deg, #ffffff 0%, #f6f9ff 100%)',
+          }}
+        >
+          {state.loading ? (
+            <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <CircularProgress sx={{ color: accent }} />
+            </Box>
+          ) : (
+            <OnboardingBody state={state} texts={texts} rtl={rtl} />
+          )}
+        </Box>
+      </ThemeProvider>
+    </CacheProvider>
   );
 }
 
