@@ -8,7 +8,7 @@ import {
   MAX_RECORDING_BYTES,
   mimeTypeForRecordingPath,
 } from './firebase-pilot-audio-transcription';
-import { disabledPilotAudioTranscription } from './pilot-audio-transcription';
+import { disabledPilotAudioTranscription } from './disabled-pilot-audio-transcription';
 
 let backend: LoopbackBackend;
 let firebase: LoopbackFirebase;
