@@ -1,5 +1,5 @@
 import { escapeRegExp } from '../../../core/text/regexp-escape';
-import { simpleLowerCase } from '../../../core/text/simple-case';
+import { lowerCaseSimple } from './lower-case';
 import { StudyComparison, StudyComparisonRow } from './study-comparison';
 
 // Reads two-entity comparisons out of pipe tables. All or nothing: any broken rule gives no comparison.
@@ -41,7 +41,7 @@ function cells(line: string): string[] {
 }
 
 function label(cell: string): string {
-  return simpleLowerCase(normalize(cell)).replace(finalMark, '').trim();
+  return lowerCaseSimple(normalize(cell)).replace(finalMark, '').trim();
 }
 
 /** Eastern Arabic digits as ASCII digits; ASCII digits stay as they are. */
@@ -61,7 +61,7 @@ function numberValue(digits: string): number {
 }
 
 function _roleLabel(text: string): string {
-  return simpleLowerCase(normalize(text)).replace(roleMarks, '').replace(finalMark, '').trim();
+  return lowerCaseSimple(normalize(text)).replace(roleMarks, '').replace(finalMark, '').trim();
 }
 
 function _containsPhrase(text: string, phrase: string): boolean {
@@ -155,6 +155,8 @@ const none: readonly StudyComparison[] = Object.freeze([]);
 
 /** One comparison per pair of entity columns, in header order; empty whenever the text is not clearly a comparison table. */
 export function parsePipeTables(text: string, heading: string): readonly StudyComparison[] {
+  // Without any pipe the header has one cell.
+  if (!text.includes('|')) return none;
   let lines = text
     .trim()
     .split(/\r?\n/)
@@ -179,10 +181,8 @@ export function parsePipeTables(text: string, heading: string): readonly StudyCo
   const criterionColumns = labels.flatMap((l, i) => (criterionHeaderWords.has(l) ? [i] : []));
   const unitColumns = labels.flatMap((l, i) => (unitHeaderWords.has(l) ? [i] : []));
   const excluded = new Set([...criterionColumns, ...unitColumns]);
-  const dataRows = lines
-    .slice(1)
-    .map(cells)
-    .filter((row) => !isSeparatorRow(row));
+  const lineCells = lines.slice(1).map(cells);
+  const dataRows = lineCells.filter((row) => !isSeparatorRow(row));
   const ordinalColumns = header.flatMap((_, i) =>
     !excluded.has(i) && _isOrdinalColumn(header, dataRows, i, excluded, heading) ? [i] : [],
   );
@@ -207,15 +207,14 @@ export function parsePipeTables(text: string, heading: string): readonly StudyCo
   );
   if (entityColumns.length < 2 || entityColumns.some((i) => header[i] === '')) return none;
 
-  let body = lines.slice(1);
-  if (mode === 'plain') body = joinNumberedPairs(body);
+  const body = mode === 'plain' ? joinNumberedPairs(lines.slice(1)).map(cells) : lineCells;
 
   let numbered = ordinalColumn !== undefined;
   let separatorSeen = false;
   let previousOrdinal = 0;
   const records: RowRecord[] = [];
   for (let index = 0; index < body.length; index++) {
-    const t = cells(body[index] ?? '');
+    const t = body[index] ?? [];
     if (isSeparatorRow(t)) {
       if (index !== 0 || t.length !== header.length) return none;
       separatorSeen = true;

@@ -133,3 +133,20 @@ describe('copyWith', () => {
     expect(r).toMatchObject({ criterion: 'Daughter cells', valueA: '2', unit: 'n' });
   });
 });
+
+describe('StudyComparison._normalize', () => {
+  it('folds, collapses and trims like the plain definition on generated texts', () => {
+    const plain = (t: string) => t.replace(/\uFEFB/g, 'لا').replace(/\s+/g, ' ').trim();
+    const alphabet = [' ', ' ', '\n', '\t', '\u00a0', '\ufeff', '\u0085', '\u2028', 'x', 'ب', '\uFEFB'];
+    let seed = 7;
+    for (let n = 0; n < 3000; n++) {
+      let text = '';
+      for (let i = 0, length = n % 9; i < length; i++) {
+        seed = (seed * 1103515245 + 12345) % 2147483648;
+        text += alphabet[seed % alphabet.length];
+      }
+      expect(StudyComparison._normalize(text), JSON.stringify(text)).toBe(plain(text));
+      expect(StudyComparison._normalize(text.repeat(40)), 'long').toBe(plain(text.repeat(40)));
+    }
+  });
+});

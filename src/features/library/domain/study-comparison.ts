@@ -25,6 +25,41 @@ export type StudyComparisonRelation = (typeof studyComparisonRelations)[number];
 
 export const maxStudyComparisonRows = 40;
 
+// Every run of \s except a lone space, which already is its own replacement.
+const spaceRunToCollapse = /[\t\n\v\f\r\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]\s*| \s+/g;
+
+/** ECMAScript `\s`: line terminators, tab, vertical tab, form feed, U+FEFF and the space separators. */
+function isEcmaSpaceCode(code: number): boolean {
+  if (code < 0x80) return code === 0x20 || (code >= 0x09 && code <= 0x0d);
+  return (
+    code === 0xa0 ||
+    code === 0x1680 ||
+    (code >= 0x2000 && code <= 0x200a) ||
+    code === 0x2028 ||
+    code === 0x2029 ||
+    code === 0x202f ||
+    code === 0x205f ||
+    code === 0x3000 ||
+    code === 0xfeff
+  );
+}
+
+/** Whether `_normalize` would return the text unchanged: no ligature, only lone inner spaces. */
+function isNormalized(text: string): boolean {
+  let previousSpace = true;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code >= 0xfef5 && code <= 0xfefc) return false;
+    if (isEcmaSpaceCode(code)) {
+      if (code !== 0x20 || previousSpace) return false;
+      previousSpace = true;
+    } else {
+      previousSpace = false;
+    }
+  }
+  return !previousSpace || text.length === 0;
+}
+
 const typeSet: ReadonlySet<string> = new Set(studyComparisonTypes);
 const relationSet: ReadonlySet<string> = new Set(studyComparisonRelations);
 
@@ -166,7 +201,8 @@ export class StudyComparison {
 
   /** Folds lam-alef ligatures, collapses white space runs to one space and trims. */
   static _normalize(text: string): string {
-    return ArabicTextNormalizer.normalizeLamAlefLigatures(text).replace(/\s+/g, ' ').trim();
+    if (text.length <= 200 && isNormalized(text)) return text;
+    return ArabicTextNormalizer.normalizeLamAlefLigatures(text).replace(spaceRunToCollapse, ' ').trim();
   }
 
   get isValid(): boolean {
@@ -185,8 +221,17 @@ export class StudyComparison {
   /** `isGroundedIn` for a text already passed through `_normalize`. */
   isGroundedInNormalized(normalizedText: string): boolean {
     if (!this.isValid) return false;
-    const occurs = (item: string): boolean =>
-      item.trim() === '' || normalizedText.includes(StudyComparison._normalize(item));
+    // Items mostly follow each other in the text, so each search starts where the last one matched.
+    let from = 0;
+    const occurs = (item: string): boolean => {
+      if (item.trim() === '') return true;
+      const needle = StudyComparison._normalize(item);
+      let at = normalizedText.indexOf(needle, from);
+      if (at < 0) at = normalizedText.indexOf(needle);
+      if (at < 0) return false;
+      from = at;
+      return true;
+    };
     if (!occurs(this.entityA) || !occurs(this.entityB)) return false;
     return this.rows.every((row) => occurs(row.valueA) && occurs(row.valueB) && occurs(row.unit));
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { StudyComparison, StudyComparisonRow } from '../../library/domain/study-comparison';
-import { _isOptionList, _sameQuestion, sourceStudyAnswer, sourceStudyCriteria } from './source-study-answer';
+import { _forEachSentence, _isOptionList, _sameQuestion, sourceStudyAnswer, sourceStudyCriteria } from './source-study-answer';
 
 const span = (question: string, source: string) => sourceStudyAnswer(question, source).text;
 const pieces = (source: string, comparison?: StudyComparison, question = 'Unrelated?') =>
@@ -22,6 +22,11 @@ describe('sourceStudyAnswer', () => {
     const source = '  Açıklayın: Fotosentez\n\nIşık enerjisi kimyasal enerjiye dönüşür.';
     expect(span('açıklayın fotosentez', source)).toBe('Işık enerjisi kimyasal enerjiye dönüşür.');
     expect(span('السؤال: أين يعيش النحل', 'اين يعيش النَّحل\nفي الخلايا')).toBe('في الخلايا');
+  });
+
+  it('skips an answer label on the line after the question, up to the end of the text', () => {
+    expect(span('x', 'Question: Why?\n\nAnswer:   ')).toBe('');
+    expect(span('x', 'Question: Why?\n  a: Because.')).toBe('Because.');
   });
 
   it('keeps an option list after an accepted question', () => {
@@ -59,16 +64,29 @@ describe('_sameQuestion', () => {
   });
 });
 
-describe('option list search', () => {
-  const literal = /^(?:A|ج)\s*[:：/]\s*[\s\S]*[\r\n]\s*(?:B|د)\s*[:：/.)]/i;
-  const alphabet = ['A', 'a', 'B', 'b', 'ج', 'د', ':', '：', '/', '.', ')', ' ', '\n', '\r', '\t', 'x', '\u00a0'];
+describe('linear scans agree with their patterns on generated texts', () => {
+  let seed = 12345;
+  const next = () => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed;
+  };
 
-  it('agrees with the pattern on many generated texts', () => {
-    let seed = 12345;
-    const next = () => {
-      seed = (seed * 1103515245 + 12345) % 2147483648;
-      return seed;
-    };
+  it('sentences', () => {
+    const sentence = /[\s\S]+?(?:[.!?؟](?=\s|$)|$)/g;
+    const alphabet = ['.', '!', '?', '؟', ' ', '\t', '\u00a0', '\ufeff', '\u0085', 'x', 'y'];
+    for (let n = 0; n < 3000; n++) {
+      let text = '';
+      for (let i = 0, length = 1 + (next() % 10); i < length; i++) text += alphabet[next() % alphabet.length];
+      const ranges: [number, number][] = [];
+      _forEachSentence(`#${text}#`, 1, text.length + 1, (from, to) => ranges.push([from - 1, to - 1]));
+      const expected = [...text.matchAll(sentence)].map((m) => [m.index, m.index + m[0].length]);
+      expect(ranges, JSON.stringify(text)).toEqual(expected);
+    }
+  });
+
+  it('option lists', () => {
+    const literal = /^(?:A|ج)\s*[:：/]\s*[\s\S]*[\r\n]\s*(?:B|د)\s*[:：/.)]/i;
+    const alphabet = ['A', 'a', 'B', 'b', 'ج', 'د', ':', '：', '/', '.', ')', ' ', '\n', '\r', '\t', 'x', '\u00a0'];
     for (let n = 0; n < 5000; n++) {
       const length = 1 + (next() % 12);
       let text = n % 2 === 0 ? 'A:' : '';

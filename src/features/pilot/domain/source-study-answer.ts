@@ -1,5 +1,5 @@
-import { simpleLowerCase } from '../../../core/text/simple-case';
 import { isUnicodeWhitespace } from '../../../core/text/unicode-whitespace';
+import { lowerCaseSimple } from '../../library/domain/lower-case';
 import type { StudyComparison } from '../../library/domain/study-comparison';
 import { CriterionImportance, PilotCriterion } from './pilot-criterion';
 
@@ -19,6 +19,8 @@ export class SourceStudyAnswer {
 const _questionLabel = /^(?:question|soru|Frage|السؤال|سؤال|علل|Q|س)\s*[:：/]\s*/i;
 const _fullQuestionLabel = /^(?:question|soru|Frage|السؤال|سؤال|علل)\s*[:：/]/i;
 const _answerLabel = /(?:^|\s)(?:answer|cevap|yanıt|yanit|Antwort|الإجابة|الاجابة|إجابة|اجابة|الجواب|جواب|A|ج)\s*[:：/]\s*/i;
+// The answer label's words onward, matched sticky at a position that is not white space.
+const _answerLabelWord = new RegExp(_answerLabel.source.replace('(?:^|\\s)', ''), 'iy');
 const _questionStart = new RegExp(
   '^(?:' +
     '(?:what|why|how|when|where|which|who|does|do|is|are|can|explain|describe|compare|list|define)\\b' +
@@ -30,15 +32,12 @@ const _questionStart = new RegExp(
 );
 const _questionMark = /[?؟]/;
 const _lineBreak = /[\r\n]/;
-const _criterionLines = /[^\r\n]+/g;
 const _loneNumberMarker = /^[0-9٠-٩۰-۹]+\s*[.)\-:]$/;
 const _loneLetterMarker = /^[A-Za-zأابتثجحخدذ]\s*[.)\-:]$/;
 const _enumeratedLine = /^(?:\(?[0-9٠-٩۰-۹]{1,4}[.)\-:]|[A-Za-zأابتثجحخدذ][.)\-:])\s+/;
 const _tableSeparatorCell = /^:?-{3,}:?$/;
 const _comparisonHeaderCell =
   /^(?:criterion|feature|aspect|unit|no\.?|#|ölçüt|özellik|birim|وجه المقارنة|المعيار|الصفة|الوحدة|ت|ث|م)$/i;
-const _wholeUnit = /[\s\S]+/g;
-const _sentence = /[\s\S]+?(?:[.!?؟](?=\s|$)|$)/g;
 const _chunkCut = /\s/;
 const _canonicalStrip = /[\s?؟.!:：/]+/g;
 const _arabicMarks = /[\u064B-\u065F\u0670\u0640]/g;
@@ -46,8 +45,9 @@ const _alefForms = /[أإآٱ]/g;
 
 /** Unicode White_Space or U+FEFF, judged by one code unit. */
 function isSpaceAt(text: string, i: number): boolean {
-  const ch = text.charAt(i);
-  return ch === '\uFEFF' || isUnicodeWhitespace(ch);
+  const code = text.charCodeAt(i);
+  if (code < 0x80) return code === 0x20 || (code >= 0x09 && code <= 0x0d);
+  return code === 0xfeff || isUnicodeWhitespace(text.charAt(i));
 }
 
 function trimSpace(text: string): string {
@@ -65,7 +65,7 @@ function skipSpace(text: string, from: number, end: number): number {
 }
 
 function canonicalQuestion(text: string): string {
-  return simpleLowerCase(text.replace(_questionLabel, ''))
+  return lowerCaseSimple(text.replace(_questionLabel, ''))
     .replace(_arabicMarks, '')
     .replace(_alefForms, 'ا')
     .replace(_canonicalStrip, '');
@@ -159,10 +159,11 @@ export function sourceStudyAnswer(question: string, source: string): SourceStudy
   }
   if (e > 0) {
     c = skipSpace(source, c + e, b);
-    const remainder = source.substring(c, b);
-    const answerLabel = _answerLabel.exec(remainder);
-    if (answerLabel !== null && answerLabel.index === 0 && !_isOptionList(remainder)) {
-      c = skipSpace(source, c + answerLabel[0].length, b);
+    // A match at position 0 of the rest; c is not white space there, so only the "^" branch can apply.
+    _answerLabelWord.lastIndex = c;
+    const answerLabel = c < b ? _answerLabelWord.exec(source) : null;
+    if (answerLabel !== null && !_isOptionList(source.substring(c, b))) {
+      c = skipSpace(source, Math.min(c + answerLabel[0].length, b), b);
     }
   }
   return new SourceStudyAnswer(source, c, b);
@@ -208,6 +209,37 @@ function isSkippedTableLine(trimmed: string, comparison: StudyComparison | undef
   );
 }
 
+/** ECMAScript `\s`, judged by one code unit. */
+function isEcmaSpaceAt(text: string, i: number): boolean {
+  const code = text.charCodeAt(i);
+  if (code < 0x80) return code === 0x20 || (code >= 0x09 && code <= 0x0d);
+  return ecmaSpace.test(text.charAt(i));
+}
+
+const sentenceMark = /[.!?؟]/g;
+const lineBreak = /[\r\n]/g;
+
+/**
+ * Calls `emit` with each match range of the sentence pattern /[\s\S]+?(?:[.!?؟](?=\s|$)|$)/g over the
+ * line from `start` to `end` of the text, scanning once instead of trying the pattern at every character.
+ */
+export function _forEachSentence(text: string, start: number, end: number, emit: (from: number, to: number) => void): void {
+  let s = start;
+  while (s < end) {
+    let to = end;
+    sentenceMark.lastIndex = s + 1;
+    for (let m = sentenceMark.exec(text); m !== null && m.index < end; m = sentenceMark.exec(text)) {
+      const q = m.index;
+      if (q + 1 === end || isEcmaSpaceAt(text, q + 1)) {
+        to = q + 1;
+        break;
+      }
+    }
+    emit(s, to);
+    s = to;
+  }
+}
+
 /** Assessment criteria cut from the answer span: one per enumerated line, table row or sentence. */
 export function sourceStudyCriteria(
   comparison: StudyComparison | undefined,
@@ -217,23 +249,33 @@ export function sourceStudyCriteria(
   const span = sourceStudyAnswer(question, source);
   const spanText = span.text;
   let pieces: Piece[] = [];
-  for (const line of spanText.matchAll(_criterionLines)) {
-    const s0 = span.start + line.index;
-    const untrimmed = line[0];
-    const trimmed = trimSpace(untrimmed);
+  // A unit's match, trimmed, goes to `_appendBounded`.
+  const addUnit = (from: number, to: number): void => {
+    let a = from;
+    let b = to;
+    while (a < b && isSpaceAt(source, a)) a++;
+    while (b > a && isSpaceAt(source, b - 1)) b--;
+    if (a < b) _appendBounded(pieces, source, a, b);
+  };
+  let lineStart = span.start;
+  while (lineStart < span.end) {
+    // Each match of /[^\r\n]+/ in the span.
+    const code = source.charCodeAt(lineStart);
+    if (code === 0x0a || code === 0x0d) {
+      lineStart++;
+      continue;
+    }
+    lineBreak.lastIndex = lineStart + 1;
+    const found = lineBreak.exec(source);
+    const lineEnd = found === null || found.index > span.end ? span.end : found.index;
+    const from = lineStart;
+    lineStart = lineEnd;
+    const trimmed = trimSpace(source.substring(from, lineEnd));
     if (trimmed === '' || _loneNumberMarker.test(trimmed) || _loneLetterMarker.test(trimmed)) continue;
     const isTableRow = trimmed.includes('|');
     if (isTableRow && isSkippedTableLine(trimmed, comparison)) continue;
-    const unit = isTableRow || _enumeratedLine.test(trimmed) ? _wholeUnit : _sentence;
-    for (const match of untrimmed.matchAll(unit)) {
-      const text = match[0];
-      let lead = 0;
-      while (lead < text.length && isSpaceAt(text, lead)) lead++;
-      const unitText = trimSpace(text);
-      if (unitText === '') continue;
-      const start = s0 + match.index + lead;
-      _appendBounded(pieces, source, start, start + unitText.length);
-    }
+    if (isTableRow || _enumeratedLine.test(trimmed)) addUnit(from, lineEnd);
+    else _forEachSentence(source, from, lineEnd, addUnit);
   }
   if ((pieces.length === 0 && spanText !== '') || pieces.length > maxPieces) {
     pieces = [];
