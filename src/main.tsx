@@ -1,25 +1,62 @@
 import '@fontsource/noto-sans/400.css';
+import '@fontsource/noto-sans/500.css';
 import '@fontsource/noto-sans/600.css';
 import '@fontsource/noto-sans/700.css';
+import '@fontsource/noto-sans/800.css';
 import '@fontsource/noto-sans-arabic/400.css';
 import '@fontsource/noto-sans-arabic/600.css';
 import '@fontsource/noto-sans-arabic/700.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
-import { FirstScreen } from './app/first-screen';
+import { Capacitor } from '@capacitor/core';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { ZelvorApp } from './app/zelvor-app';
+import { AppLanguage } from './core/localization/app-language';
+import { registerFontLicense } from './core/licenses/license-registry';
+import { CapacitorNotificationService } from './core/notifications/notification-service';
+import { PlatformLocalReminder } from './core/notifications/platform-local-reminder';
+import { currentBootstrapEnvironment } from './core/firebase/bootstrap-environment';
+import { ZelvorFirebaseBootstrap } from './core/firebase/zelvor-firebase-bootstrap';
+import { UnavailableStudyMaterialImporter } from './features/library/domain/study-material-import-port';
 
-const theme = createTheme({
-  typography: { fontFamily: '"Noto Sans", "Noto Sans Arabic", sans-serif' },
-});
+async function fetchAssetText(path: string): Promise<string> {
+  const response = await fetch(`${import.meta.env.BASE_URL}${path}`);
+  if (!response.ok) throw new Error(`Asset ${path} could not be read (${response.status}).`);
+  return response.text();
+}
 
-const root = document.getElementById('root');
-if (!root) throw new Error('missing #root');
-createRoot(root).render(
-  <StrictMode>
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <FirstScreen />
-    </ThemeProvider>
-  </StrictMode>,
-);
+/** The start-up routine: each step waits for the one before. */
+async function main(): Promise<void> {
+  registerFontLicense(fetchAssetText);
+  const native = Capacitor.isNativePlatform();
+  // The native splash was told not to hide itself; it stays until the app is rendered.
+
+  const localReminder = new PlatformLocalReminder(
+    CapacitorNotificationService.isSupported() ? new CapacitorNotificationService() : undefined,
+  );
+  await localReminder.initialize();
+
+  const backend = await ZelvorFirebaseBootstrap.initializeFromEnvironment(currentBootstrapEnvironment());
+  const materialImporter = new UnavailableStudyMaterialImporter();
+
+  const root = document.getElementById('root');
+  if (!root) throw new Error('missing #root');
+  createRoot(root).render(
+    <StrictMode>
+      <ZelvorApp
+        localReminder={localReminder}
+        materialImporter={materialImporter}
+        cardGenerator={backend?.cardGenerator}
+        pdfRecovery={backend?.pdfRecovery}
+        imageRecovery={backend?.imageRecovery}
+        audioTranscription={backend?.audioTranscription}
+        semanticAssessment={backend?.semanticAssessment}
+        initialLanguage={AppLanguage.turkish}
+      />
+    </StrictMode>,
+  );
+
+  if (native) await SplashScreen.hide();
+}
+
+void main();

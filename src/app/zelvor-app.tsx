@@ -1,0 +1,128 @@
+import { CacheProvider } from '@emotion/react';
+import { CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { AppLanguage } from '../core/localization/app-language';
+import { AppLocaleProvider } from '../core/localization/app-locale';
+import type { LocalReminderPort } from '../core/notifications/local-reminder-port';
+import type { KeyValueStore } from '../core/storage/key-value-store';
+import { PlatformKeyValueStore } from '../core/storage/platform-key-value-store';
+import { AppAppearanceController } from '../core/theme/app-appearance-controller';
+import { AppAppearanceScope } from '../core/theme/app-appearance-scope';
+import { AppTheme } from '../core/theme/app-theme';
+import type { StudyMaterialImportPort } from '../features/library/domain/study-material-import-port';
+import {
+  disabledStudyMaterialCardGenerator,
+  disabledStudyMaterialImageRecovery,
+  disabledStudyMaterialPdfRecovery,
+} from '../features/library/data/study-material-disabled-ports';
+import type {
+  StudyMaterialCardGeneratorPort,
+  StudyMaterialImageRecoveryPort,
+  StudyMaterialPdfRecoveryPort,
+} from '../features/library/domain/study-material-ports';
+import { BackendPilotSemanticAssessment } from '../features/pilot/data/backend-pilot-semantic-assessment';
+import type { PilotSemanticAssessmentPort } from '../features/pilot/domain/pilot-semantic-assessment';
+import { disabledPilotAudioTranscription } from '../features/pilot/data/disabled-pilot-audio-transcription';
+import type { PilotAudioTranscriptionPort } from '../features/pilot/domain/pilot-audio-transcription';
+import { AppGate } from './app-gate';
+import { emotionCacheFor } from './direction-cache';
+import { runStudyMigrations } from './study-migrations';
+
+export const languageStorageKey = 'tamsel.language.v1';
+
+export interface ZelvorAppProps {
+  localReminder: LocalReminderPort;
+  materialImporter: StudyMaterialImportPort;
+  cardGenerator?: StudyMaterialCardGeneratorPort;
+  pdfRecovery?: StudyMaterialPdfRecoveryPort;
+  imageRecovery?: StudyMaterialImageRecoveryPort;
+  audioTranscription?: PilotAudioTranscriptionPort;
+  semanticAssessment?: PilotSemanticAssessmentPort;
+  initialLanguage: AppLanguage;
+  /** Test seams; the app itself uses the platform store and the real migrations. */
+  store?: KeyValueStore;
+  migrations?: (store: KeyValueStore) => Promise<void>;
+}
+
+/** The root view: owns the store, the palette controller and the interface language for the run. */
+export function ZelvorApp(props: ZelvorAppProps) {
+  const [store] = useState<KeyValueStore>(() => props.store ?? new PlatformKeyValueStore());
+  const [appearance] = useState(() => new AppAppearanceController(store));
+  const [language, setLanguage] = useState<AppLanguage>(props.initialLanguage);
+  const languageGeneration = useRef(0);
+  const [semanticAssessment] = useState<PilotSemanticAssessmentPort>(
+    () => props.semanticAssessment ?? BackendPilotSemanticAssessment.fromEnvironment(store),
+  );
+  const audioTranscription = props.audioTranscription ?? disabledPilotAudioTranscription;
+
+  const palette = useSyncExternalStore(
+    (listener) => appearance.addListener(listener),
+    () => appearance.palette,
+  );
+
+  useEffect(() => {
+    let mounted = true;
+    const generation = languageGeneration.current;
+    void (async () => {
+      try {
+        const stored = await store.getString(languageStorageKey);
+        if (!mounted || generation !== languageGeneration.current || stored === undefined) return;
+        const restored = AppLanguage.fromCode(stored);
+        if (restored) setLanguage(restored);
+      } catch {
+        // the language stays
+      }
+      await appearance.restore();
+    })();
+    return () => {
+      mounted = false;
+    };
+  }, [store, appearance]);
+
+  useEffect(() => () => appearance.dispose(), [appearance]);
+
+  const changeLanguage = useMemo(
+    () => (next: AppLanguage) => {
+      languageGeneration.current++;
+      setLanguage(next);
+      store.setString(languageStorageKey, next.code).catch(() => undefined);
+    },
+    [store],
+  );
+
+  const direction = language.isRtl ? 'rtl' : 'ltr';
+  useEffect(() => {
+    document.documentElement.lang = language.code;
+    document.documentElement.dir = direction;
+    document.title = 'Zelvor';
+  }, [language, direction]);
+
+  const theme = useMemo(() => AppTheme.lightFor(palette, direction), [palette, direction]);
+  const onPaletteChanged = useMemo(() => appearance.changePalette.bind(appearance), [appearance]);
+
+  return (
+    <CacheProvider value={emotionCacheFor(direction)}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <GlobalStyles styles={{ body: { transition: 'background-color 200ms ease, color 200ms ease' } }} />
+        <AppLocaleProvider language={language}>
+          <AppAppearanceScope palette={palette} onPaletteChanged={onPaletteChanged}>
+            <AppGate
+              store={store}
+              localReminder={props.localReminder}
+              materialImporter={props.materialImporter}
+              cardGenerator={props.cardGenerator ?? disabledStudyMaterialCardGenerator}
+              pdfRecovery={props.pdfRecovery ?? disabledStudyMaterialPdfRecovery}
+              imageRecovery={props.imageRecovery ?? disabledStudyMaterialImageRecovery}
+              audioTranscription={audioTranscription}
+              semanticAssessment={semanticAssessment}
+              language={language}
+              onLanguageChanged={changeLanguage}
+              migrations={props.migrations ?? runStudyMigrations}
+            />
+          </AppAppearanceScope>
+        </AppLocaleProvider>
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}
