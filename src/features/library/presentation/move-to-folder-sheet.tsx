@@ -1,0 +1,54 @@
+import { Box, Drawer, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import type { AppText } from '../../../core/localization/app-text';
+import type { CustomCardCollection } from '../../pilot/presentation/pilot-home-library-slice';
+import { FolderIcon } from '../../pilot/presentation/pilot-home-icons';
+
+function moveTitle(text: AppText): string {
+  switch (text.language.code) {
+    case 'en':
+      return 'Move to folder';
+    case 'ar':
+      return 'نقل إلى مجلد';
+    case 'de':
+      return 'In Ordner verschieben';
+    default:
+      return 'Klasöre taşı';
+  }
+}
+
+/** The bottom sheet that picks the collection selected cards move into. */
+export function MoveToFolderSheet(props: {
+  collections: readonly CustomCardCollection[];
+  text: AppText;
+  onClose: (target: CustomCardCollection | undefined) => void;
+}) {
+  const { collections, text, onClose } = props;
+  return (
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={() => onClose(undefined)}
+      slotProps={{ paper: { sx: { height: '65dvh', borderStartStartRadius: 20, borderStartEndRadius: 20 } } }}
+    >
+      <Box data-testid="move-to-folder-sheet" sx={{ display: 'flex', flexDirection: 'column', height: '100%', pb: 'env(safe-area-inset-bottom)' }}>
+        <Typography variant="h6" component="h2" sx={{ px: 3, pt: 2.5, pb: 1 }}>
+          {moveTitle(text)}
+        </Typography>
+        <List sx={{ overflowY: 'auto', flex: 1 }}>
+          {collections.map((collection) => (
+            <ListItemButton
+              key={collection.id}
+              data-testid={`move-target-${collection.id}`}
+              onClick={() => onClose(collection)}
+            >
+              <ListItemIcon>
+                <FolderIcon color="primary" />
+              </ListItemIcon>
+              <ListItemText primary={collection.name} secondary={text.cardFolderCount(collection.cards.length)} />
+            </ListItemButton>
+          ))}
+        </List>
+      </Box>
+    </Drawer>
+  );
+}
