@@ -26,6 +26,7 @@ export default defineConfig({
   use: {
     ...devices['Pixel 7'],
     baseURL: 'http://127.0.0.1:4173',
+    permissions: ['microphone'],
     launchOptions: {
       executablePath: chromiumPath(),
       args: [
@@ -35,13 +36,30 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        '--autoplay-policy=no-user-gesture-required',
       ],
     },
   },
-  webServer: {
-    command: 'npx vite preview --host 127.0.0.1 --port 4173 --strictPort',
-    url: 'http://127.0.0.1:4173',
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-  },
+  projects: [
+    // The production build, with no backend configured.
+    { name: 'app', testIgnore: '**/*.backend.spec.ts' },
+    // The e2e build, whose bootstrap connects to a loopback stand-in backend (e2e/support/backend-fixture.ts).
+    { name: 'backend', testMatch: '**/*.backend.spec.ts', use: { baseURL: 'http://127.0.0.1:4174' } },
+  ],
+  webServer: [
+    {
+      command: 'npx vite preview --host 127.0.0.1 --port 4173 --strictPort --bypass-lock',
+      url: 'http://127.0.0.1:4173',
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      command: 'npx vite preview --host 127.0.0.1 --port 4174 --strictPort --outDir dist-e2e --bypass-lock',
+      url: 'http://127.0.0.1:4174',
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+  ],
 });
