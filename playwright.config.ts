@@ -22,7 +22,7 @@ export default defineConfig({
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
   timeout: 30_000,
-  reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],
+  reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
   use: {
     ...devices['Pixel 7'],
     baseURL: 'http://127.0.0.1:4173',
@@ -58,6 +58,13 @@ export default defineConfig({
     {
       command: 'npx vite preview --host 127.0.0.1 --port 4174 --strictPort --outDir dist-e2e --bypass-lock',
       url: 'http://127.0.0.1:4174',
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    // The dev server, for test-only harness pages under e2e/harness/ (e2e/recorder.spec.ts).
+    {
+      command: 'npx vite --host 127.0.0.1 --port 5174 --strictPort',
+      url: 'http://127.0.0.1:5174/e2e/harness/recorder.html',
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },

@@ -70,3 +70,18 @@ describe('AppLanguage', () => {
     expect(AppLanguage.arabic.nativeName).toBe('العربية');
   });
 });
+
+describe('IndexedDbPreferences', () => {
+  it('stores strings and reports a damaged non-string entry as a failed read', async () => {
+    const fake = await import('fake-indexeddb');
+    Object.assign(globalThis, { indexedDB: fake.indexedDB, IDBKeyRange: fake.IDBKeyRange });
+    const { IndexedDbPreferences } = await import('./platform-key-value-store');
+    const { createStore, set } = await import('idb-keyval');
+    const store = new PlatformKeyValueStore(new IndexedDbPreferences('zelvor-test', 'preferences'));
+    expect(await store.getString('a')).toBeUndefined();
+    await store.setString('a', '');
+    expect(await store.getString('a')).toBe('');
+    await set('b', 42, createStore('zelvor-test', 'preferences'));
+    await expect(store.getString('b')).rejects.toThrow('not a string');
+  });
+});

@@ -32,7 +32,10 @@ export class IndexedDbPreferences implements PlatformPreferences {
   }
   async get(key: string): Promise<string | undefined> {
     const value: unknown = await get(key, this.idb);
-    return typeof value === 'string' ? value : undefined;
+    if (value === undefined) return undefined;
+    // The store holds strings only; anything else is a damaged entry, reported as a failed read.
+    if (typeof value !== 'string') throw new TypeError(`Stored value of ${key} is not a string.`);
+    return value;
   }
   async set(key: string, value: string): Promise<void> {
     await set(key, value, this.idb);

@@ -1,0 +1,89 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readStore, seedStore } from './support/app-store';
+
+async function next(page: Page) {
+  await page.getByTestId('onboarding-next').click();
+}
+
+test('first start: questionnaire in Turkish to the home screen, and straight home next time', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('onboarding-heading-0')).toHaveText('Notlarını kartlara dönüştür');
+  await page.getByTestId('onboarding-skip').click();
+  await expect(page.getByTestId('onboarding-screen-6')).toBeVisible();
+  // A required question blocks the main button until answered.
+  await expect(page.getByTestId('onboarding-next')).toBeDisabled();
+  await expect(page.getByTestId('onboarding-select-answer')).toBeVisible();
+  await page.getByTestId('onboarding-goal-exam').click();
+  await next(page);
+  await page.getByTestId('onboarding-education-university').click();
+  await next(page);
+  await page.getByTestId('onboarding-source-friend').click();
+  await page.getByTestId('onboarding-skip').click();
+  await expect(page.getByTestId('onboarding-screen-9')).toBeVisible();
+  await page.getByTestId('welcome-start').click();
+  await expect(page.getByTestId('pilot-home-general')).toBeVisible();
+  expect(await readStore(page, 'tamsel.welcome.completed.v1')).toBe('done');
+  expect(JSON.parse((await readStore(page, 'tamsel.onboarding.profile.v5')) ?? '{}')).toEqual({
+    version: 5,
+    step: 8,
+    goal: 'exam',
+    education: 'university',
+    source: null,
+  });
+  await page.reload();
+  await expect(page.getByTestId('pilot-home-general')).toBeVisible();
+  await expect(page.getByTestId('login')).toHaveCount(0);
+});
+
+test('an interrupted questionnaire resumes at its step after a reload', async ({ page }) => {
+  await page.goto('/');
+  await next(page);
+  await next(page);
+  await expect(page.getByTestId('onboarding-screen-3')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('onboarding-screen-3')).toBeVisible();
+  await page.getByTestId('onboarding-back').click();
+  await expect(page.getByTestId('onboarding-screen-2')).toBeVisible();
+});
+
+test('a stored "de" starts in German; switching to Arabic lays the app out right to left and persists', async ({ page }) => {
+  await seedStore(page, { 'tamsel.language.v1': 'de' });
+  await page.goto('/');
+  await expect(page.getByTestId('onboarding-heading-0')).toHaveText('Mach Lernstoff zu Karten');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+  await page.getByTestId('language-menu').click();
+  await page.getByTestId('language-menu-ar').click();
+  await expect(page.getByTestId('onboarding-heading-0')).toHaveText('حوّل مادتك إلى بطاقات');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  const box = await page.getByTestId('onboarding-next').boundingBox();
+  expect(box).not.toBeNull();
+  await expect.poll(() => readStore(page, 'tamsel.language.v1')).toBe('ar');
+  await page.reload();
+  await expect(page.getByTestId('onboarding-heading-0')).toHaveText('حوّل مادتك إلى بطاقات');
+});
+
+test('a damaged stored record shows the migration error, and the retry runs the migrations again', async ({ page }) => {
+  // The store holds strings only: a number under a record's key is a failing read.
+  await seedStore(page, { 'tamsel.pilot_progress.v1': 42 });
+  await page.goto('/');
+  await expect(page.getByTestId('study-upgrade-failed')).toHaveText(
+    'Çalışma kayıtların henüz birleştirilemedi. Eski kayıtların korunuyor; yeniden dene.',
+    { timeout: 5000 },
+  );
+  await expect(page.getByTestId('study-upgrade-retry')).toHaveText('Tekrar dene');
+  await page.getByTestId('study-upgrade-retry').click();
+  await expect(page.getByTestId('study-upgrade-failed')).toBeVisible();
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const open = indexedDB.open('zelvor');
+        open.onsuccess = () => {
+          const tx = open.result.transaction('preferences', 'readwrite');
+          tx.objectStore('preferences').put('{"version":1,"entries":[]}', 'tamsel.pilot_progress.v1');
+          tx.oncomplete = () => resolve();
+        };
+      }),
+  );
+  await page.getByTestId('study-upgrade-retry').click();
+  await expect(page.getByTestId('onboarding-screen-1')).toBeVisible();
+});
