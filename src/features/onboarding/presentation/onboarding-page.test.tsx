@@ -64,6 +64,23 @@ describe('OnboardingPage', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it('disables every control while finishing', async () => {
+    const store = storeAt(8, 'exam', 'university');
+    let release: () => void = () => {};
+    store.setString = () => new Promise<void>((resolve) => (release = resolve));
+    const { onCompleted } = await renderPage(store);
+    fireEvent.click(screen.getByTestId('welcome-start'));
+    for (const id of ['welcome-start', 'onboarding-back', 'language-menu']) {
+      expect(screen.getByTestId(id)).toHaveProperty('disabled', true);
+    }
+    expect(screen.getByTestId('welcome-start').getAttribute('aria-busy')).toBe('true');
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      release();
+    });
+    expect(onCompleted).toHaveBeenCalledTimes(1);
+  });
+
   it('announces the step and finishes from the closing page', async () => {
     const store = storeAt(8, 'exam', 'university');
     const { onCompleted } = await renderPage(store);

@@ -440,6 +440,7 @@ function OptionRow(props: {
         border: `1.5px solid ${selected ? accent : 'rgba(16, 40, 70, 0.14)'}`,
         backgroundColor: selected ? 'rgba(46, 108, 246, 0.08)' : '#ffffff',
         color: ink,
+        fontFamily: 'inherit',
         fontSize: dense ? 15 : 16,
         fontWeight: selected ? 700 : 500,
         '&.Mui-disabled': { opacity: 0.6 },
