@@ -15,9 +15,11 @@ import { AppLanguage } from './core/localization/app-language';
 import { registerFontLicense } from './core/licenses/license-registry';
 import { CapacitorNotificationService } from './core/notifications/notification-service';
 import { PlatformLocalReminder } from './core/notifications/platform-local-reminder';
-import { currentBootstrapEnvironment } from './core/firebase/bootstrap-environment';
-import { ZelvorFirebaseBootstrap } from './core/firebase/zelvor-firebase-bootstrap';
+import { currentBootstrapEnvironment, mayHaveBackend } from './core/firebase/bootstrap-environment';
+import type { ZelvorFirebaseBootstrap } from './core/firebase/zelvor-firebase-bootstrap';
 import { UnavailableStudyMaterialImporter } from './features/library/domain/study-material-import-port';
+
+const noConfigurationError = 'Error: No backend configuration on this platform.';
 
 async function fetchAssetText(path: string): Promise<string> {
   const response = await fetch(`${import.meta.env.BASE_URL}${path}`);
@@ -36,7 +38,15 @@ async function main(): Promise<void> {
   );
   await localReminder.initialize();
 
-  const backend = await ZelvorFirebaseBootstrap.initializeFromEnvironment(currentBootstrapEnvironment());
+  const environment = currentBootstrapEnvironment();
+  let backend: ZelvorFirebaseBootstrap | undefined;
+  if (mayHaveBackend(environment)) {
+    // The SDK is loaded only where a backend can exist.
+    const { ZelvorFirebaseBootstrap } = await import('./core/firebase/zelvor-firebase-bootstrap');
+    backend = await ZelvorFirebaseBootstrap.initializeFromEnvironment(environment);
+  } else {
+    environment.debugLog(`Zelvor Firebase bootstrap unavailable: ${noConfigurationError}`);
+  }
   const materialImporter = new UnavailableStudyMaterialImporter();
 
   const root = document.getElementById('root');

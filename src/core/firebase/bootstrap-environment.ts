@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
-import { CustomProvider, initializeAppCheck, ReCaptchaEnterpriseProvider } from 'firebase/app-check';
 import type { BootstrapEnvironment } from './zelvor-firebase-bootstrap';
 import { FirebaseCompileTimeConfig } from './firebase-compile-time-config';
 
@@ -39,6 +38,7 @@ async function androidOptions(): Promise<FirebaseOptions | undefined> {
 /** Play Integrity through the native App Check plugin, bridged into the SDK's custom provider. */
 async function activateAndroidAppCheck(app: FirebaseApp): Promise<void> {
   const { FirebaseAppCheck } = await import('@capacitor-firebase/app-check');
+  const { CustomProvider, initializeAppCheck } = await import('firebase/app-check');
   await FirebaseAppCheck.initialize({ isTokenAutoRefreshEnabled: true });
   initializeAppCheck(app, {
     provider: new CustomProvider({
@@ -54,8 +54,17 @@ async function activateAndroidAppCheck(app: FirebaseApp): Promise<void> {
 function activateBrowserAppCheck(siteKey: string) {
   return async (app: FirebaseApp): Promise<void> => {
     if (!siteKey) throw new Error('App Check site key is not configured.');
+    const { ReCaptchaEnterpriseProvider, initializeAppCheck } = await import('firebase/app-check');
     initializeAppCheck(app, { provider: new ReCaptchaEnterpriseProvider(siteKey), isTokenAutoRefreshEnabled: true });
   };
+}
+
+/**
+ * Whether a backend can be set up at all here. A browser build without options has no platform
+ * configuration to fall back on, so the SDK need not even be loaded.
+ */
+export function mayHaveBackend(env: BootstrapEnvironment): boolean {
+  return env.config.isSet || env.emulator !== undefined || Capacitor.isNativePlatform();
 }
 
 /** The environment of this build and platform. */
@@ -68,6 +77,7 @@ export function currentBootstrapEnvironment(): BootstrapEnvironment {
       config: new FirebaseCompileTimeConfig(o.apiKey ?? '', o.appId ?? '', o.messagingSenderId ?? '', o.projectId ?? ''),
       platformOptions: async () => undefined,
       activateAppCheck: async (app) => {
+        const { CustomProvider, initializeAppCheck } = await import('firebase/app-check');
         initializeAppCheck(app, {
           provider: new CustomProvider({
             getToken: async () => ({ token: backend.appCheckToken, expireTimeMillis: Date.now() + 3_600_000 }),
