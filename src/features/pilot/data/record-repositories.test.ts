@@ -6,6 +6,9 @@ import { PilotActivityRepository } from './pilot-activity-repository';
 import { PilotTelemetryRepository } from './pilot-telemetry-repository';
 import { PilotSessionDraftRepository } from './pilot-session-draft-repository';
 import { PilotSessionDraft } from '../domain/pilot-session-draft';
+import { AttemptSelfAssessment } from '../domain/pilot-attempt';
+import { PilotProgressSnapshot } from '../domain/pilot-progress';
+import { PilotProgressRepository } from './pilot-progress-repository';
 
 interface Case {
   key: string;
@@ -16,6 +19,25 @@ interface Case {
 }
 
 const cases: Array<[string, Case]> = [
+  [
+    'progress',
+    {
+      key: 'tamsel.pilot_progress.v1',
+      make: (s) => new PilotProgressRepository(s),
+      unreadable:
+        '{"version":4,"questions":[{"questionId":"q1","languageCode":"general","attemptCount":2,"correctStreak":1,"lastAssessment":"correct","lastReviewedAt":"2026-01-01T00:00:00.000Z"}]}',
+      fresh: () =>
+        PilotProgressSnapshot.empty.recordAssessment({
+          questionId: 'q2',
+          languageCode: 'general',
+          assessment: AttemptSelfAssessment.correct,
+          criterionIds: [],
+          confirmedCriterionIds: [],
+          answeredAt: new Date(Date.UTC(2026, 2, 1)),
+        }),
+      isEmpty: (s) => (s as PilotProgressSnapshot).entries.size === 0,
+    },
+  ],
   [
     'activity',
     {

@@ -1,0 +1,27 @@
+import type { KeyValueStore } from '../../../core/storage/key-value-store';
+import { PilotProgressSnapshot } from '../domain/pilot-progress';
+import { WholeRecordStore } from './whole-record-store';
+
+/** The question progress under "tamsel.pilot_progress.v1". */
+export class PilotProgressRepository {
+  static readonly storageKey = 'tamsel.pilot_progress.v1';
+  private readonly record: WholeRecordStore<PilotProgressSnapshot>;
+
+  constructor(store: KeyValueStore) {
+    this.record = new WholeRecordStore(
+      store,
+      PilotProgressRepository.storageKey,
+      (json) => PilotProgressSnapshot.tryFromJson(json),
+      PilotProgressSnapshot.empty,
+    );
+  }
+
+  /** The stored progress; an unreadable record gives the empty snapshot. A store failure rejects. */
+  load(): Promise<PilotProgressSnapshot> {
+    return this.record.load();
+  }
+
+  save(snapshot: PilotProgressSnapshot): Promise<void> {
+    return this.record.save(snapshot.toJson());
+  }
+}
