@@ -288,7 +288,7 @@ function StepPage(props: { state: OnboardingPageState; texts: OnboardingText; co
         <Heading step={step} compact={compact}>
           {texts.titles[step]}
         </Heading>
-        <Typography sx={{ fontSize: 17, lineHeight: 1.5, color: ink, opacity: 0.78, maxWidth: 400 }}>
+        <Typography sx={{ fontSize: 17, lineHeight: 1.5, color: ink, maxWidth: 400 }}>
           {texts.captions[step]}
         </Typography>
       </Box>
@@ -379,7 +379,7 @@ function StepPage(props: { state: OnboardingPageState; texts: OnboardingText; co
       <Heading step={step} compact={compact}>
         {texts.readyTitle}
       </Heading>
-      <Typography sx={{ fontSize: 17, lineHeight: 1.5, color: ink, opacity: 0.78 }}>{texts.readyCaption}</Typography>
+      <Typography sx={{ fontSize: 17, lineHeight: 1.5, color: ink }}>{texts.readyCaption}</Typography>
       <Box
         component="ul"
         sx={{
@@ -405,7 +405,7 @@ function StepPage(props: { state: OnboardingPageState; texts: OnboardingText; co
           </Box>
         ))}
       </Box>
-      <Typography sx={{ fontSize: 14, color: ink, opacity: 0.7 }}>{texts.localNotice}</Typography>
+      <Typography sx={{ fontSize: 14, color: ink }}>{texts.localNotice}</Typography>
     </Box>
   );
 }
@@ -475,7 +475,7 @@ function OnboardingFooter({ state, texts, rtl }: { state: OnboardingPageState; t
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', paddingBlock: '12px 18px' }}>
       {state.answerMissing && (
-        <Typography data-testid="onboarding-select-answer" sx={{ fontSize: 14, textAlign: 'center', color: ink, opacity: 0.75 }}>
+        <Typography data-testid="onboarding-select-answer" sx={{ fontSize: 14, textAlign: 'center', color: ink }}>
           {texts.selectAnswer}
         </Typography>
       )}
