@@ -99,7 +99,7 @@ export class PilotHomeLibrarySlice {
     | undefined;
 
   constructor(
-    private readonly state: PilotHomePageState,
+    readonly state: PilotHomePageState,
     store: KeyValueStore,
   ) {
     this._customCardRepository = new CustomStudyCardRepository(store);
@@ -296,6 +296,9 @@ export class PilotHomeLibrarySlice {
   }
 
   // Operations
+
+  /** Makes a study pack of the selected cards; the study packs plug in here. */
+  async _createStudyPack(): Promise<void> {}
 
   /** Writes the whole card list; refused while the stored library has not been read. */
   private async writeCards(cards: readonly CustomStudyCard[]): Promise<void> {

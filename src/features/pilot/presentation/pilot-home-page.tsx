@@ -1,7 +1,302 @@
-import { Box } from '@mui/material';
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import {
+  AppBar,
+  BottomNavigation,
+  BottomNavigationAction,
+  Box,
+  Button,
+  IconButton,
+  Menu,
+  MenuItem,
+  Toolbar,
+  Tooltip,
+} from '@mui/material';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { AppLanguage } from '../../../core/localization/app-language';
+import { FocusPageTransition } from '../../../core/widgets/focus-page-transition';
+import { ZelvorWordmark } from '../../../core/widgets/brand-marks';
+import { LibrarySection } from '../../library/presentation/library-section';
+import { AutoGraphIcon, BackIcon, HomeIcon, LibraryBooksIcon, ReplayIcon, SettingsIcon } from './pilot-home-icons';
+import { PilotHomeOverlays } from './pilot-home-overlays';
 import type { PilotHomePageProps } from './pilot-home-page-props';
+import { PilotHomePageState } from './pilot-home-page-state';
+import type { PilotHomeScrollPort } from './pilot-home-ports';
+import { PilotHomeSection, PilotStep } from './pilot-home-types';
+import { PilotHomeUiHost } from './pilot-home-ui-host';
 
-/** The central screen. */
-export function PilotHomePage(_props: PilotHomePageProps) {
-  return <Box data-testid="pilot-home-general" sx={{ minHeight: '100dvh' }} />;
+class DomScroll implements PilotHomeScrollPort {
+  element: HTMLElement | null = null;
+  offset(): number | undefined {
+    return this.element?.scrollTop;
+  }
+  maxExtent(): number | undefined {
+    const el = this.element;
+    return el === null ? undefined : Math.max(0, el.scrollHeight - el.clientHeight);
+  }
+  jumpTo(offset: number): void {
+    if (this.element !== null) this.element.scrollTop = offset;
+  }
+}
+
+/** The platform's own tooltip of a back button. */
+function backTooltip(language: AppLanguage): string {
+  switch (language.code) {
+    case 'en':
+      return 'Back';
+    case 'ar':
+      return 'رجوع';
+    case 'de':
+      return 'Zurück';
+    default:
+      return 'Geri';
+  }
+}
+
+const navigation = [
+  { section: PilotHomeSection.home, key: 'nav-home', Icon: HomeIcon },
+  { section: PilotHomeSection.library, key: 'nav-library', Icon: LibraryBooksIcon },
+  { section: PilotHomeSection.reviews, key: 'nav-reviews', Icon: ReplayIcon },
+  { section: PilotHomeSection.progress, key: 'nav-progress', Icon: AutoGraphIcon },
+] as const;
+
+/** Back from the system: the top overlay closes first, then the screen's own back, else nothing is handled. */
+function handleSystemBack(state: PilotHomePageState, host: PilotHomeUiHost): boolean {
+  const top = host.overlays[host.overlays.length - 1];
+  if (top !== undefined) {
+    (top.close as (value: undefined) => void)(undefined);
+    return true;
+  }
+  if (!state.shell._canNavigateBack) return false;
+  void state.shell._navigateBack();
+  return true;
+}
+
+/** Keeps one history entry of our own while back is handled inside the screen (browser back, gestures). */
+function useBrowserBack(state: PilotHomePageState, host: PilotHomeUiHost) {
+  useEffect(() => {
+    if (Capacitor.isNativePlatform()) {
+      const listener = App.addListener('backButton', () => {
+        if (!handleSystemBack(state, host)) void App.exitApp();
+      });
+      return () => {
+        void listener.then((handle) => handle.remove());
+      };
+    }
+    let pushed = false;
+    let ignored = 0;
+    const wanted = () => host.overlays.length > 0 || state.shell._canNavigateBack;
+    const sync = () => {
+      if (wanted() && !pushed) {
+        window.history.pushState({ zelvorHome: true }, '');
+        pushed = true;
+      } else if (!wanted() && pushed) {
+        pushed = false;
+        ignored++;
+        window.history.back();
+      }
+    };
+    const onPop = () => {
+      if (ignored > 0) {
+        ignored--;
+        return;
+      }
+      pushed = false;
+      handleSystemBack(state, host);
+      sync();
+    };
+    window.addEventListener('popstate', onPop);
+    const offState = state.subscribe(sync);
+    const offHost = host.subscribe(sync);
+    sync();
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      offState();
+      offHost();
+    };
+  }, [state, host]);
+}
+
+function useLifecycle(state: PilotHomePageState) {
+  useEffect(() => {
+    const onVisibility = () => state.didChangeAppLifecycleState(document.hidden ? 'paused' : 'resumed');
+    const onPageHide = () => state.didChangeAppLifecycleState('detached');
+    document.addEventListener('visibilitychange', onVisibility);
+    window.addEventListener('pagehide', onPageHide);
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      window.removeEventListener('pagehide', onPageHide);
+    };
+  }, [state]);
+}
+
+function LanguageMenu({ state }: { state: PilotHomePageState }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const current = state.widget.language;
+  return (
+    <>
+      <Tooltip title={current.nativeName}>
+        <Button
+          data-testid="language-menu"
+          aria-label={current.nativeName}
+          aria-haspopup="menu"
+          onClick={(event) => setAnchor(event.currentTarget)}
+          sx={{ minWidth: 48, fontWeight: 800, color: 'text.primary' }}
+        >
+          {current.shortLabel}
+        </Button>
+      </Tooltip>
+      <Menu open={anchor !== null} anchorEl={anchor} onClose={() => setAnchor(null)}>
+        {AppLanguage.values.map((language) => (
+          <MenuItem
+            key={language.code}
+            selected={language === current}
+            sx={{ minHeight: 48 }}
+            lang={language.code}
+            onClick={() => {
+              setAnchor(null);
+              void state.shell._selectLanguage(language);
+            }}
+          >
+            {language.nativeName}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+function Overview({ state, scrollElement }: { state: PilotHomePageState; scrollElement: HTMLElement | null }) {
+  switch (state.shell._section) {
+    case PilotHomeSection.library:
+      return <LibrarySection state={state} scrollElement={scrollElement} />;
+    case PilotHomeSection.reviews:
+      return <Box data-testid="reviews-section" />;
+    case PilotHomeSection.progress:
+      return <Box data-testid="progress-section" />;
+    case PilotHomeSection.tools:
+      return <Box data-testid="tools-section" />;
+    default:
+      return <Box data-testid="overview" />;
+  }
+}
+
+/** The central screen: app bar, one scrolling body of the current step or section, and the bottom bar. */
+export function PilotHomePage(props: PilotHomePageProps) {
+  const host = useMemo(() => new PilotHomeUiHost(), []);
+  const scroll = useMemo(() => new DomScroll(), []);
+  const [state] = useState(
+    () =>
+      new PilotHomePageState(props, {
+        ui: host,
+        scroll,
+        clock: () => new Date(),
+        afterFrame: (callback) => {
+          requestAnimationFrame(() => callback());
+        },
+      }),
+  );
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  useSyncExternalStore(state.subscribe, state.getVersion);
+
+  useEffect(() => {
+    state.mount();
+    return () => {
+      host.closeAll();
+      state.unmount();
+    };
+  }, [state, host]);
+
+  useEffect(() => {
+    state.didUpdateWidget(props);
+  }, [state, props]);
+
+  useBrowserBack(state, host);
+  useLifecycle(state);
+
+  const text = state._text;
+  const step = state.practice._step;
+  const section = state.shell._section;
+  const inSession = step !== PilotStep.overview;
+  const onTools = section === PilotHomeSection.tools;
+  const selectedNav = navigation.findIndex((entry) => entry.section === section);
+
+  return (
+    <Box
+      data-testid="pilot-home-general"
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
+      <AppBar position="static">
+        <Toolbar sx={{ gap: 1, paddingInlineStart: inSession || onTools ? 1 : 2.5, paddingInlineEnd: 1 }}>
+          {(inSession || onTools) && (
+            <Tooltip title={backTooltip(state.widget.language)}>
+              <IconButton
+                data-testid={inSession ? 'leave-session' : 'back-main-section'}
+                aria-label={backTooltip(state.widget.language)}
+                onClick={() => void state.shell._navigateBack()}
+              >
+                <BackIcon />
+              </IconButton>
+            </Tooltip>
+          )}
+          <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
+            <ZelvorWordmark markSize={36} nameSize={23} />
+          </Box>
+          {!inSession && !onTools && (
+            <Tooltip title={text.settings}>
+              <IconButton
+                data-testid="open-settings"
+                aria-label={text.settings}
+                onClick={() => state.shell._navigateHomeSection(PilotHomeSection.tools)}
+              >
+                <SettingsIcon />
+              </IconButton>
+            </Tooltip>
+          )}
+          <LanguageMenu state={state} />
+        </Toolbar>
+      </AppBar>
+      <Box
+        ref={(element: HTMLElement | null) => {
+          scroll.element = element;
+          if (element !== scrollElement) setScrollElement(element);
+        }}
+        data-testid="pilot-home-scroll"
+        sx={{ flex: 1, overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain' }}
+      >
+        <Box sx={{ maxWidth: 720, mx: 'auto', pb: 'env(safe-area-inset-bottom)' }}>
+          <FocusPageTransition transitionKey={`${step.name}|${section.name}`} direction={state.shell._sectionDirection}>
+            {inSession ? <Box data-testid={`pilot-step-${step.name}`} /> : <Overview state={state} scrollElement={scrollElement} />}
+          </FocusPageTransition>
+        </Box>
+      </Box>
+      {!inSession && !onTools && (
+        <BottomNavigation
+          data-testid="focus-navigation"
+          showLabels
+          value={selectedNav < 0 ? 0 : selectedNav}
+          sx={{ height: 76, flex: '0 0 auto', borderTop: 1, borderColor: 'divider', pb: 'env(safe-area-inset-bottom)' }}
+        >
+          {navigation.map(({ section: target, key, Icon }) => (
+            <BottomNavigationAction
+              key={key}
+              data-testid={key}
+              label={
+                target === PilotHomeSection.home
+                  ? text.navigationHome
+                  : target === PilotHomeSection.library
+                    ? text.navigationLibrary
+                    : target === PilotHomeSection.reviews
+                      ? text.navigationReviews
+                      : text.navigationProgress
+              }
+              icon={<Icon />}
+              onClick={() => state.shell._navigateHomeSection(target)}
+            />
+          ))}
+        </BottomNavigation>
+      )}
+      <PilotHomeOverlays host={host} state={state} />
+    </Box>
+  );
 }

@@ -1,0 +1,92 @@
+import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle, Drawer, Snackbar } from '@mui/material';
+import { useSyncExternalStore } from 'react';
+import { AppText } from '../../../core/localization/app-text';
+import { CustomCardEditorSheet } from '../../library/presentation/custom-card-editor-sheet';
+import { MoveToFolderSheet } from '../../library/presentation/move-to-folder-sheet';
+import { RenameLibraryFileDialog } from '../../library/presentation/rename-library-file-dialog';
+import { StudyPackNameDialog } from '../../library/presentation/study-pack-name-dialog';
+import type { PilotHomePageState } from './pilot-home-page-state';
+import type { PilotHomeOverlay, PilotHomeUiHost } from './pilot-home-ui-host';
+
+function OverlayView({ overlay, state, host }: { overlay: PilotHomeOverlay; state: PilotHomePageState; host: PilotHomeUiHost }) {
+  const text = AppText.of(state.widget.language);
+  switch (overlay.kind) {
+    case 'confirm': {
+      const { request, close } = overlay;
+      return (
+        <Dialog open onClose={() => close(false)}>
+          <DialogTitle>{request.title}</DialogTitle>
+          <DialogContent>
+            <DialogContentText>{request.body}</DialogContentText>
+          </DialogContent>
+          <DialogActions>
+            <Button onClick={() => close(false)}>{request.cancelLabel}</Button>
+            <Button color="error" data-testid={request.confirmKey} onClick={() => close(true)}>
+              {request.confirmLabel}
+            </Button>
+          </DialogActions>
+        </Dialog>
+      );
+    }
+    case 'renameLibraryFile':
+      return <RenameLibraryFileDialog initialName={overlay.initialName} text={text} onClose={overlay.close} />;
+    case 'studyPackName':
+      return (
+        <StudyPackNameDialog
+          forFolder={overlay.request.forFolder}
+          initialName={overlay.request.initialName}
+          text={text}
+          onClose={overlay.close}
+        />
+      );
+    case 'moveTarget':
+      return <MoveToFolderSheet collections={overlay.collections} text={text} onClose={overlay.close} />;
+    case 'cardEditor': {
+      const { request, close } = overlay;
+      return (
+        <Drawer
+          anchor="bottom"
+          open
+          onClose={() => close(undefined)}
+          slotProps={{ paper: { sx: { borderStartStartRadius: 24, borderStartEndRadius: 24, maxWidth: 720, mx: 'auto' } } }}
+        >
+          <CustomCardEditorSheet
+            language={request.language}
+            track={request.track}
+            clock={request.clock}
+            card={request.card}
+            onClose={close}
+            onMessage={(message) => host.showMessage(message)}
+          />
+        </Drawer>
+      );
+    }
+    case 'materialImport':
+      return null;
+  }
+}
+
+/** The dialogs, sheets and message bar the screen has open. */
+export function PilotHomeOverlays({ host, state }: { host: PilotHomeUiHost; state: PilotHomePageState }) {
+  useSyncExternalStore(host.subscribe, host.getVersion);
+  const message = host.message;
+  return (
+    <>
+      {host.overlays.map((overlay) => (
+        <OverlayView key={overlay.id} overlay={overlay} state={state} host={host} />
+      ))}
+      <Snackbar
+        key={message?.id}
+        open={message !== undefined}
+        message={message?.text}
+        autoHideDuration={4000}
+        onClose={(_event, reason) => {
+          if (reason === 'clickaway') return;
+          if (message !== undefined) host.dismissMessage(message.id);
+        }}
+        sx={{ bottom: { xs: 96 } }}
+        slotProps={{ content: { 'data-testid': 'pilot-home-message' } as object }}
+      />
+    </>
+  );
+}
