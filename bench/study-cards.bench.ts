@@ -19,7 +19,7 @@ function table(i: number): string {
   return text.trimEnd();
 }
 
-function makeCards(): CustomStudyCard[] {
+function makeCards(contentLanguageCode: string): CustomStudyCard[] {
   const cards: CustomStudyCard[] = [];
   for (let i = 0; i < 10_000; i++) {
     const withTable = i % 3 === 0;
@@ -33,6 +33,7 @@ function makeCards(): CustomStudyCard[] {
         prompt: withTable ? 'Compare mitosis and meiosis.' : `What does osmosis move in case ${i}?`,
         memorizationText,
         answerTimeSeconds: 60,
+        contentLanguageCode,
         collectionId: `folder-${i % 40}`,
         collectionName: `Folder ${i % 40}`,
         sourceOrder: i,
@@ -58,15 +59,32 @@ function pass(cards: readonly CustomStudyCard[]): { ms: number; criteria: number
   return { ms: performance.now() - start, criteria, comparisons };
 }
 
-const cards = makeCards();
-const averageLength = cards.reduce((sum, c) => sum + c.memorizationText.length, 0) / cards.length;
-const cold = pass(cards);
-const warm = pass(cards);
-console.log(`10000 cards, ${averageLength.toFixed(0)} chars each on average, a third with a pipe table`);
-console.log(
-  `toPilotQuestion + toJson, first pass: ${cold.ms.toFixed(1)} ms (target < 300 ms); ` +
-    `${cold.criteria} criteria, ${cold.comparisons} comparisons written`,
-);
-console.log(`toPilotQuestion + toJson, second pass (comparison and language cached): ${warm.ms.toFixed(1)} ms`);
-const json = JSON.stringify(cards.map((c) => c.toJson()));
+function best(runs: number, contentLanguageCode: string): { cold: ReturnType<typeof pass>; warm: number } {
+  let cold: ReturnType<typeof pass> | undefined;
+  let warm = Infinity;
+  for (let i = 0; i < runs; i++) {
+    const cards = makeCards(contentLanguageCode);
+    // Start each timed pass without the garbage of building the cards.
+    (globalThis as { gc?: () => void }).gc?.();
+    const first = pass(cards);
+    if (cold === undefined || first.ms < cold.ms) cold = first;
+    warm = Math.min(warm, pass(cards).ms);
+  }
+  return { cold: cold ?? pass(makeCards(contentLanguageCode)), warm };
+}
+
+const sample = makeCards('');
+const averageLength = sample.reduce((sum, c) => sum + c.memorizationText.length, 0) / sample.length;
+console.log(`10000 cards, ${averageLength.toFixed(0)} chars each on average, a third with a pipe table (best of 5)`);
+for (const [code, label] of [
+  ['en', 'content language stored (as after a save)'],
+  ['', 'content language detected from the text'],
+] as const) {
+  const { cold, warm } = best(5, code);
+  console.log(
+    `${label}: toPilotQuestion + toJson ${cold.ms.toFixed(1)} ms (target < 300 ms), ` +
+      `again on the same cards ${warm.toFixed(1)} ms; ${cold.criteria} criteria, ${cold.comparisons} comparisons`,
+  );
+}
+const json = JSON.stringify(sample.map((c) => c.toJson()));
 console.log(`library JSON: ${(json.length / 1_000_000).toFixed(1)} million chars`);

@@ -36,8 +36,22 @@ const maxRows = 40;
 const normalize = (text: string): string => StudyComparison._normalize(text);
 
 function cells(line: string): string[] {
-  const inner = line.length > 1 && line.startsWith('|') && line.endsWith('|') ? line.slice(1, -1) : line;
-  return inner.split('|').map((cell) => cell.trim());
+  let start = 0;
+  let end = line.length;
+  if (end > 1 && line.charCodeAt(0) === 0x7c && line.charCodeAt(end - 1) === 0x7c) {
+    start = 1;
+    end -= 1;
+  }
+  const out: string[] = [];
+  for (;;) {
+    const bar = line.indexOf('|', start);
+    if (bar < 0 || bar >= end) {
+      out.push(line.substring(start, end).trim());
+      return out;
+    }
+    out.push(line.substring(start, bar).trim());
+    start = bar + 1;
+  }
 }
 
 function label(cell: string): string {
@@ -159,7 +173,8 @@ export function parsePipeTables(text: string, heading: string): readonly StudyCo
   if (!text.includes('|')) return none;
   let lines = text
     .trim()
-    .split(/\r?\n/)
+    // A "\r" before the "\n" goes with the trimming of each line.
+    .split('\n')
     .map((line) => line.trim())
     .filter((line) => line !== '');
 
@@ -258,33 +273,66 @@ export function parsePipeTables(text: string, heading: string): readonly StudyCo
   if (records.length === 1 && mode !== 'criterion' && !separatorSeen) return none;
 
   const comparisonType = unitColumn !== undefined ? 'quantitative' : 'feature_based';
-  const normalizedText = normalize(text);
+  // Grounding as in `isGroundedIn`, with each cell normalised and looked up once for all pairs.
+  const grounding = new Grounding(normalize(text));
+  const normalizedValues = records.map((record) => record.values.map(normalize));
+  const unitsGrounded = records.every((record) => grounding.occurs(normalize(record.unit)));
   const result: StudyComparison[] = [];
   for (let j = 0; j < entityColumns.length; j++) {
     for (let k = j + 1; k < entityColumns.length; k++) {
-      const rows = records.map((record) => {
+      const rows = records.map((record, r) => {
         const valueA = record.values[j] ?? '';
         const valueB = record.values[k] ?? '';
+        const normalized = normalizedValues[r] ?? [];
         return new StudyComparisonRow({
           criterion: record.criterion,
           valueA,
           valueB,
           unit: record.unit,
-          relation: valueA !== '' && normalize(valueA) === normalize(valueB) ? 'shared' : 'unspecified',
+          relation: valueA !== '' && normalized[j] === normalized[k] ? 'shared' : 'unspecified',
         });
       });
-      const comparison = new StudyComparison({
-        entityA: header[entityColumns[j] ?? 0] ?? '',
-        entityB: header[entityColumns[k] ?? 0] ?? '',
-        rows: Object.freeze(rows),
-        comparisonType,
-        numbered,
-      });
-      if (!comparison.isGroundedInNormalized(normalizedText)) return none;
+      const entityA = header[entityColumns[j] ?? 0] ?? '';
+      const entityB = header[entityColumns[k] ?? 0] ?? '';
+      const comparison = new StudyComparison({ entityA, entityB, rows: Object.freeze(rows), comparisonType, numbered });
+      const grounded =
+        comparison.isValid &&
+        unitsGrounded &&
+        grounding.occurs(normalize(entityA)) &&
+        grounding.occurs(normalize(entityB)) &&
+        normalizedValues.every((values, r) => grounding.cellOccurs(r, j, values) && grounding.cellOccurs(r, k, values));
+      if (!grounded) return none;
       result.push(comparison);
     }
   }
   return Object.freeze(result);
+}
+
+/** Substring lookups in the normalised text: empty items always occur; cell results are kept. */
+class Grounding {
+  private from = 0;
+  private readonly cells = new Map<number, boolean>();
+
+  constructor(private readonly text: string) {}
+
+  occurs(needle: string): boolean {
+    if (needle === '') return true;
+    let at = this.text.indexOf(needle, this.from);
+    if (at < 0) at = this.text.indexOf(needle);
+    if (at < 0) return false;
+    this.from = at;
+    return true;
+  }
+
+  cellOccurs(row: number, column: number, normalizedValues: readonly string[]): boolean {
+    const key = row * 1024 + column;
+    let known = this.cells.get(key);
+    if (known === undefined) {
+      known = this.occurs(normalizedValues[column] ?? '');
+      this.cells.set(key, known);
+    }
+    return known;
+  }
 }
 
 /** Plain mode: a numbered item ending in one pipe and the same number's item on the next line become one row. */

@@ -32,6 +32,12 @@ const _questionStart = new RegExp(
 );
 const _questionMark = /[?؟]/;
 const _lineBreak = /[\r\n]/;
+
+function firstLineBreak(text: string): number {
+  const lf = text.indexOf('\n');
+  const cr = text.indexOf('\r');
+  return lf < 0 ? cr : cr < 0 ? lf : Math.min(lf, cr);
+}
 const _loneNumberMarker = /^[0-9٠-٩۰-۹]+\s*[.)\-:]$/;
 const _loneLetterMarker = /^[A-Za-zأابتثجحخدذ]\s*[.)\-:]$/;
 const _enumeratedLine = /^(?:\(?[0-9٠-٩۰-۹]{1,4}[.)\-:]|[A-Za-zأابتثجحخدذ][.)\-:])\s+/;
@@ -125,7 +131,7 @@ export function sourceStudyAnswer(question: string, source: string): SourceStudy
   if (c === b) return new SourceStudyAnswer(source, b, b);
   while (b > c && isSpaceAt(source, b - 1)) b--;
   const t = source.substring(c, b);
-  const breakAt = t.search(_lineBreak);
+  const breakAt = firstLineBreak(t);
   const firstLine = breakAt < 0 ? t : t.substring(0, breakAt);
   if (firstLine.includes('|')) return new SourceStudyAnswer(source, c, b);
 
@@ -194,7 +200,15 @@ export function _appendBounded(pieces: Piece[], source: string, start: number, e
   }
 }
 
+// Characters a line of separator cells can hold: pipes, colons, hyphens and white space.
+const separatorLineCharacters = /^[|:\s\u0085-]*$/;
+
 function isSkippedTableLine(trimmed: string, comparison: StudyComparison | undefined): boolean {
+  // Both tests below need these characters or names, so most rows are decided without splitting.
+  const maybeSeparator = separatorLineCharacters.test(trimmed);
+  const maybeHeader =
+    comparison !== undefined && trimmed.includes(comparison.entityA) && trimmed.includes(comparison.entityB);
+  if (!maybeSeparator && !maybeHeader) return false;
   const cells = trimmed
     .split('|')
     .map(trimSpace)
@@ -216,28 +230,68 @@ function isEcmaSpaceAt(text: string, i: number): boolean {
   return ecmaSpace.test(text.charAt(i));
 }
 
-const sentenceMark = /[.!?؟]/g;
-const lineBreak = /[\r\n]/g;
+/** Next positions of a few characters in one text, for searches from rising positions. */
+class CharFinder {
+  private readonly next: number[];
+
+  constructor(
+    private readonly text: string,
+    private readonly chars: readonly string[],
+  ) {
+    this.next = chars.map(() => -2);
+  }
+
+  /** The first position at or after `from` holding one of the characters, or -1. */
+  find(from: number): number {
+    let best = -1;
+    for (let i = 0; i < this.chars.length; i++) {
+      let at = this.next[i] ?? -2;
+      if (at !== -1 && at < from) {
+        at = this.text.indexOf(this.chars[i] ?? '', from);
+        this.next[i] = at;
+      }
+      if (at >= 0 && (best < 0 || at < best)) best = at;
+    }
+    return best;
+  }
+}
+
+const sentenceMarks = ['.', '!', '?', '؟'];
+const lineBreaks = ['\n', '\r'];
 
 /**
- * Calls `emit` with each match range of the sentence pattern /[\s\S]+?(?:[.!?؟](?=\s|$)|$)/g over the
- * line from `start` to `end` of the text, scanning once instead of trying the pattern at every character.
+ * The end of the match of the sentence pattern /[\s\S]+?(?:[.!?؟](?=\s|$)|$)/ that starts at `start` in
+ * the line ending at `end`: just after the first mark from `start` + 1 on that is followed by white space
+ * or the line end, else the line end.
  */
+function sentenceEnd(text: string, start: number, end: number, marks: CharFinder): number {
+  for (let q = marks.find(start + 1); q >= 0 && q < end; q = marks.find(q + 1)) {
+    if (q + 1 === end || isEcmaSpaceAt(text, q + 1)) return q + 1;
+  }
+  return end;
+}
+
+/** Calls `emit` with each match range of the sentence pattern over the line from `start` to `end`. */
 export function _forEachSentence(text: string, start: number, end: number, emit: (from: number, to: number) => void): void {
-  let s = start;
-  while (s < end) {
-    let to = end;
-    sentenceMark.lastIndex = s + 1;
-    for (let m = sentenceMark.exec(text); m !== null && m.index < end; m = sentenceMark.exec(text)) {
-      const q = m.index;
-      if (q + 1 === end || isEcmaSpaceAt(text, q + 1)) {
-        to = q + 1;
-        break;
-      }
-    }
+  const marks = new CharFinder(text, sentenceMarks);
+  for (let s = start; s < end; ) {
+    const to = sentenceEnd(text, s, end, marks);
     emit(s, to);
     s = to;
   }
+}
+
+/** A unit's match, trimmed, cut into pieces. */
+function addUnit(pieces: Piece[], source: string, from: number, to: number): void {
+  let a = from;
+  let b = to;
+  while (a < b && isSpaceAt(source, a)) a++;
+  while (b > a && isSpaceAt(source, b - 1)) b--;
+  if (a < b) _appendBounded(pieces, source, a, b);
+}
+
+function isMarkerEnd(code: number): boolean {
+  return code === 0x2e || code === 0x29 || code === 0x2d || code === 0x3a;
 }
 
 /** Assessment criteria cut from the answer span: one per enumerated line, table row or sentence. */
@@ -249,14 +303,8 @@ export function sourceStudyCriteria(
   const span = sourceStudyAnswer(question, source);
   const spanText = span.text;
   let pieces: Piece[] = [];
-  // A unit's match, trimmed, goes to `_appendBounded`.
-  const addUnit = (from: number, to: number): void => {
-    let a = from;
-    let b = to;
-    while (a < b && isSpaceAt(source, a)) a++;
-    while (b > a && isSpaceAt(source, b - 1)) b--;
-    if (a < b) _appendBounded(pieces, source, a, b);
-  };
+  const breaks = new CharFinder(source, lineBreaks);
+  const marks = new CharFinder(source, sentenceMarks);
   let lineStart = span.start;
   while (lineStart < span.end) {
     // Each match of /[^\r\n]+/ in the span.
@@ -265,17 +313,27 @@ export function sourceStudyCriteria(
       lineStart++;
       continue;
     }
-    lineBreak.lastIndex = lineStart + 1;
-    const found = lineBreak.exec(source);
-    const lineEnd = found === null || found.index > span.end ? span.end : found.index;
+    const found = breaks.find(lineStart + 1);
+    const lineEnd = found < 0 || found > span.end ? span.end : found;
     const from = lineStart;
     lineStart = lineEnd;
     const trimmed = trimSpace(source.substring(from, lineEnd));
-    if (trimmed === '' || _loneNumberMarker.test(trimmed) || _loneLetterMarker.test(trimmed)) continue;
+    if (trimmed === '') continue;
+    // Both lone markers end in one of . ) - :
+    if (isMarkerEnd(trimmed.charCodeAt(trimmed.length - 1))) {
+      if (_loneNumberMarker.test(trimmed) || _loneLetterMarker.test(trimmed)) continue;
+    }
     const isTableRow = trimmed.includes('|');
     if (isTableRow && isSkippedTableLine(trimmed, comparison)) continue;
-    if (isTableRow || _enumeratedLine.test(trimmed)) addUnit(from, lineEnd);
-    else _forEachSentence(source, from, lineEnd, addUnit);
+    if (isTableRow || _enumeratedLine.test(trimmed)) {
+      addUnit(pieces, source, from, lineEnd);
+    } else {
+      for (let s = from; s < lineEnd; ) {
+        const to = sentenceEnd(source, s, lineEnd, marks);
+        addUnit(pieces, source, s, to);
+        s = to;
+      }
+    }
   }
   if ((pieces.length === 0 && spanText !== '') || pieces.length > maxPieces) {
     pieces = [];
