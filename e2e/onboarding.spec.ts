@@ -44,6 +44,9 @@ test('an interrupted questionnaire resumes at its step after a reload', async ({
   await expect(page.getByTestId('onboarding-screen-3')).toBeVisible();
   await page.getByTestId('onboarding-back').click();
   await expect(page.getByTestId('onboarding-screen-2')).toBeVisible();
+  // The system back goes one step back too.
+  await page.goBack();
+  await expect(page.getByTestId('onboarding-screen-1')).toBeVisible();
 });
 
 test('a stored "de" starts in German; switching to Arabic lays the app out right to left and persists', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useAppText } from '../core/localization/app-locale';
+import { registerSystemBack } from '../core/widgets/system-back';
 import type { KeyValueStore } from '../core/storage/key-value-store';
 import { PilotLoginPage } from '../features/auth/presentation/pilot-login-page';
 import { PilotHomePage } from '../features/pilot/presentation/pilot-home-page';
@@ -56,6 +57,7 @@ export function AppGate(props: AppGateProps) {
           onCompleted={gate.continueFromWelcome}
           store={props.store}
           replay={false}
+          registerBackHandler={registerSystemBack}
         />
       );
   }

@@ -1,0 +1,35 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+
+/**
+ * Routes the system back action (Android's back button, the browser's back) to `handler`;
+ * it returns true when it handled the back itself. Returns the unregister function.
+ */
+export function registerSystemBack(handler: () => boolean): () => void {
+  if (Capacitor.isNativePlatform()) {
+    const listener = App.addListener('backButton', () => {
+      if (!handler()) void App.exitApp();
+    });
+    return () => {
+      void listener.then((handle) => handle.remove());
+    };
+  }
+  let active = true;
+  window.history.pushState({ zelvorBack: true }, '');
+  const onPop = () => {
+    if (!active) return;
+    if (handler()) {
+      window.history.pushState({ zelvorBack: true }, '');
+    } else {
+      active = false;
+      window.removeEventListener('popstate', onPop);
+      window.history.back();
+    }
+  };
+  window.addEventListener('popstate', onPop);
+  return () => {
+    if (!active) return;
+    active = false;
+    window.removeEventListener('popstate', onPop);
+  };
+}
