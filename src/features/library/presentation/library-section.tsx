@@ -386,7 +386,8 @@ const RowView = memo(function RowView(props: RowViewProps) {
           borderEndStartRadius: row.last ? 20 : 0,
           borderEndEndRadius: row.last ? 20 : 0,
           px: 1,
-          pb: row.last && row.kind !== 'header' ? 1 : 0,
+          pb: row.kind === 'card' ? 1 : 0,
+          display: 'flow-root',
         };
       }}
     >
@@ -525,7 +526,6 @@ function CardRow(props: RowViewProps & { card: CustomStudyCard; collection: Cust
         alignItems: 'flex-start',
         gap: 1.5,
         mx: 0.5,
-        mb: 1,
         p: 1.5,
         borderRadius: '14px',
         cursor: 'pointer',
