@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
-import { parseJsonStrict } from '../../../core/text/strict-json';
+import { parseStoredJson } from '../../pilot/domain/stored-record-json';
 import { compareCustomStudyCards, CustomStudyCard } from '../domain/custom-study-card';
 
 /** The stored library text is not a readable library; a merge would overwrite it. */
@@ -66,7 +66,7 @@ export class CustomStudyCardRepository {
     if (text === undefined || text === '') return [];
     let json: unknown;
     try {
-      json = parseJsonStrict(text);
+      json = parseStoredJson(text);
     } catch {
       return [];
     }
@@ -90,7 +90,7 @@ export class CustomStudyCardRepository {
       const text = await this.store.getString(CustomStudyCardRepository.storageKey);
       let merged: CustomStudyCard[] = [];
       if (text !== undefined && text !== '') {
-        const current = readCards(parseJsonStrict(text));
+        const current = readCards(parseStoredJson(text));
         if (current === undefined) throw new CardLibraryFormatError('Existing card library is unreadable');
         merged = current;
       }

@@ -1,5 +1,6 @@
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
-import { JsonDouble, jsonNumberValue, parseJsonStrict } from '../../../core/text/strict-json';
+import { JsonDouble, jsonNumberValue } from '../../../core/text/strict-json';
+import { parseStoredJson } from '../../pilot/domain/stored-record-json';
 
 /**
  * Raised by a migration step for stored data that the current readers could not read as a whole;
@@ -50,7 +51,7 @@ export function encodeStoredJson(value: unknown): string {
 /** Decoded stored text, or undefined when it is not JSON. */
 export function decodeStored(text: string): unknown {
   try {
-    return parseJsonStrict(text);
+    return parseStoredJson(text);
   } catch {
     return undefined;
   }

@@ -1,5 +1,4 @@
 import { addLocalDays, dayKey as localDayKey } from '../../../core/text/day-key';
-import { formatIsoUtc } from '../../../core/text/iso-time';
 import {
   isJsonObject,
   optionalInt,
@@ -8,6 +7,7 @@ import {
   requiredTime,
   UnreadableRecordError,
   type JsonObject,
+  formatStoredTime,
 } from './stored-record-json';
 
 /** The kind of a completed study session; stored by name. */
@@ -80,7 +80,7 @@ export class PilotSessionRecord {
       id: this.id,
       languageCode: this.languageCode,
       kind: this.kind.name,
-      completedAt: formatIsoUtc(this.completedAt),
+      completedAt: formatStoredTime(this.completedAt),
       localDayKey: this.localDayKey,
       questionCount: this.questionCount,
       confirmedCriterionCount: this.confirmedCriterionCount,

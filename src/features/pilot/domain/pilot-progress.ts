@@ -1,5 +1,4 @@
 import { dayKey } from '../../../core/text/day-key';
-import { formatIsoUtc, parseIsoDateTime } from '../../../core/text/iso-time';
 import { AttemptSelfAssessment } from './pilot-attempt';
 import type { PilotQuestion } from './pilot-question';
 import type { PilotSemanticAssessment } from './pilot-semantic-assessment';
@@ -17,6 +16,7 @@ import {
   sortedUniqueKeys,
   UnreadableRecordError,
   type JsonObject,
+  StoredTimeCodec,
 } from './stored-record-json';
 
 function _localDayKey(time: Date): string {
@@ -50,11 +50,10 @@ export class CriterionMasteryEvidence {
     this.attemptCount = init.attemptCount;
     this.confirmationCount = init.confirmationCount;
     this.missCount = init.missCount;
-    this.successfulDayKeys = Object.freeze([...init.successfulDayKeys]);
+    this.successfulDayKeys = init.successfulDayKeys;
     this.lastReviewedAt = init.lastReviewedAt;
     this.lastConfirmedAt = init.lastConfirmedAt;
     this.lastCovered = init.lastCovered;
-    Object.freeze(this);
   }
 
   /** A history with no answers yet. */
@@ -84,21 +83,21 @@ export class CriterionMasteryEvidence {
     });
   }
 
-  toJson(): JsonObject {
+  toJson(codec: StoredTimeCodec = new StoredTimeCodec()): JsonObject {
     return {
       criterionId: this.criterionId,
       attemptCount: this.attemptCount,
       confirmationCount: this.confirmationCount,
       missCount: this.missCount,
       successfulDayKeys: [...this.successfulDayKeys],
-      lastReviewedAt: formatIsoUtc(this.lastReviewedAt),
-      lastConfirmedAt: this.lastConfirmedAt === undefined ? null : formatIsoUtc(this.lastConfirmedAt),
+      lastReviewedAt: codec.format(this.lastReviewedAt),
+      lastConfirmedAt: this.lastConfirmedAt === undefined ? null : codec.format(this.lastConfirmedAt),
       lastCovered: this.lastCovered,
     };
   }
 
   /** Throws `UnreadableRecordError` when the history breaks the reading rules. */
-  static fromJson(json: JsonObject): CriterionMasteryEvidence {
+  static fromJson(json: JsonObject, codec: StoredTimeCodec = new StoredTimeCodec()): CriterionMasteryEvidence {
     const confirmed = json['lastConfirmedAt'];
     return new CriterionMasteryEvidence({
       criterionId: requiredText(json, 'criterionId'),
@@ -106,8 +105,8 @@ export class CriterionMasteryEvidence {
       confirmationCount: optionalInt(json, 'confirmationCount'),
       missCount: optionalInt(json, 'missCount'),
       successfulDayKeys: optionalTextList(json, 'successfulDayKeys'),
-      lastReviewedAt: requiredTime(json, 'lastReviewedAt'),
-      lastConfirmedAt: typeof confirmed === 'string' ? parseIsoDateTime(confirmed) : undefined,
+      lastReviewedAt: requiredTime(json, 'lastReviewedAt', codec),
+      lastConfirmedAt: typeof confirmed === 'string' ? codec.parse(confirmed) : undefined,
       lastCovered: optionalBool(json, 'lastCovered', false),
     });
   }
@@ -149,36 +148,35 @@ export class QuestionReviewProgress {
     this.lastAssessment = init.lastAssessment;
     this.lastReviewedAt = init.lastReviewedAt;
     this.nextReviewAt = init.nextReviewAt;
-    this.focusCriterionIds = Object.freeze([...init.focusCriterionIds]);
-    this.correctDayKeys = Object.freeze([...init.correctDayKeys]);
+    this.focusCriterionIds = init.focusCriterionIds;
+    this.correctDayKeys = init.correctDayKeys;
     this.criterionEvidence = init.criterionEvidence;
     this.sourceAssessment = init.sourceAssessment;
-    Object.freeze(this);
   }
 
   copyWith(changes: Partial<QuestionReviewProgressInit>): QuestionReviewProgress {
     return new QuestionReviewProgress({ ...this, ...changes });
   }
 
-  toJson(): JsonObject {
+  toJson(codec: StoredTimeCodec = new StoredTimeCodec()): JsonObject {
     const json: JsonObject = {
       questionId: this.questionId,
       languageCode: this.languageCode,
       attemptCount: this.attemptCount,
       correctStreak: this.correctStreak,
       lastAssessment: this.lastAssessment.name,
-      lastReviewedAt: formatIsoUtc(this.lastReviewedAt),
-      nextReviewAt: formatIsoUtc(this.nextReviewAt),
+      lastReviewedAt: codec.format(this.lastReviewedAt),
+      nextReviewAt: codec.format(this.nextReviewAt),
       focusCriterionIds: [...this.focusCriterionIds],
       correctDayKeys: [...this.correctDayKeys],
-      criterionEvidence: [...this.criterionEvidence.values()].map((e) => e.toJson()),
+      criterionEvidence: [...this.criterionEvidence.values()].map((e) => e.toJson(codec)),
     };
     if (this.sourceAssessment !== undefined) json['sourceAssessment'] = this.sourceAssessment.toJson();
     return json;
   }
 
   /** Throws `UnreadableRecordError` when the entry breaks the reading rules. */
-  static fromJson(json: JsonObject): QuestionReviewProgress {
+  static fromJson(json: JsonObject, codec: StoredTimeCodec = new StoredTimeCodec()): QuestionReviewProgress {
     const questionId = requiredText(json, 'questionId');
     const languageCode = requiredText(json, 'languageCode');
     const attemptCount = requiredInt(json, 'attemptCount');
@@ -188,7 +186,7 @@ export class QuestionReviewProgress {
     const evidence = new Map<string, CriterionMasteryEvidence>();
     for (const item of optionalArray(json, 'criterionEvidence') ?? []) {
       if (!isJsonObject(item)) continue;
-      const history = CriterionMasteryEvidence.fromJson(item);
+      const history = CriterionMasteryEvidence.fromJson(item, codec);
       evidence.set(history.criterionId, history);
     }
     return new QuestionReviewProgress({
@@ -197,8 +195,8 @@ export class QuestionReviewProgress {
       attemptCount,
       correctStreak,
       lastAssessment,
-      lastReviewedAt: requiredTime(json, 'lastReviewedAt'),
-      nextReviewAt: requiredTime(json, 'nextReviewAt'),
+      lastReviewedAt: requiredTime(json, 'lastReviewedAt', codec),
+      nextReviewAt: requiredTime(json, 'nextReviewAt', codec),
       focusCriterionIds: optionalTextList(json, 'focusCriterionIds'),
       correctDayKeys: optionalTextList(json, 'correctDayKeys'),
       criterionEvidence: evidence,
@@ -392,7 +390,8 @@ export class PilotProgressSnapshot {
   }
 
   toJson(): JsonObject {
-    return { version: 4, questions: [...this.entries.values()].map((e) => e.toJson()) };
+    const codec = new StoredTimeCodec();
+    return { version: 4, questions: [...this.entries.values()].map((e) => e.toJson(codec)) };
   }
 
   /** The snapshot, or undefined when the record cannot be read. */
@@ -401,10 +400,11 @@ export class PilotProgressSnapshot {
     const questions = json['questions'];
     if (!Array.isArray(questions)) return undefined;
     const entries = new Map<string, QuestionReviewProgress>();
+    const codec = new StoredTimeCodec();
     try {
       for (const item of questions) {
         if (!isJsonObject(item)) continue;
-        const entry = QuestionReviewProgress.fromJson(item);
+        const entry = QuestionReviewProgress.fromJson(item, codec);
         const bare = entries.get(entry.questionId);
         const key =
           bare !== undefined && bare.languageCode !== entry.languageCode

@@ -1,4 +1,3 @@
-import { formatIsoUtc } from '../../../core/text/iso-time';
 import {
   isJsonObject,
   optionalInt,
@@ -7,6 +6,7 @@ import {
   requiredTime,
   UnreadableRecordError,
   type JsonObject,
+  formatStoredTime,
 } from './stored-record-json';
 
 export interface PilotSessionDraftInit {
@@ -57,7 +57,7 @@ export class PilotSessionDraft {
       transcript: this.transcript,
       elapsedSeconds: this.elapsedSeconds,
       inputMode: this.inputMode,
-      updatedAt: formatIsoUtc(this.updatedAt),
+      updatedAt: formatStoredTime(this.updatedAt),
     };
     if (this.returnToStoryCheckpoint !== undefined) json['returnToStoryCheckpoint'] = this.returnToStoryCheckpoint;
     return json;
