@@ -5,7 +5,7 @@ import { CustomStudyCard } from '../src/features/library/domain/custom-study-car
 import { MasterySnapshot } from '../src/features/mastery/domain/mastery-snapshot';
 import { PilotProgressRepository } from '../src/features/pilot/data/pilot-progress-repository';
 import { AttemptSelfAssessment } from '../src/features/pilot/domain/pilot-attempt';
-import { PilotProgressSnapshot } from '../src/features/pilot/domain/pilot-progress';
+import { PilotProgressSnapshot, type QuestionReviewProgress } from '../src/features/pilot/domain/pilot-progress';
 import { CriterionImportance, PilotCriterion, PilotQuestion } from '../src/features/pilot/domain/pilot-question';
 
 const criterionIds = ['c1', 'c2', 'c3', 'c4'];
@@ -15,6 +15,7 @@ const start = new Date(Date.UTC(2026, 0, 1, 8));
 async function median(runs: number, task: () => Promise<void> | void): Promise<string> {
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
+    collect?.();
     const t = performance.now();
     await task();
     times.push(performance.now() - t);
@@ -23,10 +24,12 @@ async function median(runs: number, task: () => Promise<void> | void): Promise<s
   return `${(times[Math.floor(times.length / 2)] ?? 0).toFixed(1)} ms (median of ${runs})`;
 }
 
-let progress = PilotProgressSnapshot.empty;
+// Each question answered twice (partial, then correct), built entry by entry.
+const entries = new Map<string, QuestionReviewProgress>();
 for (let i = 0; i < 5000; i++) {
+  let one = PilotProgressSnapshot.empty;
   for (let day = 0; day < 2; day++) {
-    progress = progress.recordAssessment({
+    one = one.recordAssessment({
       questionId: `custom-${i}`,
       languageCode: 'general',
       assessment: day === 0 ? AttemptSelfAssessment.partial : AttemptSelfAssessment.correct,
@@ -35,7 +38,10 @@ for (let i = 0; i < 5000; i++) {
       answeredAt: new Date(start.getTime() + day * 86_400_000 + i * 1000),
     });
   }
+  entries.set(`custom-${i}`, one.entries.get(`custom-${i}`)!);
 }
+const progress = new PilotProgressSnapshot(entries);
+const collect = (globalThis as { gc?: () => void }).gc;
 const progressStore = new MemoryKeyValueStore();
 await new PilotProgressRepository(progressStore).save(progress);
 console.log(`progress record: ${(progressStore.values.get('tamsel.pilot_progress.v1')!.length / 1024).toFixed(0)} KiB`);

@@ -69,6 +69,14 @@ describe('recordAssessment', () => {
     expect([e.correctStreak, seconds(e.lastReviewedAt, e.nextReviewAt)]).toEqual([1, day]);
   });
 
+  it.each([
+    ['the spring change', new Date(2026, 2, 28, 12, 0)],
+    ['the autumn change', new Date(2026, 9, 24, 12, 0)],
+  ])('a day after an answer before %s is exactly 86,400 s later', (_n, answeredAt) => {
+    const e = answer(PilotProgressSnapshot.empty, correct, answeredAt).forQuestion('q1', 'general')!;
+    expect(e.nextReviewAt.getTime() - answeredAt.getTime()).toBe(86_400_000);
+  });
+
   it('a retry is due at once', () => {
     const e = answer(PilotProgressSnapshot.empty, retry, t0).forQuestion('q1', 'general')!;
     expect(e.nextReviewAt.getTime()).toBe(e.lastReviewedAt.getTime());

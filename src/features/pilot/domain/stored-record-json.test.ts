@@ -41,3 +41,9 @@ describe('stored record readers', () => {
     },
   );
 });
+
+describe('the quick reader', () => {
+  it.each(['2.0', '[1,2.50]', '{"a":1e2}', '{"a":2.0\n}', '{"a":1E-2}'])('takes the strict path for %s', (text) => {
+    expect(parseStoredJson(text)).toEqual(parseJsonStrict(text));
+  });
+});

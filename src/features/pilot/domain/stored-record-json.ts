@@ -19,10 +19,11 @@ export function isJsonObject(value: unknown): value is JsonObject {
 }
 
 /**
- * A number token written with a fraction or an exponent: it follows ":", "," or "[" and ends before
- * ",", "}" or "]". Text inside strings can match too; that only costs the slower reader.
+ * Finds a number written with a fraction or an exponent: fraction digits end before white space, ",",
+ * "}", "]" or the end, and an exponent follows a digit. Text inside strings can match too; that only
+ * costs the slower reader.
  */
-const FRACTIONAL_NUMBER = /[:,[]\s*-?(?:0|[1-9]\d*)(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)\s*[,}\]]/;
+const FRACTIONAL_NUMBER = /\.\d+(?:[eE][+-]?\d+)?(?:[\s,}\]]|$)|\d[eE][+-]?\d/;
 
 /**
  * `parseJsonStrict` of stored text. Text without any number written with a fraction or an exponent
