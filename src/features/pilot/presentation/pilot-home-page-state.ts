@@ -42,12 +42,16 @@ export class PilotHomePageState {
   private version = 0;
   private readonly listeners = new Set<() => void>();
 
-  constructor(widget: PilotHomeWidget, env: PilotHomeEnvironment) {
+  constructor(
+    widget: PilotHomeWidget,
+    env: PilotHomeEnvironment,
+    createPractice?: (state: PilotHomePageState) => PilotHomePracticeSlice,
+  ) {
     this.widget = widget;
     this.env = env;
     // Repositories are built in the order the screen reads them: records, cards, packs, folders.
     this.shell = new PilotHomeShellSlice(this);
-    this.practice = new PilotHomePracticeSlice(this, widget.store);
+    this.practice = createPractice?.(this) ?? new PilotHomePracticeSlice(this, widget.store);
     this.story = new PilotHomeStorySlice(this);
     this.library = new PilotHomeLibrarySlice(this, widget.store);
     this.reminders = new PilotHomeRemindersSlice(this);

@@ -24,6 +24,10 @@ import { PilotHomePageState } from './pilot-home-page-state';
 import type { PilotHomeScrollPort } from './pilot-home-ports';
 import { PilotHomeSection, PilotStep } from './pilot-home-types';
 import { PilotHomeUiHost } from './pilot-home-ui-host';
+import { PracticeOverlays } from './practice-overlays';
+import { createPracticeSession } from './practice-session-setup';
+import { PracticeStep } from './practice-step';
+import { PracticeUiHost } from './practice-ui-host';
 
 class DomScroll implements PilotHomeScrollPort {
   element: HTMLElement | null = null;
@@ -61,7 +65,8 @@ const navigation = [
 ] as const;
 
 /** Back from the system: the top overlay closes first, then the screen's own back, else nothing is handled. */
-function handleSystemBack(state: PilotHomePageState, host: PilotHomeUiHost): boolean {
+function handleSystemBack(state: PilotHomePageState, host: PilotHomeUiHost, practiceUi?: PracticeUiHost): boolean {
+  if (practiceUi?.dismissTop() === true) return true;
   const top = host.overlays[host.overlays.length - 1];
   if (top !== undefined) {
     (top.close as (value: undefined) => void)(undefined);
@@ -73,11 +78,11 @@ function handleSystemBack(state: PilotHomePageState, host: PilotHomeUiHost): boo
 }
 
 /** Keeps one history entry of our own while back is handled inside the screen (browser back, gestures). */
-function useBrowserBack(state: PilotHomePageState, host: PilotHomeUiHost) {
+function useBrowserBack(state: PilotHomePageState, host: PilotHomeUiHost, practiceUi: PracticeUiHost) {
   useEffect(() => {
     if (Capacitor.isNativePlatform()) {
       const listener = App.addListener('backButton', () => {
-        if (!handleSystemBack(state, host)) void App.exitApp();
+        if (!handleSystemBack(state, host, practiceUi)) void App.exitApp();
       });
       return () => {
         void listener.then((handle) => handle.remove());
@@ -85,7 +90,7 @@ function useBrowserBack(state: PilotHomePageState, host: PilotHomeUiHost) {
     }
     let pushed = false;
     let ignored = 0;
-    const wanted = () => host.overlays.length > 0 || state.shell._canNavigateBack;
+    const wanted = () => host.overlays.length > 0 || practiceUi.overlays.length > 0 || state.shell._canNavigateBack;
     const sync = () => {
       if (wanted() && !pushed) {
         window.history.pushState({ zelvorHome: true }, '');
@@ -102,19 +107,21 @@ function useBrowserBack(state: PilotHomePageState, host: PilotHomeUiHost) {
         return;
       }
       pushed = false;
-      handleSystemBack(state, host);
+      handleSystemBack(state, host, practiceUi);
       sync();
     };
     window.addEventListener('popstate', onPop);
     const offState = state.subscribe(sync);
     const offHost = host.subscribe(sync);
+    const offPractice = practiceUi.subscribe(sync);
     sync();
     return () => {
       window.removeEventListener('popstate', onPop);
       offState();
       offHost();
+      offPractice();
     };
-  }, [state, host]);
+  }, [state, host, practiceUi]);
 }
 
 function useLifecycle(state: PilotHomePageState) {
@@ -185,16 +192,21 @@ function Overview({ state, scrollElement }: { state: PilotHomePageState; scrollE
 export function PilotHomePage(props: PilotHomePageProps) {
   const host = useMemo(() => new PilotHomeUiHost(), []);
   const scroll = useMemo(() => new DomScroll(), []);
+  const practiceUi = useMemo(() => new PracticeUiHost(), []);
   const [state] = useState(
     () =>
-      new PilotHomePageState(props, {
-        ui: host,
-        scroll,
-        clock: () => new Date(),
-        afterFrame: (callback) => {
-          requestAnimationFrame(() => callback());
+      new PilotHomePageState(
+        props,
+        {
+          ui: host,
+          scroll,
+          clock: () => new Date(),
+          afterFrame: (callback) => {
+            requestAnimationFrame(() => callback());
+          },
         },
-      }),
+        (screen) => createPracticeSession(screen, props, practiceUi),
+      ),
   );
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   useSyncExternalStore(state.subscribe, state.getVersion);
@@ -203,15 +215,16 @@ export function PilotHomePage(props: PilotHomePageProps) {
     state.mount();
     return () => {
       host.closeAll();
+      practiceUi.closeAll();
       state.unmount();
     };
-  }, [state, host]);
+  }, [state, host, practiceUi]);
 
   useEffect(() => {
     state.didUpdateWidget(props);
   }, [state, props]);
 
-  useBrowserBack(state, host);
+  useBrowserBack(state, host, practiceUi);
   useLifecycle(state);
 
   const text = state._text;
@@ -266,7 +279,7 @@ export function PilotHomePage(props: PilotHomePageProps) {
       >
         <Box sx={{ maxWidth: 720, mx: 'auto', pb: 'env(safe-area-inset-bottom)' }}>
           <FocusPageTransition transitionKey={`${step.name}|${section.name}`} direction={state.shell._sectionDirection}>
-            {inSession ? <Box data-testid={`pilot-step-${step.name}`} /> : <Overview state={state} scrollElement={scrollElement} />}
+            {inSession ? <PracticeStep practice={state.practice} /> : <Overview state={state} scrollElement={scrollElement} />}
           </FocusPageTransition>
         </Box>
       </Box>
@@ -297,6 +310,7 @@ export function PilotHomePage(props: PilotHomePageProps) {
         </BottomNavigation>
       )}
       <PilotHomeOverlays host={host} state={state} />
+      <PracticeOverlays host={practiceUi} />
     </Box>
   );
 }

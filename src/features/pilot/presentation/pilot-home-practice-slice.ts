@@ -48,6 +48,11 @@ export class PilotHomePracticeSlice {
     this._sessionDraftRepository = new PilotSessionDraftRepository(store);
   }
 
+  /** A submit, choice or retry is being processed; the session must not be changed meanwhile. */
+  get _isSessionBusy(): boolean {
+    return false;
+  }
+
   get _currentTelemetry(): PilotTelemetryTotals {
     return this._telemetry.forScope(this.state._progressScope);
   }

@@ -45,6 +45,7 @@ export class PilotHomeShellSlice {
     const practice = this.state.practice;
     const step = practice._step;
     if (step === PilotStep.feedback) {
+      if (practice._isSessionBusy) return;
       this.state.setState(() => {
         practice._returnedFromFeedback = true;
         practice._step = PilotStep.question;

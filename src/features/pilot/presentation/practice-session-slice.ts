@@ -1275,7 +1275,7 @@ export class PracticeSessionSlice extends PilotHomePracticeSlice {
     return true;
   }
 
-  get _isSessionBusy(): boolean {
+  override get _isSessionBusy(): boolean {
     return this._isBusy;
   }
 

@@ -1,0 +1,160 @@
+import { Accordion, AccordionDetails, AccordionSummary, Box, Button, LinearProgress, Stack, Typography } from '@mui/material';
+import { useAppLanguage, useAppText } from '../../../core/localization/app-locale';
+import { PilotAnswerScore } from '../domain/pilot-answer-score';
+import type { PilotQuestion } from '../domain/pilot-question';
+import type { PilotSemanticAssessment } from '../domain/pilot-semantic-assessment';
+import { AnswerEvaluationPanel } from './answer-evaluation-panel';
+import { EvaluationResultText } from './evaluation-result-text';
+import { ExpandMoreIcon, PsychologyIcon, RefreshIcon, ReplayIcon, SparkleIcon } from './practice-icons';
+import { Notice } from './practice-notice';
+import type { PracticeSessionSlice } from './practice-session-slice';
+
+/** The mastered, missing and incorrect points of a result: criterion titles before version 2, facet meanings after. */
+export function semanticResultLists(
+  result: PilotSemanticAssessment,
+  question: PilotQuestion,
+): { mastered: string[]; missing: string[]; incorrect: string[] } {
+  if (result.evaluationVersion >= 2) {
+    return { mastered: result.masteredPoints, missing: result.missingPoints, incorrect: result.incorrectPoints };
+  }
+  const titlesOf = (ids: readonly string[]) => {
+    const wanted = new Set(ids);
+    return question.criteria.filter((criterion) => wanted.has(criterion.id)).map((criterion) => criterion.title);
+  };
+  return {
+    mastered: titlesOf(result.coveredCriterionIds),
+    missing: titlesOf(result.missingCriterionIds),
+    incorrect: titlesOf(result.contradictedCriterionIds),
+  };
+}
+
+function SemanticAssessmentResult({ session, result }: { session: PracticeSessionSlice; result: PilotSemanticAssessment }) {
+  const text = useAppText();
+  const question = session._currentQuestion;
+  if (question === undefined) return null;
+  const answer = session._currentAttempt?.transcript ?? '';
+  const score = PilotAnswerScore.forAnswer(result, question, answer).percent;
+  const lists = semanticResultLists(result, question);
+  const stored = session._storedSourceAssessment;
+  const running = session._isAssessingMeaning;
+  return (
+    <Stack data-testid="semantic-assessment-result" spacing={1.5} sx={{ alignItems: 'stretch' }}>
+      <AnswerEvaluationPanel
+        score={score}
+        mastered={lists.mastered}
+        missing={lists.missing}
+        incorrect={lists.incorrect}
+        onRetry={running ? undefined : () => void session._runSemanticAssessment()}
+      />
+      {stored !== undefined && !stored.isComplete && (
+        <Button
+          data-testid="study-missing-parts-now"
+          variant="contained"
+          startIcon={<ReplayIcon />}
+          disabled={session._isBusy}
+          onClick={() => void session._studyMissingPartsNow()}
+        >
+          {text.studyMissingPartsNow}
+        </Button>
+      )}
+    </Stack>
+  );
+}
+
+/** The AI meaning check of the submitted answer: not connected, ready, running, failed or returned. */
+export function SemanticAssessmentCard({ session }: { session: PracticeSessionSlice }) {
+  const text = useAppText();
+  const language = useAppLanguage();
+  const evaluation = EvaluationResultText.of(language);
+  const result = session._semanticAssessment;
+  const running = session._isAssessingMeaning;
+  const error = session._semanticAssessmentError;
+  const configured = session.deps.semanticAssessment.isConfigured;
+  const question = session._currentQuestion;
+
+  let stateArea;
+  if (!configured) {
+    stateArea = <Notice text={text.semanticAssessmentNotConnected} testId="semantic-assessment-not-connected" />;
+  } else if (running) {
+    stateArea = (
+      <Box data-testid="semantic-assessment-running">
+        <LinearProgress />
+        <Typography variant="body2" sx={{ mt: 0.75 }}>
+          {text.semanticAssessmentRunning}
+        </Typography>
+      </Box>
+    );
+  } else if (result === undefined) {
+    stateArea = (
+      <Stack spacing={1}>
+        {error !== undefined && <Notice text={error} testId="semantic-assessment-error" />}
+        <Button
+          data-testid="run-semantic-assessment"
+          variant="contained"
+          startIcon={<SparkleIcon />}
+          onClick={() => void session._runSemanticAssessment()}
+        >
+          {error === undefined ? text.semanticAssessmentRun : text.tryAgain}
+        </Button>
+      </Stack>
+    );
+  } else {
+    stateArea = <SemanticAssessmentResult session={session} result={result} />;
+  }
+
+  return (
+    <Stack
+      data-testid="semantic-assessment-card"
+      spacing={1.5}
+      sx={{ p: 2, borderRadius: 4, bgcolor: (theme) => `color-mix(in srgb, ${theme.palette.primary.light} 30%, transparent)` }}
+    >
+      <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+        <PsychologyIcon color="primary" />
+        <Typography variant="subtitle1" sx={{ fontWeight: 800 }}>
+          {evaluation.evaluationTitle}
+        </Typography>
+      </Stack>
+      {result === undefined && !running && (
+        <Box>
+          <Typography variant="body2">{text.answerScoreTitle}</Typography>
+          <Typography variant="h6" data-testid="answer-score-unavailable">
+            {text.answerScoreUnavailable}
+          </Typography>
+        </Box>
+      )}
+      {stateArea}
+      <Accordion disableGutters elevation={0} data-testid="assessment-method-details" sx={{ bgcolor: 'transparent' }}>
+        <AccordionSummary expandIcon={<ExpandMoreIcon />} sx={{ px: 0 }}>
+          <Typography sx={{ fontWeight: 700 }}>{text.assessmentDetails}</Typography>
+        </AccordionSummary>
+        <AccordionDetails sx={{ px: 0 }}>
+          <Stack spacing={1}>
+            <Typography variant="body2">{text.answerScoreExplanation}</Typography>
+            <Typography variant="body2">{text.semanticAssessmentBody}</Typography>
+            <Typography variant="body2">{text.semanticAssessmentPrivacy}</Typography>
+            <Typography variant="body2">{text.semanticAssessmentDisclaimer}</Typography>
+            {question?.sourceGroundedCriteria === true && (
+              <>
+                <Typography variant="body2">{text.customCardFeedbackNotice}</Typography>
+                {question.sourceLabel !== text.personalCard && (
+                  <Typography variant="body2">{`${text.cardSourceNote}: ${question.sourceLabel}`}</Typography>
+                )}
+              </>
+            )}
+            {result !== undefined && (
+              <Button
+                data-testid="rerun-semantic-assessment"
+                startIcon={<RefreshIcon />}
+                disabled={running}
+                onClick={() => void session._runSemanticAssessment()}
+                sx={{ alignSelf: 'flex-start' }}
+              >
+                {text.tryAgain}
+              </Button>
+            )}
+          </Stack>
+        </AccordionDetails>
+      </Accordion>
+    </Stack>
+  );
+}
