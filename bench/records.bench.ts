@@ -21,7 +21,7 @@ async function median(runs: number, task: () => Promise<void> | void): Promise<s
     times.push(performance.now() - t);
   }
   times.sort((a, b) => a - b);
-  return `${(times[Math.floor(times.length / 2)] ?? 0).toFixed(1)} ms (median of ${runs})`;
+  return `${(times[Math.floor(times.length / 2)] ?? 0).toFixed(1)} ms (median of ${runs}; best ${(times[0] ?? 0).toFixed(1)} ms)`;
 }
 
 // Each question answered twice (partial, then correct), built entry by entry.
@@ -47,7 +47,7 @@ await new PilotProgressRepository(progressStore).save(progress);
 console.log(`progress record: ${(progressStore.values.get('tamsel.pilot_progress.v1')!.length / 1024).toFixed(0)} KiB`);
 
 console.log(
-  `progress of 5,000 questions × 4 criteria, load + recordAssessment + save: ${await median(7, async () => {
+  `progress of 5,000 questions × 4 criteria, load + recordAssessment + save: ${await median(11, async () => {
     const repository = new PilotProgressRepository(progressStore);
     const loaded = await repository.load();
     const next = loaded.recordAssessment({

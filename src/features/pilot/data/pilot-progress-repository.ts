@@ -21,7 +21,7 @@ export class PilotProgressRepository {
     return this.record.load();
   }
 
-  save(snapshot: PilotProgressSnapshot): Promise<void> {
-    return this.record.save(snapshot.toJson());
+  async save(snapshot: PilotProgressSnapshot): Promise<void> {
+    return this.record.saveText(snapshot.toJsonText());
   }
 }

@@ -31,7 +31,11 @@ export class WholeRecordStore<T> {
   }
 
   async save(json: unknown): Promise<void> {
-    const text = JSON.stringify(json);
+    return this.saveText(JSON.stringify(json));
+  }
+
+  /** Stores a record already written as JSON text. */
+  async saveText(text: string): Promise<void> {
     const unreadable = this.unreadableText;
     if (unreadable !== undefined) {
       await this.store.setString(this.key + unreadableRecordSuffix, unreadable);

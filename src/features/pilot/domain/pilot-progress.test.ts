@@ -266,4 +266,29 @@ describe('reading and writing', () => {
   it('"questions" as an object reads empty', () => {
     expect(PilotProgressSnapshot.fromJson({ questions: {} }).entries.size).toBe(0);
   });
+
+  it('writes the same text as the stored object and reads it back equal, for a varied record', () => {
+    const q = question({ sourceGrounded: true, sourceText: 'What makes a contract?\n"Offer" \\ acceptance \ud800.' });
+    let s = PilotProgressSnapshot.empty;
+    for (let i = 0; i < 12; i++) {
+      s = answer(s, [correct, partial, retry][i % 3]!, new Date(Date.UTC(1969, 11, 31, 23, 59, 59, 999) + i * 7e10), {
+        questionId: `q${i % 5}\u2028"${i % 2}"`,
+        languageCode: i % 4 === 0 ? 'tr' : 'general',
+        criterionIds: i % 5 === 0 ? [] : ['c1', 'c2\t', `c${i % 3}`],
+        confirmedCriterionIds: i % 2 === 0 ? ['c1'] : [],
+      });
+    }
+    s = s.recordSemanticAssessment({
+      assessment: assessment({ verdict: 'partial', coveredCriterionIds: ['a'], missingCriterionIds: ['b'], summary: 'ok "x"' }),
+      languageCode: 'general',
+      assessedAt: t0,
+      question: q,
+      transcript: 'offer',
+    });
+    const text = s.toJsonText();
+    expect(text).toBe(JSON.stringify(s.toJson()));
+    const read = PilotProgressSnapshot.tryFromJson(JSON.parse(text))!;
+    expect(read).toEqual(s);
+    expect(read.toJsonText()).toBe(text);
+  });
 });

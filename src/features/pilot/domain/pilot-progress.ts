@@ -6,13 +6,6 @@ import { ReviewScheduler } from './review-scheduler';
 import { SourceAssessmentProgress } from './source-assessment-progress';
 import {
   isJsonObject,
-  optionalArray,
-  optionalBool,
-  optionalInt,
-  optionalTextList,
-  requiredInt,
-  requiredText,
-  requiredTime,
   sortedUniqueKeys,
   UnreadableRecordError,
   type JsonObject,
@@ -83,13 +76,14 @@ export class CriterionMasteryEvidence {
     });
   }
 
-  toJson(codec: StoredTimeCodec = new StoredTimeCodec()): JsonObject {
+  /** `copyLists: false` lets the stored object share this history's lists (for writing it out at once). */
+  toJson(codec: StoredTimeCodec = new StoredTimeCodec(), copyLists = true): JsonObject {
     return {
       criterionId: this.criterionId,
       attemptCount: this.attemptCount,
       confirmationCount: this.confirmationCount,
       missCount: this.missCount,
-      successfulDayKeys: [...this.successfulDayKeys],
+      successfulDayKeys: copyLists ? [...this.successfulDayKeys] : this.successfulDayKeys,
       lastReviewedAt: codec.format(this.lastReviewedAt),
       lastConfirmedAt: this.lastConfirmedAt === undefined ? null : codec.format(this.lastConfirmedAt),
       lastCovered: this.lastCovered,
@@ -98,18 +92,67 @@ export class CriterionMasteryEvidence {
 
   /** Throws `UnreadableRecordError` when the history breaks the reading rules. */
   static fromJson(json: JsonObject, codec: StoredTimeCodec = new StoredTimeCodec()): CriterionMasteryEvidence {
+    const criterionId = json['criterionId'];
+    if (typeof criterionId !== 'string') unreadable('criterionId');
+    const lastReviewedAt = json['lastReviewedAt'];
+    if (typeof lastReviewedAt !== 'string') unreadable('lastReviewedAt');
+    const reviewedAt = codec.parse(lastReviewedAt);
+    if (reviewedAt === undefined) unreadable('lastReviewedAt');
     const confirmed = json['lastConfirmedAt'];
+    const covered = json['lastCovered'];
+    if (covered !== undefined && covered !== null && typeof covered !== 'boolean') unreadable('lastCovered');
     return new CriterionMasteryEvidence({
-      criterionId: requiredText(json, 'criterionId'),
-      attemptCount: optionalInt(json, 'attemptCount'),
-      confirmationCount: optionalInt(json, 'confirmationCount'),
-      missCount: optionalInt(json, 'missCount'),
-      successfulDayKeys: optionalTextList(json, 'successfulDayKeys'),
-      lastReviewedAt: requiredTime(json, 'lastReviewedAt', codec),
+      criterionId,
+      attemptCount: countOrZero(json['attemptCount'], 'attemptCount'),
+      confirmationCount: countOrZero(json['confirmationCount'], 'confirmationCount'),
+      missCount: countOrZero(json['missCount'], 'missCount'),
+      successfulDayKeys: textListOrEmpty(json['successfulDayKeys'], 'successfulDayKeys'),
+      lastReviewedAt: reviewedAt,
       lastConfirmedAt: typeof confirmed === 'string' ? codec.parse(confirmed) : undefined,
-      lastCovered: optionalBool(json, 'lastCovered', false),
+      lastCovered: covered === true,
     });
   }
+}
+
+/*
+ * Readers of single values of an entry, given the value itself: property reads with literal names stay
+ * fast on the thousands of like-shaped objects of a large record. Null counts as absent.
+ */
+
+function unreadable(key: string): never {
+  throw new UnreadableRecordError(`Invalid stored value: ${key}`);
+}
+
+function isInteger(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value);
+}
+
+function requiredCount(value: unknown, key: string): number {
+  if (!isInteger(value)) unreadable(key);
+  return value;
+}
+
+function countOrZero(value: unknown, key: string): number {
+  if (value === undefined || value === null) return 0;
+  if (!isInteger(value)) unreadable(key);
+  return value;
+}
+
+/** Absent or null gives an empty list; items that are not text are dropped. */
+function textListOrEmpty(value: unknown, key: string): string[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) unreadable(key);
+  for (let i = 0; i < value.length; i++) {
+    if (typeof value[i] !== 'string') return value.filter((item): item is string => typeof item === 'string');
+  }
+  return value.slice() as string[];
+}
+
+function requiredTimeOf(value: unknown, key: string, codec: StoredTimeCodec): Date {
+  if (typeof value !== 'string') unreadable(key);
+  const time = codec.parse(value);
+  if (time === undefined) unreadable(key);
+  return time;
 }
 
 export interface QuestionReviewProgressInit {
@@ -158,7 +201,10 @@ export class QuestionReviewProgress {
     return new QuestionReviewProgress({ ...this, ...changes });
   }
 
-  toJson(codec: StoredTimeCodec = new StoredTimeCodec()): JsonObject {
+  /** `copyLists: false` lets the stored object share this entry's lists (for writing it out at once). */
+  toJson(codec: StoredTimeCodec = new StoredTimeCodec(), copyLists = true): JsonObject {
+    const evidence: JsonObject[] = [];
+    for (const history of this.criterionEvidence.values()) evidence.push(history.toJson(codec, copyLists));
     const json: JsonObject = {
       questionId: this.questionId,
       languageCode: this.languageCode,
@@ -167,9 +213,9 @@ export class QuestionReviewProgress {
       lastAssessment: this.lastAssessment.name,
       lastReviewedAt: codec.format(this.lastReviewedAt),
       nextReviewAt: codec.format(this.nextReviewAt),
-      focusCriterionIds: [...this.focusCriterionIds],
-      correctDayKeys: [...this.correctDayKeys],
-      criterionEvidence: [...this.criterionEvidence.values()].map((e) => e.toJson(codec)),
+      focusCriterionIds: copyLists ? [...this.focusCriterionIds] : this.focusCriterionIds,
+      correctDayKeys: copyLists ? [...this.correctDayKeys] : this.correctDayKeys,
+      criterionEvidence: evidence,
     };
     if (this.sourceAssessment !== undefined) json['sourceAssessment'] = this.sourceAssessment.toJson();
     return json;
@@ -177,17 +223,22 @@ export class QuestionReviewProgress {
 
   /** Throws `UnreadableRecordError` when the entry breaks the reading rules. */
   static fromJson(json: JsonObject, codec: StoredTimeCodec = new StoredTimeCodec()): QuestionReviewProgress {
-    const questionId = requiredText(json, 'questionId');
-    const languageCode = requiredText(json, 'languageCode');
-    const attemptCount = requiredInt(json, 'attemptCount');
-    const correctStreak = requiredInt(json, 'correctStreak');
-    const lastAssessment = AttemptSelfAssessment.fromName(requiredText(json, 'lastAssessment'));
-    if (lastAssessment === undefined) throw new UnreadableRecordError('Invalid stored value: lastAssessment');
+    const questionId = json['questionId'];
+    if (typeof questionId !== 'string') unreadable('questionId');
+    const languageCode = json['languageCode'];
+    if (typeof languageCode !== 'string') unreadable('languageCode');
+    const attemptCount = requiredCount(json['attemptCount'], 'attemptCount');
+    const correctStreak = requiredCount(json['correctStreak'], 'correctStreak');
+    const lastAssessment = assessmentNamed(json['lastAssessment']);
     const evidence = new Map<string, CriterionMasteryEvidence>();
-    for (const item of optionalArray(json, 'criterionEvidence') ?? []) {
-      if (!isJsonObject(item)) continue;
-      const history = CriterionMasteryEvidence.fromJson(item, codec);
-      evidence.set(history.criterionId, history);
+    const items = json['criterionEvidence'];
+    if (items !== undefined && items !== null) {
+      if (!Array.isArray(items)) unreadable('criterionEvidence');
+      for (const item of items) {
+        if (!isJsonObject(item)) continue;
+        const history = CriterionMasteryEvidence.fromJson(item, codec);
+        evidence.set(history.criterionId, history);
+      }
     }
     return new QuestionReviewProgress({
       questionId,
@@ -195,14 +246,21 @@ export class QuestionReviewProgress {
       attemptCount,
       correctStreak,
       lastAssessment,
-      lastReviewedAt: requiredTime(json, 'lastReviewedAt', codec),
-      nextReviewAt: requiredTime(json, 'nextReviewAt', codec),
-      focusCriterionIds: optionalTextList(json, 'focusCriterionIds'),
-      correctDayKeys: optionalTextList(json, 'correctDayKeys'),
+      lastReviewedAt: requiredTimeOf(json['lastReviewedAt'], 'lastReviewedAt', codec),
+      nextReviewAt: requiredTimeOf(json['nextReviewAt'], 'nextReviewAt', codec),
+      focusCriterionIds: textListOrEmpty(json['focusCriterionIds'], 'focusCriterionIds'),
+      correctDayKeys: textListOrEmpty(json['correctDayKeys'], 'correctDayKeys'),
       criterionEvidence: evidence,
       sourceAssessment: readSourceAssessment(json['sourceAssessment']),
     });
   }
+}
+
+function assessmentNamed(value: unknown): AttemptSelfAssessment {
+  if (value === 'correct') return AttemptSelfAssessment.correct;
+  if (value === 'partial') return AttemptSelfAssessment.partial;
+  if (value === 'retry') return AttemptSelfAssessment.retry;
+  return unreadable('lastAssessment');
 }
 
 /** A stored AI assessment that cannot be read is dropped; the entry itself stays readable. */
@@ -391,7 +449,17 @@ export class PilotProgressSnapshot {
 
   toJson(): JsonObject {
     const codec = new StoredTimeCodec();
-    return { version: 4, questions: [...this.entries.values()].map((e) => e.toJson(codec)) };
+    const questions: JsonObject[] = [];
+    for (const entry of this.entries.values()) questions.push(entry.toJson(codec));
+    return { version: 4, questions };
+  }
+
+  /** The stored text of `toJson`. */
+  toJsonText(): string {
+    const codec = new StoredTimeCodec();
+    const questions: JsonObject[] = [];
+    for (const entry of this.entries.values()) questions.push(entry.toJson(codec, false));
+    return JSON.stringify({ version: 4, questions });
   }
 
   /** The snapshot, or undefined when the record cannot be read. */

@@ -18,19 +18,38 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return proto === Object.prototype || proto === null;
 }
 
+const EXPONENT_AFTER_DIGIT = /[0-9][eE]/;
+
+function isDigitCode(code: number): boolean {
+  return code >= 48 && code <= 57;
+}
+
 /**
- * Finds a number written with a fraction or an exponent: fraction digits end before white space, ",",
- * "}", "]" or the end, and an exponent follows a digit. Text inside strings can match too; that only
- * costs the slower reader.
+ * Whether the text may hold a number written with a fraction or an exponent: a "." followed by digits
+ * that end where a number ends (white space, ",", "}", "]", an exponent or the end), or a digit followed
+ * by "e" or "E". Text inside strings can match too; that only costs the slower reader. Stored times
+ * ("...:05.006Z") do not match.
  */
-const FRACTIONAL_NUMBER = /\.\d+(?:[eE][+-]?\d+)?(?:[\s,}\]]|$)|\d[eE][+-]?\d/;
+export function mayHoldFractionalNumber(text: string): boolean {
+  for (let dot = text.indexOf('.'); dot >= 0; dot = text.indexOf('.', dot + 1)) {
+    let at = dot + 1;
+    if (!isDigitCode(text.charCodeAt(at))) continue;
+    while (isDigitCode(text.charCodeAt(at))) at++;
+    if (at >= text.length) return true;
+    const next = text.charCodeAt(at);
+    // space, tab, line feed, carriage return, ",", "]", "}", "e", "E"
+    if (next === 32 || next === 9 || next === 10 || next === 13 || next === 44 || next === 93 || next === 125) return true;
+    if (next === 101 || next === 69) return true;
+  }
+  return EXPONENT_AFTER_DIGIT.test(text);
+}
 
 /**
  * `parseJsonStrict` of stored text. Text without any number written with a fraction or an exponent
  * reads the same with the built-in parser, which is much faster on large records.
  */
 export function parseStoredJson(text: string): unknown {
-  return FRACTIONAL_NUMBER.test(text) ? parseJsonStrict(text) : JSON.parse(text);
+  return mayHoldFractionalNumber(text) ? parseJsonStrict(text) : JSON.parse(text);
 }
 
 /** Decodes stored text; undefined when it is not JSON. */
@@ -43,7 +62,6 @@ export function decodeStoredJson(text: string): unknown {
 }
 
 const msPerDay = 86_400_000;
-const dayStarts = new Map<string, number | undefined>();
 const dayTexts = new Map<number, string>();
 
 function digits(text: string, at: number, count: number): number {
@@ -56,44 +74,77 @@ function digits(text: string, at: number, count: number): number {
   return value;
 }
 
-/** The UTC start of a "YYYY-MM-DD" day in milliseconds, or undefined when there is no such day. */
-function dayStart(day: string): number | undefined {
-  if (dayStarts.has(day)) return dayStarts.get(day);
-  const date = parseIsoDateTime(`${day}T00:00:00Z`);
-  const start = date?.getTime();
-  if (dayStarts.size > 10_000) dayStarts.clear();
-  dayStarts.set(day, start);
-  return start;
+function isLeapYear(year: number): boolean {
+  return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
 }
 
-/** `parseIsoDateTime`, with a quick path for the form this app writes ("2026-03-07T10:15:00.000Z"). */
-export function parseStoredTime(text: string): Date | undefined {
-  if (text.length !== 24 || text.charCodeAt(10) !== 84 || text.charCodeAt(23) !== 90) return parseIsoDateTime(text);
+const monthDays = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
+
+/** Days from 1970-01-01 to a day of the proleptic Gregorian calendar. */
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
+}
+
+/** Milliseconds of a "YYYY-MM-DDTHH:MM:SS.mmmZ" text naming an existing day and time, else NaN. */
+function quickUtcMillis(text: string): number {
+  if (
+    text.length !== 24 ||
+    text.charCodeAt(4) !== 45 ||
+    text.charCodeAt(7) !== 45 ||
+    text.charCodeAt(10) !== 84 ||
+    text.charCodeAt(13) !== 58 ||
+    text.charCodeAt(16) !== 58 ||
+    text.charCodeAt(19) !== 46 ||
+    text.charCodeAt(23) !== 90
+  ) {
+    return NaN;
+  }
+  const year = digits(text, 0, 4);
+  const month = digits(text, 5, 2);
+  const day = digits(text, 8, 2);
   const hour = digits(text, 11, 2);
   const minute = digits(text, 14, 2);
   const second = digits(text, 17, 2);
   const millis = digits(text, 20, 3);
-  const start = text[13] === ':' && text[16] === ':' && text[19] === '.' ? dayStart(text.slice(0, 10)) : undefined;
-  if (start === undefined || hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59 || millis < 0) {
-    return parseIsoDateTime(text);
+  if (year < 0 || month < 1 || month > 12 || day < 1 || hour < 0 || hour > 23 || minute < 0 || minute > 59) return NaN;
+  if (second < 0 || second > 59 || millis < 0) return NaN;
+  const lastDay = month === 2 && isLeapYear(year) ? 29 : (monthDays[month - 1] ?? 31);
+  if (day > lastDay) return NaN;
+  return daysFromCivil(year, month, day) * msPerDay + ((hour * 60 + minute) * 60 + second) * 1000 + millis;
+}
+
+/** `parseIsoDateTime`, with a quick path for the form this app writes ("2026-03-07T10:15:00.000Z"). */
+export function parseStoredTime(text: string): Date | undefined {
+  const millis = quickUtcMillis(text);
+  return Number.isNaN(millis) ? parseIsoDateTime(text) : new Date(millis);
+}
+
+/** "00" to "99". */
+const twoDigits = Array.from({ length: 100 }, (_, i) => String(i).padStart(2, '0'));
+/** "000" to "999". */
+const threeDigits = Array.from({ length: 1000 }, (_, i) => String(i).padStart(3, '0'));
+
+/** The "YYYY-MM-DDT" part of a UTC day, worked out once per day. */
+function dayText(day: number): string {
+  let text = dayTexts.get(day);
+  if (text === undefined) {
+    text = formatIsoUtc(new Date(day * msPerDay)).slice(0, -13);
+    if (dayTexts.size > 10_000) dayTexts.clear();
+    dayTexts.set(day, text);
   }
-  return new Date(start + ((hour * 60 + minute) * 60 + second) * 1000 + millis);
+  return text;
 }
 
-function pad(value: number, width: number): string {
-  return String(value).padStart(width, '0');
-}
-
-/** `formatIsoUtc` of a time without microseconds; the day part is worked out once per day. */
+/** `formatIsoUtc` of a time without microseconds. */
 export function formatStoredTime(date: Date): string {
   const time = date.getTime();
+  if (Number.isNaN(time)) return formatIsoUtc(date);
   const day = Math.floor(time / msPerDay);
-  let dayText = dayTexts.get(day);
-  if (dayText === undefined) {
-    dayText = formatIsoUtc(new Date(day * msPerDay)).slice(0, -13);
-    if (dayTexts.size > 10_000) dayTexts.clear();
-    dayTexts.set(day, dayText);
-  }
   let rest = time - day * msPerDay;
   const millis = rest % 1000;
   rest = (rest - millis) / 1000;
@@ -101,7 +152,7 @@ export function formatStoredTime(date: Date): string {
   rest = (rest - second) / 60;
   const minute = rest % 60;
   const hour = (rest - minute) / 60;
-  return `${dayText}${pad(hour, 2)}:${pad(minute, 2)}:${pad(second, 2)}.${pad(millis, 3)}Z`;
+  return `${dayText(day)}${twoDigits[hour]}:${twoDigits[minute]}:${twoDigits[second]}.${threeDigits[millis]}Z`;
 }
 
 function fail(key: string): never {
@@ -147,29 +198,46 @@ export function optionalBool(json: JsonObject, key: string, fallback: boolean): 
   return value;
 }
 
+/** How many recently converted times a `StoredTimeCodec` remembers. */
+const recentTimes = 4;
+
 /**
- * Reads and writes the times of one record. Large records repeat the same instants many times, so
- * each distinct text or instant is converted once; the `Date` values it gives are shared and must
- * not be changed.
+ * Reads and writes the times of one record. The times of one entry and its histories are mostly the
+ * same few instants, so the last few conversions are remembered; the `Date` values it gives may be
+ * shared and must not be changed.
  */
 export class StoredTimeCodec {
-  private readonly parsed = new Map<string, Date | undefined>();
-  private readonly written = new Map<number, string>();
+  private readonly parsedTexts: string[] = [];
+  private readonly parsedDates: (Date | undefined)[] = [];
+  private nextParsed = 0;
+  private readonly writtenTimes: number[] = [];
+  private readonly writtenTexts: string[] = [];
+  private nextWritten = 0;
 
   parse(text: string): Date | undefined {
-    if (this.parsed.has(text)) return this.parsed.get(text);
+    const texts = this.parsedTexts;
+    for (let i = 0; i < texts.length; i++) {
+      if (texts[i] === text) return this.parsedDates[i];
+    }
     const date = parseStoredTime(text);
-    this.parsed.set(text, date);
+    const slot = this.nextParsed;
+    texts[slot] = text;
+    this.parsedDates[slot] = date;
+    this.nextParsed = (slot + 1) % recentTimes;
     return date;
   }
 
   format(date: Date): string {
     const time = date.getTime();
-    let text = this.written.get(time);
-    if (text === undefined) {
-      text = formatStoredTime(date);
-      this.written.set(time, text);
+    const times = this.writtenTimes;
+    for (let i = 0; i < times.length; i++) {
+      if (times[i] === time) return this.writtenTexts[i]!;
     }
+    const text = formatStoredTime(date);
+    const slot = this.nextWritten;
+    times[slot] = time;
+    this.writtenTexts[slot] = text;
+    this.nextWritten = (slot + 1) % recentTimes;
     return text;
   }
 }
