@@ -11,10 +11,11 @@ import {
   MenuItem,
   Tooltip,
   Typography,
+  styled,
 } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import type { AppText } from '../../../core/localization/app-text';
+import { AppText } from '../../../core/localization/app-text';
 import type { CustomStudyCard } from '../domain/custom-study-card';
 import type { CustomCardCollection, PilotHomeLibrarySlice } from '../../pilot/presentation/pilot-home-library-slice';
 import type { PilotHomePageState } from '../../pilot/presentation/pilot-home-page-state';
@@ -278,7 +279,7 @@ function LibraryCollections(props: {
       </Box>
     );
   }
-  const collections = library._currentCustomCardCollections;
+  const collections = library.collectionsView;
   if (collections.length === 0) {
     return <Typography data-testid="no-custom-cards">{text.noCustomCards}</Typography>;
   }
@@ -318,7 +319,8 @@ function VirtualCollections(props: {
   });
 
   const selected = library._selectedLibraryCardIds;
-  const text = state._text;
+  const language = state.widget.language;
+  const text = useMemo(() => AppText.of(language), [language]);
   return (
     <Box ref={listRef} data-testid="library-collections" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((item) => {
@@ -370,26 +372,12 @@ const RowView = memo(function RowView(props: RowViewProps) {
   const { row, selecting, selected } = props;
   const collectionSelected = selecting && row.collection.cards.some((card) => selected.has(card.id));
   return (
-    <Box
+    <Segment
       data-testid={row.kind === 'header' ? `custom-card-collection-${row.collection.id}` : undefined}
-      sx={(theme) => {
-        const color = collectionSelected ? theme.scheme.primary : theme.scheme.outline;
-        const border = `1px solid ${color}`;
-        return {
-          bgcolor: theme.scheme.surface,
-          borderInlineStart: border,
-          borderInlineEnd: border,
-          borderTop: row.kind === 'header' ? border : undefined,
-          borderBottom: row.last ? border : undefined,
-          borderStartStartRadius: row.kind === 'header' ? 20 : 0,
-          borderStartEndRadius: row.kind === 'header' ? 20 : 0,
-          borderEndStartRadius: row.last ? 20 : 0,
-          borderEndEndRadius: row.last ? 20 : 0,
-          px: 1,
-          pb: row.kind === 'card' ? 1 : 0,
-          display: 'flow-root',
-        };
-      }}
+      data-selected={collectionSelected ? 'true' : undefined}
+      data-first={row.kind === 'header' ? 'true' : undefined}
+      data-last={row.last ? 'true' : undefined}
+      data-card={row.kind === 'card' ? 'true' : undefined}
     >
       {row.kind === 'header' ? (
         <CollectionHeader {...props} collection={row.collection} />
@@ -404,9 +392,32 @@ const RowView = memo(function RowView(props: RowViewProps) {
       ) : (
         <CardRow {...props} card={row.card} collection={row.collection} />
       )}
-    </Box>
+    </Segment>
   );
 });
+
+/** One slice of a collection's outlined card; the variants are attributes so the styles are built once. */
+const Segment = styled('div')(({ theme }) => ({
+  backgroundColor: theme.scheme.surface,
+  borderInlineStart: `1px solid ${theme.scheme.outline}`,
+  borderInlineEnd: `1px solid ${theme.scheme.outline}`,
+  padding: '0 8px',
+  display: 'flow-root',
+  '&[data-selected]': { borderColor: theme.scheme.primary },
+  '&[data-first]': {
+    borderTop: `1px solid ${theme.scheme.outline}`,
+    borderStartStartRadius: 20,
+    borderStartEndRadius: 20,
+  },
+  '&[data-first][data-selected]': { borderTopColor: theme.scheme.primary },
+  '&[data-last]': {
+    borderBottom: `1px solid ${theme.scheme.outline}`,
+    borderEndStartRadius: 20,
+    borderEndEndRadius: 20,
+  },
+  '&[data-last][data-selected]': { borderBottomColor: theme.scheme.primary },
+  '&[data-card]': { paddingBottom: 8 },
+}));
 
 function CollectionHeader(props: RowViewProps & { collection: CustomCardCollection }) {
   const { collection, library, text, selecting, selected, expanded, folderBusy, onMenu } = props;
@@ -469,29 +480,25 @@ function CollectionHeader(props: RowViewProps & { collection: CustomCardCollecti
         </Box>
       </Box>
       {!selecting && (
-        <Tooltip title={text.moreOptions}>
-          <span>
-            <IconButton
-              data-testid={`library-file-options-${id}`}
-              aria-label={text.moreOptions}
-              disabled={folderBusy}
-              onClick={(event) => onMenu({ kind: 'collection', anchor: event.currentTarget, collection })}
-            >
-              <MoreIcon />
-            </IconButton>
-          </span>
-        </Tooltip>
-      )}
-      <Tooltip title={collection.name}>
         <IconButton
-          data-testid={`expand-library-file-${id}`}
-          aria-label={collection.name}
-          aria-expanded={isExpanded}
-          onClick={() => library._toggleLibraryCollectionExpanded(id)}
+          data-testid={`library-file-options-${id}`}
+          aria-label={text.moreOptions}
+          title={text.moreOptions}
+          disabled={folderBusy}
+          onClick={(event) => onMenu({ kind: 'collection', anchor: event.currentTarget, collection })}
         >
-          {isExpanded ? <ExpandLessIcon /> : <ExpandMoreIcon />}
+          <MoreIcon />
         </IconButton>
-      </Tooltip>
+      )}
+      <IconButton
+        data-testid={`expand-library-file-${id}`}
+        aria-label={collection.name}
+        title={collection.name}
+        aria-expanded={isExpanded}
+        onClick={() => library._toggleLibraryCollectionExpanded(id)}
+      >
+        {isExpanded ? <ExpandLessIcon /> : <ExpandMoreIcon />}
+      </IconButton>
     </Box>
   );
 }
@@ -580,19 +587,18 @@ function CardRow(props: RowViewProps & { card: CustomStudyCard; collection: Cust
         )}
       </Box>
       {!selecting && (
-        <Tooltip title={text.moreOptions}>
-          <IconButton
-            data-testid={`card-options-${id}`}
-            aria-label={text.moreOptions}
-            onPointerDown={stop}
-            onClick={(event) => {
-              event.stopPropagation();
-              onMenu({ kind: 'card', anchor: event.currentTarget, card });
-            }}
-          >
-            <MoreIcon />
-          </IconButton>
-        </Tooltip>
+        <IconButton
+          data-testid={`card-options-${id}`}
+          aria-label={text.moreOptions}
+          title={text.moreOptions}
+          onPointerDown={stop}
+          onClick={(event) => {
+            event.stopPropagation();
+            onMenu({ kind: 'card', anchor: event.currentTarget, card });
+          }}
+        >
+          <MoreIcon />
+        </IconButton>
       )}
     </Box>
   );

@@ -187,6 +187,11 @@ export class PilotHomeLibrarySlice {
   }
 
   get _currentCustomCardCollections(): CustomCardCollection[] {
+    return [...this.collectionsView];
+  }
+
+  /** The collections as one shared list that keeps its identity until cards or folders change; do not modify. */
+  get collectionsView(): readonly CustomCardCollection[] {
     const cards = this._customCards;
     const folders = this._folders;
     const memo = this.collectionsMemo;
@@ -194,7 +199,7 @@ export class PilotHomeLibrarySlice {
       const current = this._currentLanguageCustomCards;
       this.collectionsMemo = { cards, folders, value: collectionsOf(current, folders) };
     }
-    return [...this.collectionsMemo!.value];
+    return this.collectionsMemo!.value;
   }
 
   /** A free folder id: "folder-" and the time in microseconds, "-1" appended while taken. */
