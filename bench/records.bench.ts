@@ -62,6 +62,17 @@ console.log(
   })} (target < 100 ms)`,
 );
 
+// A first load at start-up reads the text itself (no earlier read or write of it in this run).
+const coldStore = new MemoryKeyValueStore({
+  'tamsel.pilot_progress.v1': `${progressStore.values.get('tamsel.pilot_progress.v1')!} `,
+});
+console.log(
+  `progress, cold load of the same record: ${await median(5, async () => {
+    coldStore.values.set('tamsel.pilot_progress.v1', `${coldStore.values.get('tamsel.pilot_progress.v1')!} `);
+    await new PilotProgressRepository(coldStore).load();
+  })}`,
+);
+
 const questions = Array.from(
   { length: 5000 },
   (_, i) =>

@@ -22,6 +22,7 @@ export class PilotProgressRepository {
   }
 
   async save(snapshot: PilotProgressSnapshot): Promise<void> {
-    return this.record.saveText(snapshot.toJsonText());
+    const { text, rereadsAsItself } = snapshot.toStoredText();
+    return this.record.saveText(text, rereadsAsItself ? snapshot : undefined);
   }
 }

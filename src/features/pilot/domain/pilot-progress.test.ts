@@ -290,5 +290,19 @@ describe('reading and writing', () => {
     const read = PilotProgressSnapshot.tryFromJson(JSON.parse(text))!;
     expect(read).toEqual(s);
     expect(read.toJsonText()).toBe(text);
+    // Reading the text gives back this snapshot, so a reader may reuse it.
+    expect(s.toStoredText()).toEqual({ text, rereadsAsItself: true });
+  });
+
+  it('tells when its text would read back differently', () => {
+    const one = answer(PilotProgressSnapshot.empty, correct, t0).entries.get('q1')!;
+    const cases: Array<[string, Map<string, typeof one>]> = [
+      ['key other than the reader would give', new Map([['other', one]])],
+      ['the same question and code twice', new Map([['q1', one], ['q1::general', one]])],
+      ['an invalid time', new Map([['q1', one.copyWith({ nextReviewAt: new Date(Number.NaN) })]])],
+    ];
+    for (const [name, entries] of cases) {
+      expect([name, new PilotProgressSnapshot(entries).toStoredText().rereadsAsItself]).toEqual([name, false]);
+    }
   });
 });

@@ -201,6 +201,16 @@ export class QuestionReviewProgress {
     return new QuestionReviewProgress({ ...this, ...changes });
   }
 
+  /** Every time of the entry and of its criterion evidence is a real instant. */
+  get hasValidTimes(): boolean {
+    if (!Number.isFinite(this.lastReviewedAt.getTime()) || !Number.isFinite(this.nextReviewAt.getTime())) return false;
+    for (const evidence of this.criterionEvidence.values()) {
+      if (!Number.isFinite(evidence.lastReviewedAt.getTime())) return false;
+      if (evidence.lastConfirmedAt !== undefined && !Number.isFinite(evidence.lastConfirmedAt.getTime())) return false;
+    }
+    return true;
+  }
+
   /** `copyLists: false` lets the stored object share this entry's lists (for writing it out at once). */
   toJson(codec: StoredTimeCodec = new StoredTimeCodec(), copyLists = true): JsonObject {
     const evidence: JsonObject[] = [];
@@ -296,6 +306,9 @@ export interface RecordSemanticAssessmentInput {
 }
 
 /** The learner's progress per question, keyed by question id (and language code on a clash). */
+// The stored JSON text of each entry value (entries are immutable).
+const storedEntryTexts = new WeakMap<QuestionReviewProgress, string>();
+
 export class PilotProgressSnapshot {
   static readonly empty = new PilotProgressSnapshot(new Map());
 
@@ -456,10 +469,38 @@ export class PilotProgressSnapshot {
 
   /** The stored text of `toJson`. */
   toJsonText(): string {
+    return this.toStoredText().text;
+  }
+
+  /**
+   * The stored text, and whether reading that text gives back exactly these entries under these
+   * keys (so a reader may reuse this snapshot for it). Entry texts are kept per entry value, so a
+   * save after one change writes out only the changed entry anew.
+   */
+  toStoredText(): { text: string; rereadsAsItself: boolean } {
     const codec = new StoredTimeCodec();
-    const questions: JsonObject[] = [];
-    for (const entry of this.entries.values()) questions.push(entry.toJson(codec, false));
-    return JSON.stringify({ version: 4, questions });
+    const parts: string[] = [];
+    const readerKeys = new Map<string, string>();
+    let rereadsAsItself = true;
+    for (const [key, entry] of this.entries) {
+      let text = storedEntryTexts.get(entry);
+      if (text === undefined) {
+        text = JSON.stringify(entry.toJson(codec, false));
+        storedEntryTexts.set(entry, text);
+      }
+      parts.push(text);
+      if (rereadsAsItself) {
+        const bareLanguage = readerKeys.get(entry.questionId);
+        const readerKey =
+          bareLanguage !== undefined && bareLanguage !== entry.languageCode
+            ? `${entry.questionId}::${entry.languageCode}`
+            : entry.questionId;
+        const duplicate = bareLanguage === entry.languageCode;
+        if (readerKey !== key || duplicate || !entry.hasValidTimes) rereadsAsItself = false;
+        if (!readerKeys.has(entry.questionId)) readerKeys.set(entry.questionId, entry.languageCode);
+      }
+    }
+    return { text: `{"version":4,"questions":[${parts.join(',')}]}`, rereadsAsItself };
   }
 
   /** The snapshot, or undefined when the record cannot be read. */
