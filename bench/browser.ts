@@ -153,15 +153,6 @@ const bigLibrary = () => ({ 'tamsel.custom_study_cards.v1': libraryOf(5000, 50, 
 
 export const scenarios: BrowserScenario[] = [
   {
-    name: 'debug: small',
-    async run({ page, baseUrl, figure }) {
-      await openHome(page, baseUrl, { 'tamsel.custom_study_cards.v1': libraryOf(50, 5, 10) });
-      figure('library small', await timeUntilPainted(page, '[data-testid="library-collections"]', 'nav-library'));
-      figure('home', await timeUntilPainted(page, '[data-testid="overview"]', 'nav-home'));
-      figure('library small again', await timeUntilPainted(page, '[data-testid="library-collections"]', 'nav-library'));
-    },
-  },
-  {
     name: 'library: open 5,000 cards in 50 collections',
     async run({ page, baseUrl, figure }) {
       await openHome(page, baseUrl, bigLibrary());

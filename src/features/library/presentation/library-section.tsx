@@ -396,6 +396,18 @@ const RowView = memo(function RowView(props: RowViewProps) {
   );
 });
 
+/** A card's prompt on at most two lines. */
+const Prompt = styled('p')(({ theme }) => ({
+  ...theme.typography.body1,
+  margin: 0,
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  overflowWrap: 'anywhere',
+}));
+
 /** One slice of a collection's outlined card; the variants are attributes so the styles are built once. */
 const Segment = styled('div')(({ theme }) => ({
   backgroundColor: theme.scheme.surface,
@@ -417,6 +429,7 @@ const Segment = styled('div')(({ theme }) => ({
   },
   '&[data-last][data-selected]': { borderBottomColor: theme.scheme.primary },
   '&[data-card]': { paddingBottom: 8 },
+  '& .library-study-button': { marginTop: 4, marginInlineStart: -8 },
 }));
 
 function CollectionHeader(props: RowViewProps & { collection: CustomCardCollection }) {
@@ -558,24 +571,13 @@ function CardRow(props: RowViewProps & { card: CustomStudyCard; collection: Cust
       )}
       <Box sx={{ flex: 1, minWidth: 0 }}>
         {showTopic && <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{card.topic}</Typography>}
-        <Typography
-          dir="auto"
-          sx={{
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {card.prompt}
-        </Typography>
+        <Prompt dir="auto">{card.prompt}</Prompt>
         {!selecting && (
           <Button
             data-testid={`start-custom-card-${id}`}
             size="small"
-            sx={{ mt: 0.5, marginInlineStart: -1 }}
+            disableRipple
+            className="library-study-button"
             onPointerDown={stop}
             onClick={(event) => {
               event.stopPropagation();
@@ -591,6 +593,7 @@ function CardRow(props: RowViewProps & { card: CustomStudyCard; collection: Cust
           data-testid={`card-options-${id}`}
           aria-label={text.moreOptions}
           title={text.moreOptions}
+          disableRipple
           onPointerDown={stop}
           onClick={(event) => {
             event.stopPropagation();
