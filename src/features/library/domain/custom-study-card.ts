@@ -2,7 +2,7 @@ import { ArabicTextNormalizer } from '../../../core/text/arabic-text-normalizer'
 import { formatIsoUtc, parseIsoDateTime } from '../../../core/text/iso-time';
 import { isJsonInteger } from '../../../core/text/strict-json';
 import { StudyContentLanguage } from '../../../core/text/study-content-language';
-import { PilotQuestion } from '../../pilot/domain/pilot-question';
+import { PilotQuestion, type PilotCriticalError } from '../../pilot/domain/pilot-question';
 import { sourceStudyAnswer, sourceStudyCriteria } from '../../pilot/domain/source-study-answer';
 import { hasKey, isJsonObject, type JsonObject } from './json-value';
 import { StudyComparison, type StudyComparisonJson } from './study-comparison';
@@ -75,6 +75,15 @@ function requiredDate(map: JsonObject, key: string): Date {
 }
 
 const notComputed = Symbol('notComputed');
+
+const noCriticalErrors: readonly PilotCriticalError[] = Object.freeze([]);
+
+// The lam-alef presentation forms; a text without them folds to itself.
+const lamAlefForm = /[\uFEF5-\uFEFC]/;
+
+function fold(text: string): string {
+  return lamAlefForm.test(text) ? ArabicTextNormalizer.normalizeLamAlefLigatures(text) : text;
+}
 
 /** One card of the learner's library. */
 export class CustomStudyCard {
@@ -229,7 +238,6 @@ export class CustomStudyCard {
 
   /** The practice question of the card; `defaultSourceLabel` stands in for a blank source note. */
   toPilotQuestion(defaultSourceLabel: string): PilotQuestion {
-    const fold = ArabicTextNormalizer.normalizeLamAlefLigatures;
     const prompt = fold(this.prompt);
     const sourceText = fold(this.memorizationText);
     const comparison = this.effectiveComparison;
@@ -246,7 +254,7 @@ export class CustomStudyCard {
       requiresExpertReview: false,
       sourceGroundedCriteria: true,
       contentStatus: 'draft',
-      criticalErrors: [],
+      criticalErrors: noCriticalErrors,
       contentLanguageCode: this.effectiveContentLanguageCode,
       comparison,
       contentMetadata: this.contentMetadata,

@@ -30,6 +30,21 @@ describe('criterion mode', () => {
     expect(StudyComparison.fromPipeTable(text)).toBeUndefined();
   });
 
+  it.each([
+    ['a tab', 'dark\tred'],
+    ['a no-break space', 'dark\u00a0red'],
+    ['a lone carriage return', 'dark\rred'],
+  ])('marks values equal after normalisation of %s as shared', (_, value) => {
+    const c = StudyComparison.fromPipeTable(lines('Aspect | A | B', `Colour | ${value} | dark red`, 'Size | big | small'));
+    expect(c?.rows.map((r) => r.relation)).toEqual(['shared', 'unspecified']);
+  });
+
+  it('compares and grounds a lam-alef ligature as its two letters', () => {
+    const c = StudyComparison.fromPipeTable(lines('Aspect | \uFEFBم | B', 'Colour | \uFEFB | لا', 'Size | big | small'));
+    expect(c?.entityA).toBe('\uFEFBم');
+    expect(c?.rows.map((r) => r.relation)).toEqual(['shared', 'unspecified']);
+  });
+
   it('marks values equal apart from spacing as shared', () => {
     const c = StudyComparison.fromPipeTable(lines('Aspect | A | B', 'Colour | dark  red | dark red', 'Size | big | small'));
     expect(c?.rows.map((r) => r.relation)).toEqual(['shared', 'unspecified']);

@@ -1,6 +1,6 @@
 import { escapeRegExp } from '../../../core/text/regexp-escape';
 import { lowerCaseSimple } from './lower-case';
-import { StudyComparison, StudyComparisonRow } from './study-comparison';
+import { _GroundingText, StudyComparison, StudyComparisonRow } from './study-comparison';
 
 // Reads two-entity comparisons out of pipe tables. All or nothing: any broken rule gives no comparison.
 
@@ -171,12 +171,12 @@ const none: readonly StudyComparison[] = Object.freeze([]);
 export function parsePipeTables(text: string, heading: string): readonly StudyComparison[] {
   // Without any pipe the header has one cell.
   if (!text.includes('|')) return none;
-  let lines = text
-    .trim()
-    // A "\r" before the "\n" goes with the trimming of each line.
-    .split('\n')
-    .map((line) => line.trim())
-    .filter((line) => line !== '');
+  let lines: string[] = [];
+  // A "\r" before the "\n" goes with the trimming of each line.
+  for (const untrimmed of text.trim().split('\n')) {
+    const line = untrimmed.trim();
+    if (line !== '') lines.push(line);
+  }
 
   const first = lines[0];
   const firstIsCueHeading = first !== undefined && !first.includes('|') && _hasComparisonCue(first);
@@ -190,21 +190,36 @@ export function parsePipeTables(text: string, heading: string): readonly StudyCo
   if (lines.length < 2 || lines.length > maxLines) return none;
   const header = cells(lines[0] ?? '');
   if (header.length < 2) return none;
-  if (header.some((cell) => cell.length > maxHeaderCell || termHeaderWords.has(label(cell)))) return none;
-
+  if (header.some((cell) => cell.length > maxHeaderCell)) return none;
   const labels = header.map(label);
-  const criterionColumns = labels.flatMap((l, i) => (criterionHeaderWords.has(l) ? [i] : []));
-  const unitColumns = labels.flatMap((l, i) => (unitHeaderWords.has(l) ? [i] : []));
-  const excluded = new Set([...criterionColumns, ...unitColumns]);
-  const lineCells = lines.slice(1).map(cells);
-  const dataRows = lineCells.filter((row) => !isSeparatorRow(row));
-  const ordinalColumns = header.flatMap((_, i) =>
-    !excluded.has(i) && _isOrdinalColumn(header, dataRows, i, excluded, heading) ? [i] : [],
-  );
-  if (criterionColumns.length > 1 || unitColumns.length > 1 || ordinalColumns.length > 1) return none;
+  if (labels.some((l) => termHeaderWords.has(l))) return none;
+
+  const criterionColumns: number[] = [];
+  const unitColumns: number[] = [];
+  labels.forEach((l, i) => {
+    if (criterionHeaderWords.has(l)) criterionColumns.push(i);
+    if (unitHeaderWords.has(l)) unitColumns.push(i);
+  });
+  if (criterionColumns.length > 1 || unitColumns.length > 1) return none;
   const criterionColumn = criterionColumns[0];
   const unitColumn = unitColumns[0];
-  const ordinalColumn = ordinalColumns[0];
+  const excluded = new Set([...criterionColumns, ...unitColumns]);
+  const lineCells: string[][] = [];
+  const separatorRows: boolean[] = [];
+  const dataRows: string[][] = [];
+  for (let i = 1; i < lines.length; i++) {
+    const row = cells(lines[i] ?? '');
+    const separator = isSeparatorRow(row);
+    lineCells.push(row);
+    separatorRows.push(separator);
+    if (!separator) dataRows.push(row);
+  }
+  let ordinalColumn: number | undefined;
+  for (let i = 0; i < header.length; i++) {
+    if (excluded.has(i) || !_isOrdinalColumn(header, dataRows, i, excluded, heading)) continue;
+    if (ordinalColumn !== undefined) return none;
+    ordinalColumn = i;
+  }
 
   let mode: 'criterion' | 'ordinal' | 'plain';
   if (criterionColumn !== undefined) mode = 'criterion';
@@ -217,12 +232,20 @@ export function parsePipeTables(text: string, heading: string): readonly StudyCo
     mode = 'plain';
   }
 
-  const entityColumns = header.flatMap((_, i) =>
-    i === criterionColumn || i === unitColumn || i === ordinalColumn ? [] : [i],
-  );
-  if (entityColumns.length < 2 || entityColumns.some((i) => header[i] === '')) return none;
+  const entityColumns: number[] = [];
+  for (let i = 0; i < header.length; i++) {
+    if (i === criterionColumn || i === unitColumn || i === ordinalColumn) continue;
+    if (header[i] === '') return none;
+    entityColumns.push(i);
+  }
+  if (entityColumns.length < 2) return none;
 
-  const body = mode === 'plain' ? joinNumberedPairs(lines.slice(1)).map(cells) : lineCells;
+  let body = lineCells;
+  let bodySeparators = separatorRows;
+  if (mode === 'plain') {
+    body = joinNumberedPairs(lines.slice(1)).map(cells);
+    bodySeparators = body.map(isSeparatorRow);
+  }
 
   let numbered = ordinalColumn !== undefined;
   let separatorSeen = false;
@@ -230,7 +253,7 @@ export function parsePipeTables(text: string, heading: string): readonly StudyCo
   const records: RowRecord[] = [];
   for (let index = 0; index < body.length; index++) {
     const t = body[index] ?? [];
-    if (isSeparatorRow(t)) {
+    if (bodySeparators[index] === true) {
       if (index !== 0 || t.length !== header.length) return none;
       separatorSeen = true;
       continue;
@@ -262,11 +285,9 @@ export function parsePipeTables(text: string, heading: string): readonly StudyCo
       previousOrdinal = ordinal.value;
     }
     if (criterionColumn !== undefined) criterion = t[criterionColumn] ?? '';
-    records.push({
-      criterion,
-      unit: unitColumn === undefined ? '' : (t[unitColumn] ?? ''),
-      values: entityColumns.map((i) => t[i] ?? ''),
-    });
+    const values: string[] = [];
+    for (const i of entityColumns) values.push(t[i] ?? '');
+    records.push({ criterion, unit: unitColumn === undefined ? '' : (t[unitColumn] ?? ''), values });
   }
 
   if (records.length === 0 || records.length > maxRows) return none;
@@ -274,62 +295,87 @@ export function parsePipeTables(text: string, heading: string): readonly StudyCo
 
   const comparisonType = unitColumn !== undefined ? 'quantitative' : 'feature_based';
   // Grounding as in `isGroundedIn`, with each cell normalised and looked up once for all pairs.
-  const grounding = new Grounding(normalize(text));
-  const normalizedValues = records.map((record) => record.values.map(normalize));
-  const unitsGrounded = records.every((record) => grounding.occurs(normalize(record.unit)));
+  const grounding = new Grounding(text, entityColumns.length);
+  const normalCells = cellsAreNormal(text);
+  const normalizeCell = normalCells ? (cell: string) => cell : normalize;
+  const normalizedValues = records.map((record) => (normalCells ? record.values : record.values.map(normalize)));
+  const unitsGrounded = records.every((record) => grounding.occurs(normalizeCell(record.unit)));
   const result: StudyComparison[] = [];
   for (let j = 0; j < entityColumns.length; j++) {
     for (let k = j + 1; k < entityColumns.length; k++) {
-      const rows = records.map((record, r) => {
+      const rows: StudyComparisonRow[] = [];
+      for (let r = 0; r < records.length; r++) {
+        const record = records[r];
+        const normalized = normalizedValues[r];
+        if (record === undefined || normalized === undefined) continue;
         const valueA = record.values[j] ?? '';
         const valueB = record.values[k] ?? '';
-        const normalized = normalizedValues[r] ?? [];
-        return new StudyComparisonRow({
-          criterion: record.criterion,
-          valueA,
-          valueB,
-          unit: record.unit,
-          relation: valueA !== '' && normalized[j] === normalized[k] ? 'shared' : 'unspecified',
-        });
-      });
+        rows.push(
+          new StudyComparisonRow({
+            criterion: record.criterion,
+            valueA,
+            valueB,
+            unit: record.unit,
+            relation: valueA !== '' && normalized[j] === normalized[k] ? 'shared' : 'unspecified',
+          }),
+        );
+      }
       const entityA = header[entityColumns[j] ?? 0] ?? '';
       const entityB = header[entityColumns[k] ?? 0] ?? '';
       const comparison = new StudyComparison({ entityA, entityB, rows: Object.freeze(rows), comparisonType, numbered });
-      const grounded =
-        comparison.isValid &&
-        unitsGrounded &&
-        grounding.occurs(normalize(entityA)) &&
-        grounding.occurs(normalize(entityB)) &&
-        normalizedValues.every((values, r) => grounding.cellOccurs(r, j, values) && grounding.cellOccurs(r, k, values));
-      if (!grounded) return none;
+      if (
+        !comparison.isValid ||
+        !unitsGrounded ||
+        !grounding.occurs(normalizeCell(entityA)) ||
+        !grounding.occurs(normalizeCell(entityB))
+      ) {
+        return none;
+      }
+      for (let r = 0; r < normalizedValues.length; r++) {
+        const values = normalizedValues[r] ?? [];
+        if (!grounding.cellOccurs(r, j, values) || !grounding.cellOccurs(r, k, values)) return none;
+      }
       result.push(comparison);
     }
   }
   return Object.freeze(result);
 }
 
+// A ligature, white space other than the space and the line break, two spaces in a row, or a "\r" that
+// is not trimmed off with the end of its line.
+const abnormalCellText =
+  /[\t\v\f\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff\ufef5-\ufefc]| {2}|\r(?!\n)/;
+
+/**
+ * Whether every cell of the text is its own normal form: cells are trimmed parts of single lines, so
+ * without the characters above they hold no ligature and no white space but single inner spaces.
+ */
+function cellsAreNormal(text: string): boolean {
+  return !abnormalCellText.test(text);
+}
+
 /** Substring lookups in the normalised text: empty items always occur; cell results are kept. */
 class Grounding {
-  private from = 0;
-  private readonly cells = new Map<number, boolean>();
+  private readonly text: _GroundingText;
+  private readonly cells: (boolean | undefined)[] = [];
 
-  constructor(private readonly text: string) {}
+  constructor(
+    text: string,
+    private readonly columns: number,
+  ) {
+    this.text = new _GroundingText(text);
+  }
 
   occurs(needle: string): boolean {
-    if (needle === '') return true;
-    let at = this.text.indexOf(needle, this.from);
-    if (at < 0) at = this.text.indexOf(needle);
-    if (at < 0) return false;
-    this.from = at;
-    return true;
+    return this.text.occurs(needle);
   }
 
   cellOccurs(row: number, column: number, normalizedValues: readonly string[]): boolean {
-    const key = row * 1024 + column;
-    let known = this.cells.get(key);
+    const key = row * this.columns + column;
+    let known = this.cells[key];
     if (known === undefined) {
       known = this.occurs(normalizedValues[column] ?? '');
-      this.cells.set(key, known);
+      this.cells[key] = known;
     }
     return known;
   }

@@ -58,6 +58,41 @@ describe('StudyComparison.isGroundedIn', () => {
   });
 });
 
+describe('grounding agrees with a search in the whole normalised text', () => {
+  let seed = 2024;
+  const next = () => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed >>> 12;
+  };
+  const pieces = ['Cat', 'Dog', 'lo ng', 'x', ' ', '  ', '\n', '\r\n', '\t', '\u00a0', '\ufeff', '\u0085', '\uFEFB', 'لا', '|', '.'];
+  const generated = (length: number) => {
+    let text = '';
+    for (let i = 0; i < length; i++) text += pieces[next() % pieces.length];
+    return text;
+  };
+  const normalize = (text: string) => StudyComparison._normalize(text);
+  const byWholeText = (c: StudyComparison, text: string) => {
+    const n = normalize(text);
+    const items = [c.entityA, c.entityB, ...c.rows.flatMap((r) => [r.valueA, r.valueB, r.unit])];
+    return c.isValid && items.every((item) => item.trim() === '' || n.includes(normalize(item)));
+  };
+
+  it('on generated texts and items', () => {
+    for (let n = 0; n < 3000; n++) {
+      const c = new StudyComparison({
+        entityA: `A${generated(1 + (next() % 3))}`,
+        entityB: `B${generated(1 + (next() % 3))}`,
+        rows: [row('c', generated(next() % 4), generated(1 + (next() % 4)), { unit: generated(next() % 2) })],
+      });
+      // Mostly the items themselves with other spacing and ligatures, in another order, with fillers.
+      const items = [c.entityA, c.entityB, c.rows[0]?.valueA ?? '', c.rows[0]?.valueB ?? '', c.rows[0]?.unit ?? ''];
+      const respaced = items.map((item) => (next() % 4 === 0 ? generated(2) : item.replace(/\s+/g, () => pieces[4 + (next() % 6)] ?? ' ')));
+      const text = respaced.map((item) => generated(next() % 3) + (next() % 2 ? item.replace(/لا/g, '\uFEFB') : item)).reverse().join('');
+      expect(c.isGroundedIn(text), JSON.stringify([c.entityA, c.entityB, c.rows[0], text])).toBe(byWholeText(c, text));
+    }
+  });
+});
+
 describe('StudyComparison JSON', () => {
   it('writes only the required keys for defaults', () => {
     const json = cmp().toJson();

@@ -186,6 +186,9 @@ export class StudyComparison {
   readonly comparisonType: string;
   readonly numbered: boolean;
 
+  // Derived from the immutable fields, so computed once.
+  #valid: boolean | undefined;
+
   /** The type defaults to "feature_based", numbering to false; the rows are copied into a frozen list. */
   constructor(init: Pick<StudyComparisonFields, 'entityA' | 'entityB' | 'rows'> & Partial<StudyComparisonFields>) {
     this.entityA = init.entityA;
@@ -206,6 +209,11 @@ export class StudyComparison {
   }
 
   get isValid(): boolean {
+    this.#valid ??= this.#checkValid();
+    return this.#valid;
+  }
+
+  #checkValid(): boolean {
     if (this.entityA.trim() === '' || this.entityB.trim() === '') return false;
     if (StudyComparison._normalize(this.entityA) === StudyComparison._normalize(this.entityB)) return false;
     if (!typeSet.has(this.comparisonType)) return false;
@@ -215,23 +223,17 @@ export class StudyComparison {
 
   /** Valid, and every stated entity, value and unit occurs in the text. */
   isGroundedIn(text: string): boolean {
-    return this.isGroundedInNormalized(StudyComparison._normalize(text));
+    return this.isValid && this.#itemsOccurIn(new _GroundingText(text));
   }
 
   /** `isGroundedIn` for a text already passed through `_normalize`. */
   isGroundedInNormalized(normalizedText: string): boolean {
-    if (!this.isValid) return false;
-    // Items mostly follow each other in the text, so each search starts where the last one matched.
-    let from = 0;
-    const occurs = (item: string): boolean => {
-      if (item.trim() === '') return true;
-      const needle = StudyComparison._normalize(item);
-      let at = normalizedText.indexOf(needle, from);
-      if (at < 0) at = normalizedText.indexOf(needle);
-      if (at < 0) return false;
-      from = at;
-      return true;
-    };
+    // `_normalize` leaves its own results unchanged.
+    return this.isGroundedIn(normalizedText);
+  }
+
+  #itemsOccurIn(text: _GroundingText): boolean {
+    const occurs = (item: string): boolean => text.occurs(StudyComparison._normalize(item));
     if (!occurs(this.entityA) || !occurs(this.entityB)) return false;
     return this.rows.every((row) => occurs(row.valueA) && occurs(row.valueB) && occurs(row.unit));
   }
@@ -297,6 +299,37 @@ export class StudyComparison {
   static fromPipeTable(text: string, heading: string = ''): StudyComparison | undefined {
     const all = parsePipeTables(text, heading);
     return all.length === 1 ? all[0] : undefined;
+  }
+}
+
+/**
+ * Substring lookups of normalised items in the normalised form of a text. An item in normal form (no
+ * ligature, no white space but single inner spaces) that occurs in the text itself occurs in its normal
+ * form as well, so the text is normalised only once a lookup misses there. Items mostly follow each other
+ * in the text, so each search starts where the last one matched.
+ */
+export class _GroundingText {
+  #from = 0;
+  #normalized: string | undefined;
+  #normalizedFrom = 0;
+
+  constructor(private readonly text: string) {}
+
+  /** Whether `needle`, a result of `_normalize`, occurs in the normalised text; "" always does. */
+  occurs(needle: string): boolean {
+    if (needle === '') return true;
+    let at = this.text.indexOf(needle, this.#from);
+    if (at < 0 && this.#from > 0) at = this.text.indexOf(needle);
+    if (at >= 0) {
+      this.#from = at;
+      return true;
+    }
+    this.#normalized ??= StudyComparison._normalize(this.text);
+    at = this.#normalized.indexOf(needle, this.#normalizedFrom);
+    if (at < 0 && this.#normalizedFrom > 0) at = this.#normalized.indexOf(needle);
+    if (at < 0) return false;
+    this.#normalizedFrom = at;
+    return true;
   }
 }
 

@@ -70,17 +70,30 @@ function skipSpace(text: string, from: number, end: number): number {
   return i;
 }
 
+// Any character of the two Arabic foldings below.
+const _arabicFolded = /[\u064B-\u065F\u0670\u0640أإآٱ]/;
+
 function canonicalQuestion(text: string): string {
-  return lowerCaseSimple(text.replace(_questionLabel, ''))
-    .replace(_arabicMarks, '')
-    .replace(_alefForms, 'ا')
-    .replace(_canonicalStrip, '');
+  let lower = lowerCaseSimple(text.replace(_questionLabel, ''));
+  if (_arabicFolded.test(lower)) lower = lower.replace(_arabicMarks, '').replace(_alefForms, 'ا');
+  return lower.replace(_canonicalStrip, '');
 }
 
 /** Whether the candidate is the question, ignoring labels, case, Arabic marks, punctuation and spaces. */
 export function _sameQuestion(candidate: string, question: string): boolean {
-  const canonical = canonicalQuestion(question);
-  return canonical !== '' && canonical === canonicalQuestion(candidate);
+  return new QuestionMatcher(question).matches(candidate);
+}
+
+/** `_sameQuestion` against one question, whose canonical form is made once, on the first use. */
+class QuestionMatcher {
+  private canonical: string | undefined;
+
+  constructor(private readonly question: string) {}
+
+  matches(candidate: string): boolean {
+    this.canonical ??= canonicalQuestion(this.question);
+    return this.canonical !== '' && this.canonical === canonicalQuestion(candidate);
+  }
 }
 
 const ecmaSpace = /\s/;
@@ -135,6 +148,7 @@ export function sourceStudyAnswer(question: string, source: string): SourceStudy
   const firstLine = breakAt < 0 ? t : t.substring(0, breakAt);
   if (firstLine.includes('|')) return new SourceStudyAnswer(source, c, b);
 
+  const sameQuestion = new QuestionMatcher(question);
   const label = _questionLabel.exec(t);
   const fullLabel = _fullQuestionLabel.test(t);
   const labelEnd = label === null ? 0 : label[0].length;
@@ -148,16 +162,16 @@ export function sourceStudyAnswer(question: string, source: string): SourceStudy
     const p = rest.substring(0, mark + 1);
     const singleLine = !_lineBreak.test(p);
     const accepted =
-      _sameQuestion(p, question) ||
+      sameQuestion.matches(p) ||
       (label !== null && (singleLine || answer !== null) && (_questionStart.test(p) || fullLabel));
     if (accepted) e = labelEnd + mark + 1;
   }
   if (e === 0) {
     const answer2 = _answerLabel.exec(t);
     const firstLineBare = firstLine.replace(_questionLabel, '');
-    if (answer2 !== null && _sameQuestion(t.substring(0, answer2.index), question)) {
+    if (answer2 !== null && sameQuestion.matches(t.substring(0, answer2.index))) {
       e = answer2.index;
-    } else if (_sameQuestion(firstLineBare, question)) {
+    } else if (sameQuestion.matches(firstLineBare)) {
       e = firstLine.length;
     } else if (label !== null && answer2 !== null && (_questionStart.test(firstLineBare) || fullLabel)) {
       e = answer2.index;
@@ -339,17 +353,21 @@ export function sourceStudyCriteria(
     pieces = [];
     _appendBounded(pieces, source, span.start, span.end);
   }
-  return Object.freeze(
-    pieces.map(([start, end]) => {
-      const description = source.substring(start, end);
-      const title =
-        description.length <= maxTitleLength ? description : `${description.substring(0, maxTitleLength - 3)}…`;
-      return new PilotCriterion({
+  const criteria: PilotCriterion[] = [];
+  for (const piece of pieces) {
+    const start = piece[0];
+    const end = piece[1];
+    const description = source.substring(start, end);
+    const title =
+      description.length <= maxTitleLength ? description : `${description.substring(0, maxTitleLength - 3)}…`;
+    criteria.push(
+      new PilotCriterion({
         id: `source-${start}-${end}`,
         title,
         description,
         importance: CriterionImportance.required,
-      });
-    }),
-  );
+      }),
+    );
+  }
+  return Object.freeze(criteria);
 }
