@@ -47,7 +47,7 @@ export interface ZelvorAppProps {
 /** The root view: owns the store, the palette controller and the interface language for the run. */
 export function ZelvorApp(props: ZelvorAppProps) {
   const [store] = useState<KeyValueStore>(() => props.store ?? new PlatformKeyValueStore());
-  const [appearance] = useState(() => new AppAppearanceController(store));
+  const [appearance, setAppearance] = useState(() => new AppAppearanceController(store));
   const [language, setLanguage] = useState<AppLanguage>(props.initialLanguage);
   const languageGeneration = useRef(0);
   const [semanticAssessment] = useState<PilotSemanticAssessmentPort>(
@@ -66,20 +66,26 @@ export function ZelvorApp(props: ZelvorAppProps) {
     void (async () => {
       try {
         const stored = await store.getString(languageStorageKey);
-        if (!mounted || generation !== languageGeneration.current || stored === undefined) return;
-        const restored = AppLanguage.fromCode(stored);
-        if (restored) setLanguage(restored);
+        const restored = stored === undefined ? undefined : AppLanguage.fromCode(stored);
+        if (mounted && generation === languageGeneration.current && restored) setLanguage(restored);
       } catch {
         // the language stays
       }
-      await appearance.restore();
+      if (mounted) await appearance.restore();
     })();
     return () => {
       mounted = false;
     };
   }, [store, appearance]);
 
-  useEffect(() => () => appearance.dispose(), [appearance]);
+  useEffect(() => {
+    // A development remount finds the controller disposed: take a fresh one.
+    if (appearance.isDisposed) {
+      setAppearance(new AppAppearanceController(store));
+      return;
+    }
+    return () => appearance.dispose();
+  }, [appearance, store]);
 
   const changeLanguage = useMemo(
     () => (next: AppLanguage) => {

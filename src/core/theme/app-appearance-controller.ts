@@ -14,6 +14,10 @@ export class AppAppearanceController {
 
   constructor(private readonly store: KeyValueStore) {}
 
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
   get palette(): AppColorPalette {
     return this.currentPalette;
   }

@@ -17,6 +17,7 @@ import { AppLanguage } from '../../../core/localization/app-language';
 import { FocusPageTransition } from '../../../core/widgets/focus-page-transition';
 import { ZelvorWordmark } from '../../../core/widgets/brand-marks';
 import { LibrarySection } from '../../library/presentation/library-section';
+import { AppearanceSettingsCard } from './appearance-settings-card';
 import { AutoGraphIcon, BackIcon, HomeIcon, LibraryBooksIcon, ReplayIcon, SettingsIcon } from './pilot-home-icons';
 import { PilotHomeOverlays } from './pilot-home-overlays';
 import type { PilotHomePageProps } from './pilot-home-page-props';
@@ -182,7 +183,11 @@ function Overview({ state, scrollElement }: { state: PilotHomePageState; scrollE
     case PilotHomeSection.progress:
       return <Box data-testid="progress-section" />;
     case PilotHomeSection.tools:
-      return <Box data-testid="tools-section" />;
+      return (
+        <Box data-testid="tools-section" sx={{ p: 2 }}>
+          <AppearanceSettingsCard />
+        </Box>
+      );
     default:
       return <Box data-testid="overview" />;
   }

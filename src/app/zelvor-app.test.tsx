@@ -1,0 +1,34 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { AppLanguage } from '../core/localization/app-language';
+import { MemoryKeyValueStore } from '../core/storage/memory-key-value-store';
+import { UnavailableLocalReminder } from '../core/notifications/local-reminder-port';
+import { UnavailableStudyMaterialImporter } from '../features/library/domain/study-material-import-port';
+import { ZelvorApp } from './zelvor-app';
+
+const flush = () => act(() => new Promise((r) => setTimeout(r, 20)));
+
+describe('ZelvorApp', () => {
+  it('restores the stored language and palette, also under the StrictMode double mount', async () => {
+    const store = new MemoryKeyValueStore({
+      'tamsel.language.v1': 'de',
+      'tamsel.appearance.palette.v1': 'plum',
+    });
+    render(
+      <StrictMode>
+        <ZelvorApp
+          localReminder={new UnavailableLocalReminder()}
+          materialImporter={new UnavailableStudyMaterialImporter()}
+          initialLanguage={AppLanguage.turkish}
+          store={store}
+          migrations={async () => {}}
+        />
+      </StrictMode>,
+    );
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await flush();
+    expect(document.documentElement.lang).toBe('de');
+    expect(getComputedStyle(document.body).backgroundColor).toBe('rgb(249, 246, 250)');
+  });
+});
