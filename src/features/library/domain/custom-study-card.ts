@@ -108,6 +108,7 @@ export class CustomStudyCard {
   // Derived from the immutable texts, so computed once per card.
   #effectiveComparison: StudyComparison | undefined | typeof notComputed = notComputed;
   #effectiveContentLanguageCode: string | undefined;
+  #emptyAnswerSpan: boolean | undefined;
 
   constructor(init: CustomStudyCardInit) {
     this.id = init.id;
@@ -154,8 +155,11 @@ export class CustomStudyCard {
   /** Marked as not found in the source, or without an answer span. */
   get hasMissingAnswer(): boolean {
     if (this.contentMetadata?.hasMissingAnswer === true) return true;
-    const span = sourceStudyAnswer(this.prompt, this.memorizationText);
-    return span.start === span.end;
+    if (this.#emptyAnswerSpan === undefined) {
+      const span = sourceStudyAnswer(this.prompt, this.memorizationText);
+      this.#emptyAnswerSpan = span.start === span.end;
+    }
+    return this.#emptyAnswerSpan;
   }
 
   /** Files the card elsewhere: the collection name and update time always change, the rest stays. */
@@ -174,6 +178,7 @@ export class CustomStudyCard {
     });
     card.#effectiveComparison = this.#effectiveComparison;
     card.#effectiveContentLanguageCode = this.#effectiveContentLanguageCode;
+    card.#emptyAnswerSpan = this.#emptyAnswerSpan;
     return card;
   }
 

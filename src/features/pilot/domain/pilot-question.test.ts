@@ -7,6 +7,7 @@ import {
   PilotQuestion,
   type PilotQuestionInit,
 } from './pilot-question';
+import { sourceStudyCriteria } from './source-study-answer';
 
 const question = (overrides: Partial<PilotQuestionInit> = {}) =>
   new PilotQuestion({
@@ -43,6 +44,16 @@ describe('PilotQuestion', () => {
     });
     expect(q.answerText).toBe('The unit of life.');
     expect(q.hasMissingAnswer).toBe(true);
+  });
+
+  it('finds the answer of its own texts, also with criteria cut from other texts', () => {
+    const source = 'What is a cell?\nThe unit of life.';
+    const own = question({ sourceGroundedCriteria: true, sourceText: source, criteria: sourceStudyCriteria(undefined, 'What is a cell?', source) });
+    expect(own.answerText).toBe('The unit of life.');
+    const borrowed = question({ sourceGroundedCriteria: true, sourceText: 'Cells divide.', criteria: own.criteria });
+    expect(borrowed.answerText).toBe('Cells divide.');
+    const otherPrompt = question({ sourceGroundedCriteria: true, prompt: 'x', sourceText: source, criteria: own.criteria });
+    expect(otherPrompt.answerText).toBe(source);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { StudyComparison } from '../../library/domain/study-comparison';
 import type { StudyContentMetadata } from '../../library/domain/study-content-metadata';
 import type { PilotCriterion, PilotCriticalError } from './pilot-criterion';
-import { sourceStudyAnswer } from './source-study-answer';
+import { _sourceStudyAnswerOf } from './source-study-answer';
 
 export { CriterionImportance, PilotCriterion, PilotCriticalError, PilotSourceReference } from './pilot-criterion';
 export type { PilotCriterionInit } from './pilot-criterion';
@@ -71,7 +71,7 @@ export class PilotQuestion {
   get answerText(): string {
     if (this.#answerText === undefined) {
       this.#answerText = this.sourceGroundedCriteria
-        ? sourceStudyAnswer(this.prompt, this.sourceText).text
+        ? _sourceStudyAnswerOf(this.criteria, this.prompt, this.sourceText).text
         : this.sourceText;
     }
     return this.#answerText;

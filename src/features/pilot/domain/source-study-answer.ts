@@ -136,6 +136,20 @@ export function _isOptionList(text: string): boolean {
   return false;
 }
 
+// The span each criteria list was cut from, so that a question built with the list need not find it again.
+const answersOfCriteria = new WeakMap<readonly PilotCriterion[], { question: string; answer: SourceStudyAnswer }>();
+
+/** `sourceStudyAnswer(question, source)`, taken from the criteria when they were cut from that span. */
+export function _sourceStudyAnswerOf(
+  criteria: readonly PilotCriterion[],
+  question: string,
+  source: string,
+): SourceStudyAnswer {
+  const known = answersOfCriteria.get(criteria);
+  if (known !== undefined && known.question === question && known.answer.source === source) return known.answer;
+  return sourceStudyAnswer(question, source);
+}
+
 /** The answer span: the source after a leading copy of the question and an answer label, trimmed. */
 export function sourceStudyAnswer(question: string, source: string): SourceStudyAnswer {
   let b = source.length;
@@ -369,5 +383,7 @@ export function sourceStudyCriteria(
       }),
     );
   }
-  return Object.freeze(criteria);
+  Object.freeze(criteria);
+  answersOfCriteria.set(criteria, { question, answer: span });
+  return criteria;
 }
