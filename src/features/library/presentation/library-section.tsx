@@ -11,10 +11,18 @@ import {
   MenuItem,
   Tooltip,
   Typography,
-  styled,
 } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { AppText } from '../../../core/localization/app-text';
 import type { CustomStudyCard } from '../domain/custom-study-card';
 import type { CustomCardCollection, PilotHomeLibrarySlice } from '../../pilot/presentation/pilot-home-library-slice';
@@ -22,70 +30,23 @@ import type { PilotHomePageState } from '../../pilot/presentation/pilot-home-pag
 import { PilotHomeSectionHeader } from '../../pilot/presentation/pilot-home-section-header';
 import {
   AddIcon,
-  BookmarkIcon,
   CloseIcon,
   CreateFolderIcon,
   DeleteIcon,
-  ExpandLessIcon,
   ExpandMoreIcon,
   FolderIcon,
   LibraryBooksIcon,
-  MoreIcon,
   RefreshIcon,
   SelectIcon,
   UploadIcon,
 } from '../../pilot/presentation/pilot-home-icons';
-import { cardLibraryLoadFailedText, formatCollectionDate } from './library-section-text';
-import { useLongPress } from './use-long-press';
-
-type LibraryRow =
-  | { kind: 'header'; key: string; collection: CustomCardCollection; first: boolean; last: boolean }
-  | { kind: 'date'; key: string; collection: CustomCardCollection; last: boolean }
-  | { kind: 'card'; key: string; collection: CustomCardCollection; card: CustomStudyCard; last: boolean };
+import { cardLibraryLoadFailedText } from './library-section-text';
+import { estimateRow, libraryRows, LibraryRowStyles, RowView, type LibraryRow } from './library-rows';
+import { pressAreaOf, useDelegatedLongPress } from './use-long-press';
 
 type OpenMenu =
   | { kind: 'collection'; anchor: HTMLElement; collection: CustomCardCollection }
   | { kind: 'card'; anchor: HTMLElement; card: CustomStudyCard };
-
-/** The flat list of rows the collections are drawn from: a header, then, when expanded, the date and the cards. */
-function libraryRows(
-  collections: readonly CustomCardCollection[],
-  expanded: ReadonlySet<string>,
-): LibraryRow[] {
-  const rows: LibraryRow[] = [];
-  collections.forEach((collection, index) => {
-    const open = expanded.has(collection.id) && collection.cards.length > 0;
-    rows.push({ kind: 'header', key: `h:${collection.id}`, collection, first: index === 0, last: !open });
-    if (!open) return;
-    rows.push({ kind: 'date', key: `d:${collection.id}`, collection, last: false });
-    collection.cards.forEach((card, cardIndex) => {
-      rows.push({
-        kind: 'card',
-        key: `c:${collection.id}:${card.id}`,
-        collection,
-        card,
-        last: cardIndex === collection.cards.length - 1,
-      });
-    });
-  });
-  return rows;
-}
-
-function estimateRow(row: LibraryRow | undefined, selecting: boolean): number {
-  if (row === undefined) return 80;
-  switch (row.kind) {
-    case 'header':
-      return row.first ? 76 : 88;
-    case 'date':
-      return 28;
-    case 'card':
-      return selecting ? 76 : 116;
-  }
-}
-
-function stop(event: { stopPropagation(): void }) {
-  event.stopPropagation();
-}
 
 /** The library section: actions or the selection bar, the collections, the study packs and the device note. */
 export function LibrarySection(props: { state: PilotHomePageState; scrollElement: HTMLElement | null }) {
@@ -286,6 +247,26 @@ function LibraryCollections(props: {
   return <VirtualCollections state={state} collections={collections} scrollElement={scrollElement} onMenu={onMenu} />;
 }
 
+/** Where the list starts inside the scrolling element; read only after layout, never during a render. */
+function useScrollMargin(list: HTMLElement | null, scrollElement: HTMLElement | null): number {
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    if (list === null || scrollElement === null) return;
+    const section = list.closest('[data-testid="library-section"]') ?? list.parentElement;
+    const measure = () => {
+      const next = list.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
+      setMargin((current) => (Math.abs(next - current) > 0.5 ? next : current));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined' || section === null) return;
+    // What sits above the list changes the section's size with it (selection bar, language, width).
+    const observer = new ResizeObserver(measure);
+    observer.observe(section);
+    return () => observer.disconnect();
+  }, [list, scrollElement]);
+  return margin;
+}
+
 function VirtualCollections(props: {
   state: PilotHomePageState;
   collections: readonly CustomCardCollection[];
@@ -296,314 +277,155 @@ function VirtualCollections(props: {
   const library = state.library;
   const selecting = library._isSelectingLibraryItems;
   const expanded = library._expandedCollectionIds;
+  const selected = library._selectedLibraryCardIds;
+  const folderBusy = library._folderBusy;
   const rows = useMemo(() => libraryRows(collections, expanded), [collections, expanded]);
-  const listRef = useRef<HTMLDivElement>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
-
-  useLayoutEffect(() => {
-    const list = listRef.current;
-    if (list === null || scrollElement === null) return;
-    const margin =
-      list.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
-    if (Math.abs(margin - scrollMargin) > 0.5) setScrollMargin(margin);
-  });
+  const [list, setList] = useState<HTMLDivElement | null>(null);
+  const scrollMargin = useScrollMargin(list, scrollElement);
 
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollElement,
     estimateSize: (index) => estimateRow(rows[index], selecting),
     getItemKey: (index) => rows[index]?.key ?? index,
-    overscan: 6,
+    overscan: 5,
     scrollMargin,
     initialRect: { width: 360, height: 800 },
   });
 
-  const selected = library._selectedLibraryCardIds;
+  // The handlers below read the latest rows and callbacks, so they stay the same across renders.
+  const latest = useRef({ rows, library, onMenu });
+  useLayoutEffect(() => {
+    latest.current = { rows, library, onMenu };
+  });
+
+  const rowOf = (element: Element): LibraryRow | undefined => {
+    const item = element.closest<HTMLElement>('[data-index]');
+    const index = item === null ? NaN : Number(item.dataset['index']);
+    return Number.isInteger(index) ? latest.current.rows[index] : undefined;
+  };
+
+  const press = useDelegatedLongPress((area) => {
+    const row = rowOf(area);
+    const lib = latest.current.library;
+    if (row?.kind === 'header') lib._beginLibraryCollectionSelection(row.collection);
+    else if (row?.kind === 'card') lib._beginLibraryCardSelection(row.card.id);
+  });
+
+  const handlers = useMemo(() => {
+    const tap = (area: HTMLElement) => {
+      const row = rowOf(area);
+      const lib = latest.current.library;
+      if (row?.kind === 'header') {
+        if (lib._isSelectingLibraryItems) lib._toggleLibraryCollectionSelection(row.collection);
+        else lib._toggleLibraryCollectionExpanded(row.collection.id);
+      } else if (row?.kind === 'card') {
+        if (lib._isSelectingLibraryItems) lib._toggleLibraryCardSelection(row.card.id);
+        else lib.state.practice._startCustomCard(row.card);
+      }
+    };
+    return {
+      onClick: (event: MouseEvent<HTMLDivElement>) => {
+        if (press.swallowClick(event)) return;
+        if (!(event.target instanceof Element)) return;
+        const control = event.target.closest<HTMLElement>('[data-action]');
+        if (control !== null && event.currentTarget.contains(control)) {
+          const row = rowOf(control);
+          if (row === undefined || (control instanceof HTMLButtonElement && control.disabled)) return;
+          const { library: lib, onMenu: openMenu } = latest.current;
+          switch (control.dataset['action']) {
+            case 'expand':
+              lib._toggleLibraryCollectionExpanded(row.collection.id);
+              break;
+            case 'collection-options':
+              openMenu({ kind: 'collection', anchor: control, collection: row.collection });
+              break;
+            case 'card-options':
+              if (row.kind === 'card') openMenu({ kind: 'card', anchor: control, card: row.card });
+              break;
+            case 'study':
+              if (row.kind === 'card') lib.state.practice._startCustomCard(row.card);
+              break;
+          }
+          return;
+        }
+        const area = pressAreaOf(event.target, event.currentTarget);
+        if (area !== undefined) tap(area);
+      },
+      onChange: (event: ChangeEvent<HTMLDivElement>) => {
+        const box = event.target as unknown;
+        if (!(box instanceof HTMLInputElement) || box.type !== 'checkbox') return;
+        const row = rowOf(box);
+        const lib = latest.current.library;
+        if (row?.kind === 'header') lib._toggleLibraryCollectionSelection(row.collection);
+        else if (row?.kind === 'card') lib._toggleLibraryCardSelection(row.card.id);
+      },
+      onKeyDown: (event: KeyboardEvent<HTMLDivElement>) => {
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        const target = event.target;
+        if (!(target instanceof HTMLElement) || target.dataset['press'] === undefined) return;
+        event.preventDefault();
+        tap(target);
+      },
+    };
+    // rowOf and press read refs only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [press]);
+
   const language = state.widget.language;
   const text = useMemo(() => AppText.of(language), [language]);
   return (
-    <Box ref={listRef} data-testid="library-collections" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => {
-        const row = rows[item.index];
-        if (row === undefined) return null;
-        return (
-          <Box
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            sx={{
-              position: 'absolute',
-              top: 0,
-              insetInlineStart: 0,
-              width: '100%',
-              transform: `translateY(${String(item.start - scrollMargin)}px)`,
-              pt: row.kind === 'header' && !row.first ? 1.5 : 0,
-            }}
-          >
-            <RowView
-              row={row}
-              library={library}
-              text={text}
-              selecting={selecting}
-              selected={selected}
-              expanded={expanded}
-              folderBusy={library._folderBusy}
-              onMenu={onMenu}
-            />
-          </Box>
-        );
-      })}
-    </Box>
-  );
-}
-
-interface RowViewProps {
-  row: LibraryRow;
-  library: PilotHomeLibrarySlice;
-  text: AppText;
-  selecting: boolean;
-  selected: ReadonlySet<string>;
-  expanded: ReadonlySet<string>;
-  folderBusy: boolean;
-  onMenu: (menu: OpenMenu) => void;
-}
-
-const RowView = memo(function RowView(props: RowViewProps) {
-  const { row, selecting, selected } = props;
-  const collectionSelected = selecting && row.collection.cards.some((card) => selected.has(card.id));
-  return (
-    <Segment
-      data-testid={row.kind === 'header' ? `custom-card-collection-${row.collection.id}` : undefined}
-      data-selected={collectionSelected ? 'true' : undefined}
-      data-first={row.kind === 'header' ? 'true' : undefined}
-      data-last={row.last ? 'true' : undefined}
-      data-card={row.kind === 'card' ? 'true' : undefined}
-    >
-      {row.kind === 'header' ? (
-        <CollectionHeader {...props} collection={row.collection} />
-      ) : row.kind === 'date' ? (
-        <Typography
-          data-testid={`library-file-date-${row.collection.id}`}
-          variant="body2"
-          sx={{ px: 1.5, pb: 0.5 }}
-        >
-          {formatCollectionDate(row.collection.updatedAt)}
-        </Typography>
-      ) : (
-        <CardRow {...props} card={row.card} collection={row.collection} />
-      )}
-    </Segment>
-  );
-});
-
-/** A card's prompt on at most two lines. */
-const Prompt = styled('p')(({ theme }) => ({
-  ...theme.typography.body1,
-  margin: 0,
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  overflowWrap: 'anywhere',
-}));
-
-/** One slice of a collection's outlined card; the variants are attributes so the styles are built once. */
-const Segment = styled('div')(({ theme }) => ({
-  backgroundColor: theme.scheme.surface,
-  borderInlineStart: `1px solid ${theme.scheme.outline}`,
-  borderInlineEnd: `1px solid ${theme.scheme.outline}`,
-  padding: '0 8px',
-  display: 'flow-root',
-  '&[data-selected]': { borderColor: theme.scheme.primary },
-  '&[data-first]': {
-    borderTop: `1px solid ${theme.scheme.outline}`,
-    borderStartStartRadius: 20,
-    borderStartEndRadius: 20,
-  },
-  '&[data-first][data-selected]': { borderTopColor: theme.scheme.primary },
-  '&[data-last]': {
-    borderBottom: `1px solid ${theme.scheme.outline}`,
-    borderEndStartRadius: 20,
-    borderEndEndRadius: 20,
-  },
-  '&[data-last][data-selected]': { borderBottomColor: theme.scheme.primary },
-  '&[data-card]': { paddingBottom: 8 },
-  '& .library-study-button': { marginTop: 4, marginInlineStart: -8 },
-}));
-
-function CollectionHeader(props: RowViewProps & { collection: CustomCardCollection }) {
-  const { collection, library, text, selecting, selected, expanded, folderBusy, onMenu } = props;
-  const id = collection.id;
-  const count = collection.cards.length;
-  let s = 0;
-  if (selecting) for (const card of collection.cards) if (selected.has(card.id)) s++;
-  const isExpanded = expanded.has(id);
-  const press = useLongPress(
-    () => {
-      if (library._isSelectingLibraryItems) library._toggleLibraryCollectionSelection(collection);
-      else library._toggleLibraryCollectionExpanded(id);
-    },
-    () => library._beginLibraryCollectionSelection(collection),
-  );
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minHeight: 72 }}>
-      <Box
-        data-testid={`library-file-header-${id}`}
-        role="button"
-        tabIndex={0}
-        {...press}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' || event.key === ' ') {
-            event.preventDefault();
-            press.onClick();
+    <>
+      <LibraryRowStyles />
+      <div
+        ref={setList}
+        className="library-rows"
+        data-testid="library-collections"
+        style={{ height: virtualizer.getTotalSize() }}
+        {...press.handlers}
+        {...handlers}
+      >
+        {virtualizer.getVirtualItems().map((item) => {
+          const row = rows[item.index];
+          if (row === undefined) return null;
+          let count = 0;
+          let collectionSelected = false;
+          if (selecting) {
+            if (row.kind === 'card') {
+              count = selected.has(row.card.id) ? 1 : 0;
+              collectionSelected = count > 0 || row.collection.cards.some((card) => selected.has(card.id));
+            } else {
+              if (row.kind === 'header') {
+                for (const card of row.collection.cards) if (selected.has(card.id)) count++;
+                collectionSelected = count > 0;
+              } else {
+                collectionSelected = row.collection.cards.some((card) => selected.has(card.id));
+              }
+            }
           }
-        }}
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1.5,
-          py: 1.5,
-          paddingInlineStart: 1,
-          cursor: 'pointer',
-          userSelect: 'none',
-          WebkitTouchCallout: 'none',
-        }}
-      >
-        {selecting ? (
-          <Checkbox
-            checked={count > 0 && s === count}
-            indeterminate={s > 0 && s < count}
-            onClick={stop}
-            onPointerDown={stop}
-            onChange={() => library._toggleLibraryCollectionSelection(collection)}
-            sx={{ p: 0.5 }}
-            slotProps={{ input: { 'data-testid': `select-library-file-${id}` } as object }}
-          />
-        ) : (
-          <FolderIcon color="primary" />
-        )}
-        <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{collection.name}</Typography>
-          <Typography variant="body2" data-testid={`library-file-card-count-${id}`}>
-            {text.cardFolderCount(count)}
-          </Typography>
-        </Box>
-      </Box>
-      {!selecting && (
-        <IconButton
-          data-testid={`library-file-options-${id}`}
-          aria-label={text.moreOptions}
-          title={text.moreOptions}
-          disabled={folderBusy}
-          onClick={(event) => onMenu({ kind: 'collection', anchor: event.currentTarget, collection })}
-        >
-          <MoreIcon />
-        </IconButton>
-      )}
-      <IconButton
-        data-testid={`expand-library-file-${id}`}
-        aria-label={collection.name}
-        title={collection.name}
-        aria-expanded={isExpanded}
-        onClick={() => library._toggleLibraryCollectionExpanded(id)}
-      >
-        {isExpanded ? <ExpandLessIcon /> : <ExpandMoreIcon />}
-      </IconButton>
-    </Box>
-  );
-}
-
-function CardRow(props: RowViewProps & { card: CustomStudyCard; collection: CustomCardCollection }) {
-  const { card, collection, library, text, selecting, selected, onMenu } = props;
-  const id = card.id;
-  const isSelected = selecting && selected.has(id);
-  const showTopic = card.topic.trim() !== collection.name.trim();
-  const press = useLongPress(
-    () => {
-      if (library._isSelectingLibraryItems) library._toggleLibraryCardSelection(id);
-      else library.state.practice._startCustomCard(card);
-    },
-    () => library._beginLibraryCardSelection(id),
-  );
-  return (
-    <Box
-      data-testid={`custom-card-${id}`}
-      role="button"
-      tabIndex={0}
-      aria-pressed={selecting ? isSelected : undefined}
-      {...press}
-      onKeyDown={(event) => {
-        if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
-          event.preventDefault();
-          press.onClick();
-        }
-      }}
-      sx={(theme) => ({
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: 1.5,
-        mx: 0.5,
-        p: 1.5,
-        borderRadius: '14px',
-        cursor: 'pointer',
-        userSelect: 'none',
-        WebkitTouchCallout: 'none',
-        border: `1px solid ${isSelected ? theme.scheme.primary : 'transparent'}`,
-        bgcolor: isSelected
-          ? `color-mix(in srgb, ${theme.scheme.primary} 5%, ${theme.scheme.surface})`
-          : theme.scheme.surfaceContainerLow,
-      })}
-    >
-      {selecting ? (
-        <Checkbox
-          checked={isSelected}
-          onClick={stop}
-          onPointerDown={stop}
-          onChange={() => library._toggleLibraryCardSelection(id)}
-          sx={{ p: 0.5 }}
-          slotProps={{ input: { 'data-testid': `select-library-card-${id}` } as object }}
-        />
-      ) : (
-        <BookmarkIcon color="primary" sx={{ mt: 0.25 }} />
-      )}
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        {showTopic && <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{card.topic}</Typography>}
-        <Prompt dir="auto">{card.prompt}</Prompt>
-        {!selecting && (
-          <Button
-            data-testid={`start-custom-card-${id}`}
-            size="small"
-            disableRipple
-            className="library-study-button"
-            onPointerDown={stop}
-            onClick={(event) => {
-              event.stopPropagation();
-              library.state.practice._startCustomCard(card);
-            }}
-          >
-            {text.startCard}
-          </Button>
-        )}
-      </Box>
-      {!selecting && (
-        <IconButton
-          data-testid={`card-options-${id}`}
-          aria-label={text.moreOptions}
-          title={text.moreOptions}
-          disableRipple
-          onPointerDown={stop}
-          onClick={(event) => {
-            event.stopPropagation();
-            onMenu({ kind: 'card', anchor: event.currentTarget, card });
-          }}
-        >
-          <MoreIcon />
-        </IconButton>
-      )}
-    </Box>
+          return (
+            <div
+              key={item.key}
+              className="lr-item"
+              data-index={item.index}
+              data-gap={row.kind === 'header' && !row.first ? 'true' : undefined}
+              ref={virtualizer.measureElement}
+              style={{ transform: `translateY(${String(item.start - scrollMargin)}px)` }}
+            >
+              <RowView
+                row={row}
+                text={text}
+                selecting={selecting}
+                collectionSelected={collectionSelected}
+                selectedCount={count}
+                expanded={expanded.has(row.collection.id)}
+                folderBusy={folderBusy}
+              />
+            </div>
+          );
+        })}
+      </div>
+    </>
   );
 }
 

@@ -1,0 +1,385 @@
+import { css, Global, type CSSObject } from '@emotion/react';
+import { useTheme, type Theme } from '@mui/material';
+import { memo, useMemo } from 'react';
+import type { AppText } from '../../../core/localization/app-text';
+import type { CustomStudyCard } from '../domain/custom-study-card';
+import type { CustomCardCollection } from '../../pilot/presentation/pilot-home-library-slice';
+import { formatCollectionDate } from './library-section-text';
+
+// The rows of the collection list are plain elements drawn from one style sheet written once per theme, so a
+// row costs only its own elements; the list handles taps, long presses and the controls' actions itself.
+
+export type LibraryRow =
+  | { kind: 'header'; key: string; collection: CustomCardCollection; first: boolean; last: boolean }
+  | { kind: 'date'; key: string; collection: CustomCardCollection; last: boolean }
+  | { kind: 'card'; key: string; collection: CustomCardCollection; card: CustomStudyCard; last: boolean };
+
+/** The flat list of rows the collections are drawn from: a header, then, when expanded, the date and the cards. */
+export function libraryRows(
+  collections: readonly CustomCardCollection[],
+  expanded: ReadonlySet<string>,
+): LibraryRow[] {
+  const rows: LibraryRow[] = [];
+  collections.forEach((collection, index) => {
+    const open = expanded.has(collection.id) && collection.cards.length > 0;
+    rows.push({ kind: 'header', key: `h:${collection.id}`, collection, first: index === 0, last: !open });
+    if (!open) return;
+    rows.push({ kind: 'date', key: `d:${collection.id}`, collection, last: false });
+    const cards = collection.cards;
+    for (let i = 0; i < cards.length; i++) {
+      const card = cards[i]!;
+      rows.push({ kind: 'card', key: `c:${collection.id}:${card.id}`, collection, card, last: i === cards.length - 1 });
+    }
+  });
+  return rows;
+}
+
+/** The usual height of a row, so that the list hardly moves once rows are measured. */
+export function estimateRow(row: LibraryRow | undefined, selecting: boolean): number {
+  if (row === undefined) return 80;
+  switch (row.kind) {
+    case 'header':
+      return row.first ? 74 : 86;
+    case 'date':
+      return 24;
+    case 'card': {
+      const topic = row.card.topic.trim() !== row.collection.name.trim() ? 23 : 0;
+      return (selecting ? 84 : 132) + topic + (row.last ? 1 : 0);
+    }
+  }
+}
+
+/** The plain font settings of a typography variant. */
+function font(variant: Theme['typography']['body1']): CSSObject {
+  const { fontFamily, fontSize, fontWeight, lineHeight, letterSpacing, color } = variant;
+  return { fontFamily, fontSize, fontWeight, lineHeight, letterSpacing, color } as CSSObject;
+}
+
+const rowStyles = (theme: Theme) => {
+  const s = theme.scheme;
+  const text = theme.typography;
+  return css({
+    '.library-rows': { position: 'relative' },
+    '.library-rows .lr-item': { position: 'absolute', top: 0, insetInlineStart: 0, width: '100%' },
+    '.library-rows .lr-item[data-gap]': { paddingTop: 12 },
+    '.library-rows .lr-seg': {
+      backgroundColor: s.surface,
+      borderInlineStart: `1px solid ${s.outline}`,
+      borderInlineEnd: `1px solid ${s.outline}`,
+      padding: '0 8px',
+      display: 'flow-root',
+    },
+    '.library-rows .lr-seg[data-selected]': { borderColor: s.primary },
+    '.library-rows .lr-seg[data-first]': {
+      borderTop: `1px solid ${s.outline}`,
+      borderStartStartRadius: 20,
+      borderStartEndRadius: 20,
+    },
+    '.library-rows .lr-seg[data-first][data-selected]': { borderTopColor: s.primary },
+    '.library-rows .lr-seg[data-last]': {
+      borderBottom: `1px solid ${s.outline}`,
+      borderEndStartRadius: 20,
+      borderEndEndRadius: 20,
+    },
+    '.library-rows .lr-seg[data-last][data-selected]': { borderBottomColor: s.primary },
+    '.library-rows .lr-seg[data-card]': { paddingBottom: 8 },
+    '.library-rows .lr-head': { display: 'flex', alignItems: 'center', gap: 4, minHeight: 72 },
+    '.library-rows [data-press]': {
+      cursor: 'pointer',
+      userSelect: 'none',
+      WebkitUserSelect: 'none',
+      WebkitTouchCallout: 'none',
+      WebkitTapHighlightColor: 'transparent',
+      outline: 'none',
+    },
+    '.library-rows [data-press]:focus-visible': { boxShadow: `inset 0 0 0 2px ${s.primary}` },
+    '.library-rows .lr-head-press': {
+      flex: 1,
+      minWidth: 0,
+      display: 'flex',
+      alignItems: 'center',
+      gap: 12,
+      padding: '12px 0',
+      paddingInlineStart: 8,
+      borderRadius: 12,
+    },
+    '.library-rows .lr-text': { minWidth: 0, flex: 1 },
+    '.library-rows .lr-title': {
+      ...font(text.body1),
+      margin: 0,
+      fontWeight: 700,
+      overflowWrap: 'anywhere',
+    },
+    '.library-rows .lr-body2': { ...font(text.body2), margin: 0 },
+    '.library-rows .lr-date': { ...font(text.body2), margin: 0, padding: '0 12px 4px' },
+    '.library-rows .lr-prompt': {
+      ...font(text.body1),
+      margin: 0,
+      display: '-webkit-box',
+      WebkitLineClamp: 2,
+      WebkitBoxOrient: 'vertical',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      overflowWrap: 'anywhere',
+    },
+    '.library-rows .lr-card': {
+      display: 'flex',
+      alignItems: 'flex-start',
+      gap: 12,
+      margin: '0 4px',
+      padding: 12,
+      borderRadius: 14,
+      border: '1px solid transparent',
+      backgroundColor: s.surfaceContainerLow,
+    },
+    '.library-rows .lr-card[aria-pressed="true"]': {
+      borderColor: s.primary,
+      backgroundColor: `color-mix(in srgb, ${s.primary} 5%, ${s.surface})`,
+    },
+    '.library-rows .lr-icon': {
+      width: 24,
+      height: 24,
+      flex: '0 0 24px',
+      fill: 'currentColor',
+      display: 'inline-block',
+    },
+    '.library-rows .lr-lead': { color: s.primary },
+    '.library-rows .lr-card > .lr-lead': { marginTop: 2 },
+    '.library-rows .lr-icon-button': {
+      flex: '0 0 auto',
+      width: 40,
+      height: 40,
+      padding: 8,
+      margin: 0,
+      border: 0,
+      borderRadius: '50%',
+      background: 'transparent',
+      color: theme.palette.action.active,
+      cursor: 'pointer',
+      display: 'inline-flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      WebkitTapHighlightColor: 'transparent',
+    },
+    '.library-rows .lr-icon-button:hover': { backgroundColor: theme.palette.action.hover },
+    '.library-rows .lr-icon-button:focus-visible, .library-rows .lr-study:focus-visible': {
+      outline: `2px solid ${s.primary}`,
+      outlineOffset: -2,
+    },
+    '.library-rows .lr-icon-button:disabled': {
+      color: theme.palette.action.disabled,
+      cursor: 'default',
+      backgroundColor: 'transparent',
+    },
+    '.library-rows .lr-study': {
+      ...font(text.button),
+      textTransform: 'none',
+      fontSize: 13,
+      fontWeight: 500,
+      lineHeight: 1.75,
+      display: 'inline-flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      minWidth: 48,
+      minHeight: 48,
+      margin: 0,
+      marginTop: 4,
+      marginInlineStart: -8,
+      padding: '4px 5px',
+      border: 0,
+      borderRadius: 16,
+      background: 'transparent',
+      color: s.primary,
+      cursor: 'pointer',
+      WebkitTapHighlightColor: 'transparent',
+    },
+    '.library-rows .lr-study:hover': {
+      backgroundColor: `color-mix(in srgb, ${s.primary} 4%, transparent)`,
+    },
+    '.library-rows .lr-check': {
+      flex: '0 0 auto',
+      width: 18,
+      height: 18,
+      margin: 7,
+      accentColor: s.primary,
+      cursor: 'pointer',
+    },
+  });
+};
+
+/** The list's style sheet; written again only when the theme changes. */
+export const LibraryRowStyles = memo(function LibraryRowStyles() {
+  const theme = useTheme();
+  const styles = useMemo(() => rowStyles(theme), [theme]);
+  return <Global styles={styles} />;
+});
+
+function RowIcon({ path, lead }: { path: string; lead?: boolean }) {
+  return (
+    <svg className={lead === true ? 'lr-icon lr-lead' : 'lr-icon'} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path d={path} />
+    </svg>
+  );
+}
+
+const folderPath = 'M10 4H4c-1.1 0-1.99.9-1.99 2L2 18c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V8c0-1.1-.9-2-2-2h-8l-2-2z';
+const bookmarkPath = 'M17 3H7c-1.1 0-1.99.9-1.99 2L5 21l7-3 7 3V5c0-1.1-.9-2-2-2z';
+const morePath =
+  'M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2zm0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2z';
+const expandMorePath = 'M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z';
+const expandLessPath = 'M12 8l-6 6 1.41 1.41L12 10.83l4.59 4.58L18 14z';
+
+/** A native check box; `mixed` shows the third state. */
+function CheckBox(props: { testId: string; checked: boolean; mixed?: boolean; label?: string }) {
+  const { testId, checked, mixed = false, label } = props;
+  return (
+    <input
+      type="checkbox"
+      className="lr-check"
+      data-testid={testId}
+      data-indeterminate={mixed ? 'true' : 'false'}
+      aria-label={label}
+      checked={checked}
+      ref={(element) => {
+        if (element !== null) element.indeterminate = mixed;
+      }}
+      // The list applies the change; the box shows the state it is given.
+      onChange={noop}
+    />
+  );
+}
+
+function noop() {}
+
+/** What a row shows beyond its own data; each row is drawn again only when one of these changes. */
+export interface RowViewProps {
+  row: LibraryRow;
+  text: AppText;
+  selecting: boolean;
+  /** The collection has a selected card (in selection mode). */
+  collectionSelected: boolean;
+  /** Header: how many of its cards are selected; card: 1 when it is selected. */
+  selectedCount: number;
+  expanded: boolean;
+  folderBusy: boolean;
+}
+
+export const RowView = memo(function RowView(props: RowViewProps) {
+  const { row, collectionSelected } = props;
+  return (
+    <div
+      className="lr-seg"
+      data-testid={row.kind === 'header' ? `custom-card-collection-${row.collection.id}` : undefined}
+      data-selected={collectionSelected ? 'true' : undefined}
+      data-first={row.kind === 'header' ? 'true' : undefined}
+      data-last={row.last ? 'true' : undefined}
+      data-card={row.kind === 'card' ? 'true' : undefined}
+    >
+      {row.kind === 'header' ? (
+        <CollectionHeader {...props} collection={row.collection} />
+      ) : row.kind === 'date' ? (
+        <p className="lr-date" data-testid={`library-file-date-${row.collection.id}`}>
+          {formatCollectionDate(row.collection.updatedAt)}
+        </p>
+      ) : (
+        <CardRow {...props} card={row.card} collection={row.collection} />
+      )}
+    </div>
+  );
+});
+
+function CollectionHeader(props: RowViewProps & { collection: CustomCardCollection }) {
+  const { collection, text, selecting, selectedCount: s, expanded, folderBusy } = props;
+  const id = collection.id;
+  const count = collection.cards.length;
+  return (
+    <div className="lr-head">
+      <div className="lr-head-press" data-testid={`library-file-header-${id}`} data-press="header" role="button" tabIndex={0}>
+        {selecting ? (
+          <CheckBox
+            testId={`select-library-file-${id}`}
+            checked={count > 0 && s === count}
+            mixed={s > 0 && s < count}
+            label={collection.name}
+          />
+        ) : (
+          <RowIcon path={folderPath} lead />
+        )}
+        <div className="lr-text">
+          <p className="lr-title">{collection.name}</p>
+          <p className="lr-body2" data-testid={`library-file-card-count-${id}`}>
+            {text.cardFolderCount(count)}
+          </p>
+        </div>
+      </div>
+      {!selecting && (
+        <button
+          type="button"
+          className="lr-icon-button"
+          data-action="collection-options"
+          data-testid={`library-file-options-${id}`}
+          aria-label={text.moreOptions}
+          aria-haspopup="menu"
+          title={text.moreOptions}
+          disabled={folderBusy}
+        >
+          <RowIcon path={morePath} />
+        </button>
+      )}
+      <button
+        type="button"
+        className="lr-icon-button"
+        data-action="expand"
+        data-testid={`expand-library-file-${id}`}
+        aria-label={collection.name}
+        title={collection.name}
+        aria-expanded={expanded}
+      >
+        <RowIcon path={expanded ? expandLessPath : expandMorePath} />
+      </button>
+    </div>
+  );
+}
+
+function CardRow(props: RowViewProps & { card: CustomStudyCard; collection: CustomCardCollection }) {
+  const { card, collection, text, selecting, selectedCount } = props;
+  const id = card.id;
+  const isSelected = selecting && selectedCount > 0;
+  const showTopic = card.topic.trim() !== collection.name.trim();
+  return (
+    <div
+      className="lr-card"
+      data-testid={`custom-card-${id}`}
+      data-press="card"
+      role="button"
+      tabIndex={0}
+      aria-pressed={selecting ? isSelected : undefined}
+    >
+      {selecting ? <CheckBox testId={`select-library-card-${id}`} checked={isSelected} /> : <RowIcon path={bookmarkPath} lead />}
+      <div className="lr-text">
+        {showTopic && <p className="lr-title">{card.topic}</p>}
+        <p className="lr-prompt" dir="auto">
+          {card.prompt}
+        </p>
+        {!selecting && (
+          <button type="button" className="lr-study" data-action="study" data-testid={`start-custom-card-${id}`}>
+            {text.startCard}
+          </button>
+        )}
+      </div>
+      {!selecting && (
+        <button
+          type="button"
+          className="lr-icon-button"
+          data-action="card-options"
+          data-testid={`card-options-${id}`}
+          aria-label={text.moreOptions}
+          aria-haspopup="menu"
+          title={text.moreOptions}
+        >
+          <RowIcon path={morePath} />
+        </button>
+      )}
+    </div>
+  );
+}
