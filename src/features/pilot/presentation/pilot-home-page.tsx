@@ -12,7 +12,7 @@ import {
   Toolbar,
   Tooltip,
 } from '@mui/material';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { AppLanguage } from '../../../core/localization/app-language';
 import { FocusPageTransition } from '../../../core/widgets/focus-page-transition';
 import { ZelvorWordmark } from '../../../core/widgets/brand-marks';
@@ -214,6 +214,14 @@ export function PilotHomePage(props: PilotHomePageProps) {
       ),
   );
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  // A stable callback: a new one on every render would detach and re-attach the body on each render.
+  const attachScroll = useCallback(
+    (element: HTMLElement | null) => {
+      scroll.element = element;
+      setScrollElement(element);
+    },
+    [scroll],
+  );
   useSyncExternalStore(state.subscribe, state.getVersion);
 
   useEffect(() => {
@@ -275,10 +283,7 @@ export function PilotHomePage(props: PilotHomePageProps) {
         </Toolbar>
       </AppBar>
       <Box
-        ref={(element: HTMLElement | null) => {
-          scroll.element = element;
-          if (element !== scrollElement) setScrollElement(element);
-        }}
+        ref={attachScroll}
         data-testid="pilot-home-scroll"
         sx={{ flex: 1, overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain' }}
       >
