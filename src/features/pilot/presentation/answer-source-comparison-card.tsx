@@ -1,5 +1,5 @@
 import { Box, Button, Card, Stack, Typography } from '@mui/material';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useAppLanguage, useAppText } from '../../../core/localization/app-locale';
 import { StudyContentLanguage } from '../../../core/text/study-content-language';
 import {
@@ -40,18 +40,18 @@ function selectionWithin(root: HTMLElement | null): boolean {
   return (anchor !== null && root.contains(anchor)) || (focus !== null && root.contains(focus));
 }
 
+/** The width the page offers the card: first estimated from the window, then observed. */
 function useOfferedWidth(): [(element: HTMLElement | null) => void, number] {
-  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 0 : Math.min(window.innerWidth, 720)));
+  // The card sits in the page column (at most 720 wide) inside 16 px of padding on each side.
+  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 0 : Math.min(window.innerWidth, 720) - 32));
   const observer = useRef<ResizeObserver | null>(null);
   const ref = useCallback((element: HTMLElement | null) => {
     observer.current?.disconnect();
     observer.current = null;
-    if (element === null) return;
-    setWidth(element.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
+    if (element === null || typeof ResizeObserver === 'undefined') return;
     const next = new ResizeObserver((entries) => {
       const entry = entries[0];
-      if (entry !== undefined) setWidth(entry.contentRect.width);
+      if (entry !== undefined) setWidth(Math.round(entry.contentRect.width));
     });
     next.observe(element);
     observer.current = next;
@@ -59,13 +59,20 @@ function useOfferedWidth(): [(element: HTMLElement | null) => void, number] {
   return [ref, width];
 }
 
+let cachedTextScale: { rootSize: string; scale: number } | undefined;
+
+/** The scale of the root font against 16 px, read once per root font size. */
 function textScale(): number {
   if (typeof window === 'undefined') return 1;
+  const rootSize = document.documentElement.style.fontSize;
+  if (cachedTextScale?.rootSize === rootSize) return cachedTextScale.scale;
   const size = Number.parseFloat(window.getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(size) && size > 0 ? size / 16 : 1;
+  const scale = Number.isFinite(size) && size > 0 ? size / 16 : 1;
+  cachedTextScale = { rootSize, scale };
+  return scale;
 }
 
-function AnswerText({ answer, languageCode }: { answer: string; languageCode: string | undefined }) {
+const AnswerText = memo(function AnswerText({ answer, languageCode }: { answer: string; languageCode: string | undefined }) {
   const direction = StudyContentLanguage.detect(answer, languageCode ?? 'en') === 'ar' ? 'rtl' : 'ltr';
   return (
     <Typography
@@ -76,7 +83,7 @@ function AnswerText({ answer, languageCode }: { answer: string; languageCode: st
       {answer}
     </Typography>
   );
-}
+});
 
 function Column({ icon, title, children }: { icon: ReactNode; title: string; children: ReactNode }) {
   return (
@@ -99,7 +106,7 @@ export function AnswerSourceComparisonCard({ reference, answer, languageCode, te
 
   const [showSource, setShowSource] = useState(false);
   const [turning, setTurning] = useState(false);
-  const [instant, setInstant] = useState(false);
+  const [instant, setInstant] = useState(true);
   const showSourceRef = useRef(false);
   const turningRef = useRef(false);
   const sourceHasSelection = useRef(false);
@@ -176,8 +183,11 @@ export function AnswerSourceComparisonCard({ reference, answer, languageCode, te
     [contentOwnsTap, flip],
   );
 
-  // A new answer starts on its own face.
+  // A new answer starts on its own face, without animation.
+  const shownAnswer = useRef(answer);
   useLayoutEffect(() => {
+    if (shownAnswer.current === answer) return;
+    shownAnswer.current = answer;
     dispatch({ type: 'reset' });
     sourceHasSelection.current = false;
     showSourceRef.current = false;

@@ -1,7 +1,4 @@
 import {
-  Accordion,
-  AccordionDetails,
-  AccordionSummary,
   Box,
   Button,
   Card,
@@ -10,6 +7,7 @@ import {
   Stack,
   Typography,
 } from '@mui/material';
+import { useEffect, useState } from 'react';
 import { useAppText } from '../../../core/localization/app-locale';
 import type { AppText } from '../../../core/localization/app-text';
 import { AttemptSelfAssessment } from '../domain/pilot-attempt';
@@ -20,14 +18,13 @@ import {
   ArrowForwardIcon,
   CheckCircleIcon,
   EditNoteIcon,
-  ExpandMoreIcon,
   InsightsIcon,
   OpenInNewIcon,
   ReplayIcon,
   SourceIcon,
   TargetIcon,
 } from './practice-icons';
-import { Notice } from './practice-notice';
+import { Disclosure, Notice } from './practice-notice';
 import { PracticeSessionSlice } from './practice-session-slice';
 import { RecitationScoreCard } from './recitation-score-card';
 import { SessionReferenceView } from './reference-text-card';
@@ -92,9 +89,20 @@ function CriterionCard({ session, criterion }: { session: PracticeSessionSlice; 
   );
 }
 
-/** The page of the feedback step. */
+/** False for the first frame of a page, true from the next one. */
+function useAfterFirstPaint(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setReady(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return ready;
+}
+
+/** The page of the feedback step. The part below the first screen follows one frame after the rest. */
 export function FeedbackStep({ session }: { session: PracticeSessionSlice }) {
   const text = useAppText();
+  const lowerPart = useAfterFirstPaint();
   const question = session._currentQuestion;
   const attempt = session._currentAttempt;
   if (question === undefined) return null;
@@ -152,28 +160,18 @@ export function FeedbackStep({ session }: { session: PracticeSessionSlice }) {
       >
         {text.editTranscriptAndRecalculate}
       </Button>
-      {score !== undefined && (
-        <Card variant="outlined" sx={{ borderRadius: 4 }}>
-          <Accordion
-            disableGutters
-            elevation={0}
-            data-testid="word-match-details"
-            slotProps={{ transition: { unmountOnExit: true } }}
-          >
-            <AccordionSummary expandIcon={<ExpandMoreIcon />}>
-              <Typography sx={{ fontWeight: 700 }}>{text.wordMatchDetails}</Typography>
-            </AccordionSummary>
-            <AccordionDetails>
-              <RecitationScoreCard
-                score={score}
-                focusedPractice={session._focusedPractice}
-                onPracticeMissedWords={busy ? undefined : () => void session._retryQuestion(true)}
-              />
-            </AccordionDetails>
-          </Accordion>
+      {lowerPart && score !== undefined && (
+        <Card variant="outlined" sx={{ borderRadius: 4, px: 2 }}>
+          <Disclosure testId="word-match-details" title={text.wordMatchDetails}>
+            <RecitationScoreCard
+              score={score}
+              focusedPractice={session._focusedPractice}
+              onPracticeMissedWords={busy ? undefined : () => void session._retryQuestion(true)}
+            />
+          </Disclosure>
         </Card>
       )}
-      {builtIn && (
+      {lowerPart && builtIn && (
         <Stack spacing={1.5}>
           <Notice text={suggested === 0 ? text.automaticAnalysisEmpty : text.automaticAnalysisFound(suggested)} />
           <Typography variant="h6" sx={{ fontWeight: 800 }}>
@@ -187,27 +185,26 @@ export function FeedbackStep({ session }: { session: PracticeSessionSlice }) {
             <CriterionCard key={criterion.id} session={session} criterion={criterion} />
           ))}
           <Notice text={text.analysisBetaNotice} />
-          <Card variant="outlined" sx={{ borderRadius: 4 }}>
-            <Accordion disableGutters elevation={0}>
-              <AccordionSummary expandIcon={<ExpandMoreIcon />}>
-                <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+          <Card variant="outlined" sx={{ borderRadius: 4, px: 2 }}>
+            <Disclosure
+              title={
+                <>
                   <SourceIcon fontSize="small" />
-                  <Typography sx={{ fontWeight: 700 }}>{text.memorizationText}</Typography>
-                </Stack>
-              </AccordionSummary>
-              <AccordionDetails>
-                <Typography variant="body2" sx={{ mb: 1 }}>
-                  {question.sourceLabel}
-                </Typography>
-                <Button data-testid="open-source" startIcon={<OpenInNewIcon />} onClick={() => void session._openSource()}>
-                  {text.openSource}
-                </Button>
-              </AccordionDetails>
-            </Accordion>
+                  {text.memorizationText}
+                </>
+              }
+            >
+              <Typography variant="body2" sx={{ mb: 1 }}>
+                {question.sourceLabel}
+              </Typography>
+              <Button data-testid="open-source" startIcon={<OpenInNewIcon />} onClick={() => void session._openSource()}>
+                {text.openSource}
+              </Button>
+            </Disclosure>
           </Card>
         </Stack>
       )}
-      {stored === undefined && (
+      {lowerPart && stored === undefined && (
         <Stack spacing={1}>
           <Typography variant="h6" sx={{ fontWeight: 800 }}>
             {text.selfCheck}
@@ -241,14 +238,16 @@ export function FeedbackStep({ session }: { session: PracticeSessionSlice }) {
           )}
         </Stack>
       )}
-      <Button
-        data-testid="retry-question"
-        startIcon={<ReplayIcon />}
-        disabled={blocked}
-        onClick={() => void session._retryQuestion()}
-      >
-        {text.retry}
-      </Button>
+      {lowerPart && (
+        <Button
+          data-testid="retry-question"
+          startIcon={<ReplayIcon />}
+          disabled={blocked}
+          onClick={() => void session._retryQuestion()}
+        >
+          {text.retry}
+        </Button>
+      )}
     </Stack>
   );
 }

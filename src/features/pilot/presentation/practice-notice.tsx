@@ -1,5 +1,6 @@
 import { Box, Stack, Typography } from '@mui/material';
-import { InfoIcon } from './practice-icons';
+import { useState, type ReactNode, type SyntheticEvent } from 'react';
+import { ExpandMoreIcon, InfoIcon } from './practice-icons';
 
 /** The amber information box of the practice pages. */
 export function Notice({ text, testId }: { text: string; testId?: string }) {
@@ -45,3 +46,47 @@ export const stateColors = {
   middle: '#B45309',
   bad: '#B91C1C',
 } as const;
+
+/**
+ * A collapsed row that opens to show its content; the content is built only once opened. Lighter than
+ * an accordion, which matters on the pages drawn right after a submit.
+ */
+export function Disclosure({
+  testId,
+  title,
+  children,
+  dense = false,
+}: {
+  testId?: string;
+  title: ReactNode;
+  children: ReactNode;
+  dense?: boolean;
+}) {
+  const [open, setOpen] = useState(false);
+  return (
+    <Box
+      component="details"
+      data-testid={testId}
+      open={open}
+      onToggle={(event: SyntheticEvent<HTMLDetailsElement>) => setOpen(event.currentTarget.open)}
+      sx={{ '& > summary::-webkit-details-marker': { display: 'none' } }}
+    >
+      <Box
+        component="summary"
+        sx={{
+          listStyle: 'none',
+          cursor: 'pointer',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          minHeight: dense ? 40 : 48,
+          fontWeight: 700,
+        }}
+      >
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1 }}>{title}</Box>
+        <ExpandMoreIcon sx={{ transform: open ? 'rotate(180deg)' : 'none', transition: 'transform 150ms' }} />
+      </Box>
+      {open && <Box sx={{ pb: 1 }}>{children}</Box>}
+    </Box>
+  );
+}

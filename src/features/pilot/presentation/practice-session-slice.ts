@@ -426,19 +426,47 @@ export class PracticeSessionSlice extends PilotHomePracticeSlice {
 
   // ---------------------------------------------------------------- answer field and input mode
 
-  /** A learner's edit of the answer field. */
+  /**
+   * A learner's edit of the answer field. Keystrokes tell only the views of the answer (the field and
+   * the submit button, see `subscribeAnswer`), so a long reference text is not rendered again per key.
+   */
   _setAnswerText(text: string): void {
     if (this._isAnswerFieldReadOnly) return;
-    this.update(() => {
-      this._answerText = text;
-    });
+    this._answerText = text;
+    this.answerChanged();
+    this._scheduleSessionDraftSave();
+  }
+
+  /** The field's clear button. */
+  _clearAnswerField(): void {
+    if (this._isAnswerFieldReadOnly) return;
+    this.putAnswerText('');
     this._scheduleSessionDraftSave();
   }
 
   private putAnswerText(text: string): void {
     this._answerText = text;
     this._answerFieldRevision++;
+    this.answerChanged();
   }
+
+  private answerVersion = 0;
+  private readonly answerListeners = new Set<() => void>();
+
+  private answerChanged(): void {
+    this.answerVersion++;
+    for (const listener of [...this.answerListeners]) listener();
+  }
+
+  /** Listens to changes of the answer text alone. */
+  subscribeAnswer = (listener: () => void): (() => void) => {
+    this.answerListeners.add(listener);
+    return () => {
+      this.answerListeners.delete(listener);
+    };
+  };
+
+  getAnswerVersion = (): number => this.answerVersion;
 
   get _isAnswerInputLocked(): boolean {
     return (
@@ -927,10 +955,15 @@ export class PracticeSessionSlice extends PilotHomePracticeSlice {
       return;
     }
     const generation = this._sessionGeneration;
-    this.update(() => {
-      this._returnedFromFeedback = false;
-      this._isBusy = true;
-    });
+    const mustWait =
+      this._isPreparingReadAloud ||
+      this._isReadingAloud ||
+      this._recordingPhase === RecordingPhase.recording ||
+      this._isPlayingRecording;
+    this._returnedFromFeedback = false;
+    this._isBusy = true;
+    // Drawing the busy page only pays when a device must be stopped first; otherwise feedback follows at once.
+    if (mustWait) this.update(() => {});
     if (this._isPreparingReadAloud || this._isReadingAloud) await this._stopReferenceSpeech();
     await this._stopRecording();
     if (this._isPlayingRecording) {

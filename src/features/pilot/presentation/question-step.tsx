@@ -12,7 +12,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { useEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { useAppText } from '../../../core/localization/app-locale';
 import type { PilotCriterion } from '../domain/pilot-criterion';
 import { AnswerRecordingCard } from './answer-recording-card';
@@ -44,58 +44,92 @@ function ReviewFocusCard({ criteria }: { criteria: readonly PilotCriterion[] }) 
   );
 }
 
-/** The answer field: the typed answer or the AI transcript, with its clear button. */
+/**
+ * The answer field: the typed answer or the AI transcript, with its clear button. The text area keeps
+ * its own text while the learner types; text put in by the session (a transcript, an edit, a clear)
+ * arrives with a new field revision. A keystroke renders nothing unless the field turns empty or not.
+ */
 function AnswerField({ session }: { session: PracticeSessionSlice }) {
   const text = useAppText();
   const inputRef = useRef<HTMLTextAreaElement | null>(null);
+  const snapshot = useCallback(
+    () => `${String(session._answerFieldRevision)}|${session._answerText.length > 0 ? 'text' : 'empty'}`,
+    [session],
+  );
+  useSyncExternalStore(session.subscribeAnswer, snapshot);
   const revision = session._answerFieldRevision;
   const typed = session._answerInputMode === AnswerInputMode.typed;
-  const value = session._answerText;
+  const hasText = session._answerText.length > 0;
+  const readOnly = session._isAnswerFieldReadOnly;
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const input = inputRef.current;
-    if (input === null || document.activeElement !== input) return;
+    if (input === null) return;
+    if (input.value !== session._answerText) input.value = session._answerText;
+    if (document.activeElement !== input) return;
     const end = input.value.length;
     input.setSelectionRange(end, end);
-  }, [revision]);
+  }, [revision, session]);
 
   return (
     <TextField
       inputRef={inputRef}
       multiline
-      minRows={3}
-      maxRows={5}
+      rows={3}
       fullWidth
-      value={value}
+      defaultValue={session._answerText}
       label={typed ? text.yourAnswer : text.aiTranscriptLabel}
       placeholder={typed ? text.writtenAnswerHint : text.aiTranscriptHint}
       onChange={(event) => session._setAnswerText(event.target.value)}
       slotProps={{
+        inputLabel: { shrink: true },
         htmlInput: {
+          // Sized by CSS between three and five lines: measuring in script would lay out the page per key.
+          style: { fieldSizing: 'content', minHeight: '4.3125em', maxHeight: '7.1875em', overflowY: 'auto' },
           'data-testid': 'pilot-transcript',
           dir: session._resolvedContentLanguageCode === 'ar' ? 'rtl' : 'ltr',
-          readOnly: session._isAnswerFieldReadOnly,
+          readOnly,
         },
         input: {
-          endAdornment:
-            value.length > 0 ? (
-              <InputAdornment position="end">
-                <Tooltip title={text.delete}>
-                  <IconButton
-                    aria-label={text.delete}
-                    data-testid="clear-transcript"
-                    disabled={session._isAnswerFieldReadOnly}
-                    onClick={() => session._setAnswerText('')}
-                    edge="end"
-                  >
-                    <CloseIcon />
-                  </IconButton>
-                </Tooltip>
-              </InputAdornment>
-            ) : undefined,
+          inputComponent: 'textarea',
+          notched: true,
+          endAdornment: hasText ? (
+            <InputAdornment position="end">
+              <Tooltip title={text.delete}>
+                <IconButton
+                  aria-label={text.delete}
+                  data-testid="clear-transcript"
+                  disabled={readOnly}
+                  onClick={() => session._clearAnswerField()}
+                  edge="end"
+                >
+                  <CloseIcon />
+                </IconButton>
+              </Tooltip>
+            </InputAdornment>
+          ) : undefined,
         },
       }}
     />
+  );
+}
+
+function SubmitButton({ session }: { session: PracticeSessionSlice }) {
+  const text = useAppText();
+  const canSubmit = useCallback(() => session._canSubmit, [session]);
+  useSyncExternalStore(session.subscribeAnswer, canSubmit);
+  return (
+    <Button
+      data-testid="evaluate-answer"
+      variant="contained"
+      size="large"
+      fullWidth
+      endIcon={<ArrowForwardIcon />}
+      disabled={!session._canSubmit}
+      onClick={() => void session._showFeedback()}
+    >
+      {text.inspectAnswer}
+    </Button>
   );
 }
 
@@ -165,17 +199,7 @@ export function QuestionStep({ session }: { session: PracticeSessionSlice }) {
       <Typography variant="caption" sx={{ color: 'text.secondary' }}>
         {text.semanticAssessmentPrivacy}
       </Typography>
-      <Button
-        data-testid="evaluate-answer"
-        variant="contained"
-        size="large"
-        fullWidth
-        endIcon={<ArrowForwardIcon />}
-        disabled={!session._canSubmit}
-        onClick={() => void session._showFeedback()}
-      >
-        {text.inspectAnswer}
-      </Button>
+      <SubmitButton session={session} />
     </Stack>
   );
 }

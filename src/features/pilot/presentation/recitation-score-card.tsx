@@ -1,4 +1,4 @@
-import { Accordion, AccordionDetails, AccordionSummary, Box, Button, LinearProgress, Stack, Typography } from '@mui/material';
+import { Box, Button, LinearProgress, Stack, Typography } from '@mui/material';
 import { memo, type ReactNode } from 'react';
 import { useAppText } from '../../../core/localization/app-locale';
 import type { AppText } from '../../../core/localization/app-text';
@@ -11,13 +11,12 @@ import {
   CheckCircleIcon,
   CheckIcon,
   CloseIcon,
-  ExpandMoreIcon,
   FocusIcon,
   MinusCircleIcon,
   SearchIcon,
   SwapVertIcon,
 } from './practice-icons';
-import { stateColors } from './practice-notice';
+import { Disclosure, stateColors } from './practice-notice';
 
 /** The colour band of a reading accuracy. */
 export function scoreBandColor(accuracy: number): string {
@@ -206,23 +205,18 @@ export const RecitationScoreCard = memo(function RecitationScoreCard({
         <ScoreMetric icon={<AddCircleIcon sx={{ fontSize: 16 }} />} label={text.extraWords(score.extraCount)} color={stateColors.middle} />
       </Box>
       {focusedPractice !== undefined && <FocusedPracticeRecovery practice={focusedPractice} score={score} text={text} />}
-      <Accordion
-        disableGutters
-        elevation={0}
-        data-testid="word-comparison-toggle"
-        slotProps={{ transition: { unmountOnExit: true } }}
-        sx={{ bgcolor: 'transparent', '&::before': { display: 'none' } }}
-      >
-        <AccordionSummary expandIcon={<ExpandMoreIcon />} sx={{ minHeight: 40, px: 0 }}>
-          <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+      <Disclosure
+        dense
+        testId="word-comparison-toggle"
+        title={
+          <>
             <SearchIcon fontSize="small" />
-            <Typography sx={{ fontWeight: 700 }}>{text.wordByWordComparison}</Typography>
-          </Stack>
-        </AccordionSummary>
-        <AccordionDetails sx={{ px: 0 }}>
-          <WordComparison score={score} text={text} />
-        </AccordionDetails>
-      </Accordion>
+            {text.wordByWordComparison}
+          </>
+        }
+      >
+        <WordComparison score={score} text={text} />
+      </Disclosure>
       {score.missedCount > 0 && (
         <Button
           data-testid="practice-missed-words"

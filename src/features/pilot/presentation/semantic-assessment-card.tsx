@@ -1,12 +1,12 @@
-import { Accordion, AccordionDetails, AccordionSummary, Box, Button, LinearProgress, Stack, Typography } from '@mui/material';
+import { Box, Button, LinearProgress, Stack, Typography } from '@mui/material';
 import { useAppLanguage, useAppText } from '../../../core/localization/app-locale';
 import { PilotAnswerScore } from '../domain/pilot-answer-score';
 import type { PilotQuestion } from '../domain/pilot-question';
 import type { PilotSemanticAssessment } from '../domain/pilot-semantic-assessment';
 import { AnswerEvaluationPanel } from './answer-evaluation-panel';
 import { EvaluationResultText } from './evaluation-result-text';
-import { ExpandMoreIcon, PsychologyIcon, RefreshIcon, ReplayIcon, SparkleIcon } from './practice-icons';
-import { Notice } from './practice-notice';
+import { PsychologyIcon, RefreshIcon, ReplayIcon, SparkleIcon } from './practice-icons';
+import { Disclosure, Notice } from './practice-notice';
 import type { PracticeSessionSlice } from './practice-session-slice';
 
 /** The mastered, missing and incorrect points of a result: criterion titles before version 2, facet meanings after. */
@@ -123,11 +123,7 @@ export function SemanticAssessmentCard({ session }: { session: PracticeSessionSl
         </Box>
       )}
       {stateArea}
-      <Accordion disableGutters elevation={0} data-testid="assessment-method-details" sx={{ bgcolor: 'transparent' }}>
-        <AccordionSummary expandIcon={<ExpandMoreIcon />} sx={{ px: 0 }}>
-          <Typography sx={{ fontWeight: 700 }}>{text.assessmentDetails}</Typography>
-        </AccordionSummary>
-        <AccordionDetails sx={{ px: 0 }}>
+      <Disclosure testId="assessment-method-details" title={text.assessmentDetails}>
           <Stack spacing={1}>
             <Typography variant="body2">{text.answerScoreExplanation}</Typography>
             <Typography variant="body2">{text.semanticAssessmentBody}</Typography>
@@ -153,8 +149,7 @@ export function SemanticAssessmentCard({ session }: { session: PracticeSessionSl
               </Button>
             )}
           </Stack>
-        </AccordionDetails>
-      </Accordion>
+        </Disclosure>
     </Stack>
   );
 }

@@ -1,0 +1,253 @@
+// Browser figures of the practice session, as scenarios for bench/browser.ts (`practiceScenarios`).
+// Run on their own with `node --import tsx bench/practice-browser.bench-scenarios.ts` after `npm run build`:
+// starts `vite preview` on a free loopback port and drives Debian's chromium with the CPU throttled 4×.
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { execSync, spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
+import { fileURLToPath } from 'node:url';
+
+export interface PracticeBenchContext {
+  page: Page;
+  baseUrl: string;
+  figure(name: string, valueMs: number, targetMs?: number): void;
+}
+
+export interface PracticeBrowserScenario {
+  name: string;
+  run(context: PracticeBenchContext): Promise<void>;
+}
+
+const words = [
+  'the', 'court', 'decides', 'whether', 'a', 'contract', 'binds', 'both', 'parties', 'when', 'offer', 'and',
+  'acceptance', 'meet', 'in', 'time', 'with', 'clear', 'terms', 'about', 'price', 'goods', 'delivery', 'place',
+];
+
+/** A study text of `count` words in sentences of twelve. */
+function studyText(count: number, shift = 0): string {
+  const out: string[] = [];
+  for (let i = 0; i < count; i++) {
+    const word = words[(i * 7 + shift) % words.length] ?? 'law';
+    out.push(i % 12 === 0 ? word.charAt(0).toUpperCase() + word.slice(1) : word);
+    if (i % 12 === 11) out[out.length - 1] += '.';
+  }
+  return `${out.join(' ')}.`;
+}
+
+function oneCardLibrary(memorizationText: string): string {
+  return JSON.stringify({
+    version: 2,
+    cards: [
+      {
+        id: 'bench-1',
+        languageCode: 'en',
+        trackId: 'general',
+        topic: 'Contracts',
+        prompt: 'Explain the passage.',
+        memorizationText,
+        answerTimeSeconds: 60,
+        sourceNote: '',
+        contentLanguageCode: 'en',
+        collectionId: 'bench',
+        collectionName: 'Bench',
+        sourceOrder: 1,
+        createdAt: '2026-01-01T10:00:00.000Z',
+        updatedAt: '2026-01-01T10:00:00.000Z',
+      },
+    ],
+  });
+}
+
+async function seedStore(page: Page, baseUrl: string, records: Record<string, string>): Promise<void> {
+  await page.goto(`${baseUrl}/assets/fonts/OFL.txt`);
+  await page.evaluate(async (entries) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('zelvor');
+      open.onupgradeneeded = () => open.result.createObjectStore('preferences');
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => resolve(open.result);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('preferences', 'readwrite');
+      const store = tx.objectStore('preferences');
+      store.clear();
+      for (const [key, value] of Object.entries(entries)) store.put(value, key);
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, records);
+}
+
+/** Opens the one seeded card on its question step in Write mode. */
+async function openQuestion(page: Page, baseUrl: string, memorizationText: string): Promise<void> {
+  await seedStore(page, baseUrl, {
+    'tamsel.welcome.completed.v1': 'done',
+    'tamsel.language.v1': 'en',
+    'tamsel.custom_study_cards.v1': oneCardLibrary(memorizationText),
+  });
+  await page.goto(baseUrl);
+  await page.getByTestId('pilot-home-general').waitFor({ timeout: 30_000 });
+  await page.getByTestId('nav-library').click();
+  await page.getByTestId('expand-library-file-bench').click();
+  await page.getByTestId('start-custom-card-bench-1').click();
+  await page.getByTestId('question').waitFor();
+  await page.getByTestId('answer-input-mode').getByText('Write').click();
+  await page.waitForTimeout(800);
+}
+
+/** Presses "evaluate-answer" and resolves with the milliseconds until the feedback step was painted. */
+function timeToFeedback(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const start = performance.now();
+        const observer = new MutationObserver(() => {
+          if (document.querySelector('[data-testid="feedback"]') === null) return;
+          observer.disconnect();
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+        (document.querySelector('[data-testid="evaluate-answer"]') as HTMLElement).click();
+      }),
+  );
+}
+
+function percentile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? 0;
+}
+
+export const practiceScenarios: PracticeBrowserScenario[] = [
+  {
+    name: 'practice: evaluate a 300-word answer against a 300-word reference',
+    async run({ page, baseUrl, figure }) {
+      await openQuestion(page, baseUrl, studyText(300));
+      await page.getByTestId('pilot-transcript').fill(studyText(300, 3));
+      await page.waitForTimeout(800);
+      const first = await timeToFeedback(page);
+      figure('first press of "evaluate-answer" to painted feedback step', first);
+      // Back on the question step with a changed answer: the feedback step is scored and painted anew.
+      await page.getByTestId('leave-session').click();
+      await page.getByTestId('question').waitFor();
+      await page.getByTestId('pilot-transcript').fill(studyText(300, 5));
+      await page.waitForTimeout(800);
+      figure('press "evaluate-answer" to painted feedback step', await timeToFeedback(page), 150);
+    },
+  },
+  {
+    name: 'practice: typing into the answer field with a 2,000-word reference on screen',
+    async run({ page, baseUrl, figure }) {
+      await openQuestion(page, baseUrl, studyText(2000));
+      await page.getByTestId('pilot-transcript').focus();
+      // Each keystroke: the input event, React's render and commit, and the layout it forces.
+      const samples = await page.evaluate(async () => {
+        const field = document.querySelector('[data-testid="pilot-transcript"]') as HTMLTextAreaElement;
+        const setter = Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')?.set;
+        const text = 'the court decides whether a contract binds both parties when offer and acceptance meet';
+        const times: number[] = [];
+        for (const char of text) {
+          await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+          const start = performance.now();
+          setter?.call(field, field.value + char);
+          field.dispatchEvent(new InputEvent('input', { bubbles: true, data: char, inputType: 'insertText' }));
+          void document.body.offsetHeight;
+          times.push(performance.now() - start);
+        }
+        return times;
+      });
+      figure('keystroke, median', percentile(samples, 0.5), 16);
+      figure('keystroke, 95th percentile', percentile(samples, 0.95), 16);
+    },
+  },
+];
+
+// ---------------------------------------------------------------- stand-alone runner
+
+function chromiumPath(): string {
+  const fromEnv = process.env['CHROMIUM_PATH'];
+  if (fromEnv) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: set CHROMIUM_PATH or put chromium on PATH');
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address !== null ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function startPreview(): Promise<{ child: ChildProcess; baseUrl: string }> {
+  const port = await freePort();
+  const child = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const baseUrl = `http://127.0.0.1:${String(port)}`;
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    try {
+      if ((await fetch(baseUrl)).ok) return { child, baseUrl };
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  child.kill();
+  throw new Error('vite preview did not start');
+}
+
+async function main(): Promise<void> {
+  const { child, baseUrl } = await startPreview();
+  let browser: Browser | undefined;
+  let over = 0;
+  try {
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+    for (const scenario of practiceScenarios) {
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 915 },
+        deviceScaleFactor: 2.625,
+        isMobile: true,
+        hasTouch: true,
+      });
+      await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      console.log(`\n## ${scenario.name} (CPU 4× slower)`);
+      await scenario.run({
+        page,
+        baseUrl,
+        figure(name, valueMs, targetMs) {
+          const late = targetMs !== undefined && valueMs >= targetMs;
+          if (late) over++;
+          const verdict = targetMs === undefined ? '' : late ? `  OVER target ${String(targetMs)} ms` : `  (target < ${String(targetMs)} ms)`;
+          console.log(`${name}: ${valueMs.toFixed(1)} ms${verdict}`);
+        },
+      });
+      await context.close();
+    }
+  } finally {
+    await browser?.close();
+    child.kill();
+  }
+  console.log(over === 0 ? '\nAll figures within their targets.' : `\n${String(over)} figure(s) over target.`);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  void main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
