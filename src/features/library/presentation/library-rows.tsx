@@ -34,33 +34,53 @@ export function libraryRows(
   return rows;
 }
 
-/** The usual height of a row, so that the list hardly moves once rows are measured. */
+// Text in the rows sits on whole-pixel lines, so the row heights below are exact and a measured row rarely
+// moves the rows after it.
+const bodyLine = 23;
+const smallLine = 20;
+
+/** A prompt that fits on one line of the narrowest phone layout; longer ones usually take the two lines. */
+const oneLinePromptLength = 24;
+
+/** The expected height of a row. */
 export function estimateRow(row: LibraryRow | undefined, selecting: boolean): number {
   if (row === undefined) return 80;
   switch (row.kind) {
     case 'header':
-      return row.first ? 74 : 86;
+      // 72 of header, its top border, a bottom border when collapsed, 12 of gap above all but the first.
+      return 73 + (row.last ? 1 : 0) + (row.first ? 0 : 12);
     case 'date':
-      return 24;
+      return smallLine + 4;
     case 'card': {
-      const topic = row.card.topic.trim() !== row.collection.name.trim() ? 23 : 0;
-      return (selecting ? 84 : 132) + topic + (row.last ? 1 : 0);
+      const card = row.card;
+      const topic = card.topic.trim() !== row.collection.name.trim() ? bodyLine : 0;
+      const prompt = card.prompt.length <= oneLinePromptLength ? bodyLine : 2 * bodyLine;
+      // Card padding and border 26, the Study button 52 (outside selection), segment padding 8, bottom border 1.
+      const body = selecting ? Math.max(topic + prompt, 32) : topic + prompt + 52;
+      return body + 26 + 8 + (row.last ? 1 : 0);
     }
   }
 }
 
 /** The plain font settings of a typography variant. */
-function font(variant: Theme['typography']['body1']): CSSObject {
+function font(variant: Theme['typography']['body1'], line?: number): CSSObject {
   const { fontFamily, fontSize, fontWeight, lineHeight, letterSpacing, color } = variant;
-  return { fontFamily, fontSize, fontWeight, lineHeight, letterSpacing, color } as CSSObject;
+  return { fontFamily, fontSize, fontWeight, lineHeight: line === undefined ? lineHeight : `${String(line)}px`, letterSpacing, color } as CSSObject;
 }
 
 const rowStyles = (theme: Theme) => {
   const s = theme.scheme;
   const text = theme.typography;
   return css({
-    '.library-rows': { position: 'relative' },
-    '.library-rows .lr-item': { position: 'absolute', top: 0, insetInlineStart: 0, width: '100%' },
+    // Each row lays out and paints on its own, so a row coming into view leaves the others alone.
+    '.library-rows': { position: 'relative', contain: 'layout paint style' },
+    '.library-rows .lr-item': {
+      position: 'absolute',
+      top: 0,
+      insetInlineStart: 0,
+      width: '100%',
+      contain: 'layout paint style',
+    },
     '.library-rows .lr-item[data-gap]': { paddingTop: 12 },
     '.library-rows .lr-seg': {
       backgroundColor: s.surface,
@@ -105,15 +125,15 @@ const rowStyles = (theme: Theme) => {
     },
     '.library-rows .lr-text': { minWidth: 0, flex: 1 },
     '.library-rows .lr-title': {
-      ...font(text.body1),
+      ...font(text.body1, bodyLine),
       margin: 0,
       fontWeight: 700,
       overflowWrap: 'anywhere',
     },
-    '.library-rows .lr-body2': { ...font(text.body2), margin: 0 },
-    '.library-rows .lr-date': { ...font(text.body2), margin: 0, padding: '0 12px 4px' },
+    '.library-rows .lr-body2': { ...font(text.body2, smallLine), margin: 0 },
+    '.library-rows .lr-date': { ...font(text.body2, smallLine), margin: 0, padding: '0 12px 4px' },
     '.library-rows .lr-prompt': {
-      ...font(text.body1),
+      ...font(text.body1, bodyLine),
       margin: 0,
       display: '-webkit-box',
       WebkitLineClamp: 2,
@@ -147,6 +167,7 @@ const rowStyles = (theme: Theme) => {
     '.library-rows .lr-card > .lr-lead': { marginTop: 2 },
     '.library-rows .lr-icon-button': {
       flex: '0 0 auto',
+      boxSizing: 'border-box',
       width: 40,
       height: 40,
       padding: 8,

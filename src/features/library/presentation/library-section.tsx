@@ -14,6 +14,7 @@ import {
 } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
+  useCallback,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -22,6 +23,7 @@ import {
   type KeyboardEvent,
   type MouseEvent,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { AppText } from '../../../core/localization/app-text';
 import type { CustomStudyCard } from '../domain/custom-study-card';
@@ -247,14 +249,16 @@ function LibraryCollections(props: {
   return <VirtualCollections state={state} collections={collections} scrollElement={scrollElement} onMenu={onMenu} />;
 }
 
-/** Where the list starts inside the scrolling element; read only after layout, never during a render. */
-function useScrollMargin(list: HTMLElement | null, scrollElement: HTMLElement | null): number {
+/** Where the list starts inside the scrolling element; read after layout, never during a render. */
+function useScrollMargin(list: RefObject<HTMLElement | null>, scrollElement: HTMLElement | null): number {
   const [margin, setMargin] = useState(0);
   useLayoutEffect(() => {
-    if (list === null || scrollElement === null) return;
-    const section = list.closest('[data-testid="library-section"]') ?? list.parentElement;
+    const element = list.current;
+    if (element === null || scrollElement === null) return;
+    const section = element.closest('[data-testid="library-section"]') ?? element.parentElement;
     const measure = () => {
-      const next = list.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
+      const next =
+        element.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
       setMargin((current) => (Math.abs(next - current) > 0.5 ? next : current));
     };
     measure();
@@ -280,14 +284,18 @@ function VirtualCollections(props: {
   const selected = library._selectedLibraryCardIds;
   const folderBusy = library._folderBusy;
   const rows = useMemo(() => libraryRows(collections, expanded), [collections, expanded]);
-  const [list, setList] = useState<HTMLDivElement | null>(null);
-  const scrollMargin = useScrollMargin(list, scrollElement);
+  const listRef = useRef<HTMLDivElement>(null);
+  const scrollMargin = useScrollMargin(listRef, scrollElement);
+  // Stable while the rows stay the same, so the virtualizer keeps its measurements between renders.
+  const getScrollElement = useCallback(() => scrollElement, [scrollElement]);
+  const estimateSize = useCallback((index: number) => estimateRow(rows[index], selecting), [rows, selecting]);
+  const getItemKey = useCallback((index: number) => rows[index]?.key ?? index, [rows]);
 
   const virtualizer = useVirtualizer({
     count: rows.length,
-    getScrollElement: () => scrollElement,
-    estimateSize: (index) => estimateRow(rows[index], selecting),
-    getItemKey: (index) => rows[index]?.key ?? index,
+    getScrollElement,
+    estimateSize,
+    getItemKey,
     overscan: 5,
     scrollMargin,
     initialRect: { width: 360, height: 800 },
@@ -378,7 +386,7 @@ function VirtualCollections(props: {
     <>
       <LibraryRowStyles />
       <div
-        ref={setList}
+        ref={listRef}
         className="library-rows"
         data-testid="library-collections"
         style={{ height: virtualizer.getTotalSize() }}

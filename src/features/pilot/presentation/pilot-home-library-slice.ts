@@ -136,6 +136,10 @@ export class PilotHomeLibrarySlice {
       this._customCardsLoaded = true;
       this._customCardsLoadFailed = false;
     });
+    // Group the collections once now, so that opening the library does not wait for it.
+    this.state.env.afterFrame(() => {
+      if (this.state.mounted && this._customCards === cards) void this.collectionsView;
+    });
     void this.state.reminders._syncReminder();
   }
 
