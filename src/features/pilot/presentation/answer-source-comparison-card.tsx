@@ -105,6 +105,12 @@ export function AnswerSourceComparisonCard({ reference, answer, languageCode, te
   const wide = isWideComparisonLayout(width, textScale());
 
   const [showSource, setShowSource] = useState(false);
+  // The back face is built a frame after the card first shows: it cannot be turned to before that.
+  const [backReady, setBackReady] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setBackReady(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const [turning, setTurning] = useState(false);
   const [instant, setInstant] = useState(true);
   const showSourceRef = useRef(false);
@@ -275,7 +281,7 @@ export function AnswerSourceComparisonCard({ reference, answer, languageCode, te
           </Typography>
         </Stack>
         <Box ref={source ? sourceContent : answerContent}>
-          {source ? reference : <AnswerText answer={answer} languageCode={languageCode} />}
+          {source ? (backReady || showSource ? reference : null) : <AnswerText answer={answer} languageCode={languageCode} />}
         </Box>
       </Box>
     );
