@@ -1,7 +1,4 @@
 import {
-  Accordion,
-  AccordionDetails,
-  AccordionSummary,
   Box,
   Button,
   Checkbox,
@@ -60,6 +57,7 @@ export function LibrarySection(props: { state: PilotHomePageState; scrollElement
 
   return (
     <Box data-testid="library-section" sx={{ display: 'flex', flexDirection: 'column', gap: 2.5, px: 2, pt: 2.5, pb: 4 }}>
+      <LibraryRowStyles />
       <PilotHomeSectionHeader icon={<LibraryBooksIcon />} title={text.navigationLibrary} />
       <Box data-testid="content-library" sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         {selecting ? <SelectionBar library={library} text={text} /> : <LibraryActions library={library} text={text} />}
@@ -72,14 +70,13 @@ export function LibrarySection(props: { state: PilotHomePageState; scrollElement
           </Box>
         )}
         {!selecting && <LibraryStudyPacksSlot />}
-        <Accordion data-testid="library-local-records" disableGutters elevation={0} sx={{ bgcolor: 'transparent' }}>
-          <AccordionSummary expandIcon={<ExpandMoreIcon />}>
-            <Typography sx={{ fontWeight: 600 }}>{text.focusLocalRecords}</Typography>
-          </AccordionSummary>
-          <AccordionDetails>
-            <Typography variant="body2">{text.customCardsLocalNotice}</Typography>
-          </AccordionDetails>
-        </Accordion>
+        <details data-testid="library-local-records" className="library-records">
+          <summary>
+            <span className="lr-records-title">{text.focusLocalRecords}</span>
+            <ExpandMoreIcon className="lr-records-chevron" />
+          </summary>
+          <p className="lr-records-body">{text.customCardsLocalNotice}</p>
+        </details>
       </Box>
       <LibraryMenus state={state} menu={menu} onClose={() => setMenu(undefined)} />
     </Box>
@@ -384,7 +381,6 @@ function VirtualCollections(props: {
   const text = useMemo(() => AppText.of(language), [language]);
   return (
     <>
-      <LibraryRowStyles />
       <div
         ref={listRef}
         className="library-rows"

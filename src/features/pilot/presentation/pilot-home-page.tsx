@@ -12,7 +12,7 @@ import {
   Toolbar,
   Tooltip,
 } from '@mui/material';
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { AppLanguage } from '../../../core/localization/app-language';
 import { FocusPageTransition } from '../../../core/widgets/focus-page-transition';
 import { ZelvorWordmark } from '../../../core/widgets/brand-marks';
@@ -193,6 +193,85 @@ function Overview({ state, scrollElement }: { state: PilotHomePageState; scrollE
   }
 }
 
+// The app bar and the bottom bar depend only on these props, so library and session changes leave them alone.
+const HomeAppBar = memo(function HomeAppBar(props: {
+  state: PilotHomePageState;
+  inSession: boolean;
+  onTools: boolean;
+  language: AppLanguage;
+}) {
+  const { state, inSession, onTools } = props;
+  const text = state._text;
+  return (
+    <AppBar position="static">
+      <Toolbar sx={{ gap: 1, paddingInlineStart: inSession || onTools ? 1 : 2.5, paddingInlineEnd: 1 }}>
+        {(inSession || onTools) && (
+          <Tooltip title={backTooltip(state.widget.language)}>
+            <IconButton
+              data-testid={inSession ? 'leave-session' : 'back-main-section'}
+              aria-label={backTooltip(state.widget.language)}
+              onClick={() => void state.shell._navigateBack()}
+            >
+              <BackIcon />
+            </IconButton>
+          </Tooltip>
+        )}
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
+          <ZelvorWordmark markSize={36} nameSize={23} />
+        </Box>
+        {!inSession && !onTools && (
+          <Tooltip title={text.settings}>
+            <IconButton
+              data-testid="open-settings"
+              aria-label={text.settings}
+              onClick={() => state.shell._navigateHomeSection(PilotHomeSection.tools)}
+            >
+              <SettingsIcon />
+            </IconButton>
+          </Tooltip>
+        )}
+        <LanguageMenu state={state} />
+      </Toolbar>
+    </AppBar>
+  );
+});
+
+const HomeNavigation = memo(function HomeNavigation(props: {
+  state: PilotHomePageState;
+  section: PilotHomeSection;
+  language: AppLanguage;
+}) {
+  const { state, section } = props;
+  const text = state._text;
+  const selectedNav = navigation.findIndex((entry) => entry.section === section);
+  return (
+    <BottomNavigation
+      data-testid="focus-navigation"
+      showLabels
+      value={selectedNav < 0 ? 0 : selectedNav}
+      sx={{ height: 76, flex: '0 0 auto', borderTop: 1, borderColor: 'divider', pb: 'env(safe-area-inset-bottom)' }}
+    >
+      {navigation.map(({ section: target, key, Icon }) => (
+        <BottomNavigationAction
+          key={key}
+          data-testid={key}
+          label={
+            target === PilotHomeSection.home
+              ? text.navigationHome
+              : target === PilotHomeSection.library
+                ? text.navigationLibrary
+                : target === PilotHomeSection.reviews
+                  ? text.navigationReviews
+                  : text.navigationProgress
+          }
+          icon={<Icon />}
+          onClick={() => state.shell._navigateHomeSection(target)}
+        />
+      ))}
+    </BottomNavigation>
+  );
+});
+
 /** The central screen: app bar, one scrolling body of the current step or section, and the bottom bar. */
 export function PilotHomePage(props: PilotHomePageProps) {
   const host = useMemo(() => new PilotHomeUiHost(), []);
@@ -240,48 +319,16 @@ export function PilotHomePage(props: PilotHomePageProps) {
   useBrowserBack(state, host, practiceUi);
   useLifecycle(state);
 
-  const text = state._text;
   const step = state.practice._step;
   const section = state.shell._section;
   const inSession = step !== PilotStep.overview;
   const onTools = section === PilotHomeSection.tools;
-  const selectedNav = navigation.findIndex((entry) => entry.section === section);
-
   return (
     <Box
       data-testid="pilot-home-general"
       sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
-      <AppBar position="static">
-        <Toolbar sx={{ gap: 1, paddingInlineStart: inSession || onTools ? 1 : 2.5, paddingInlineEnd: 1 }}>
-          {(inSession || onTools) && (
-            <Tooltip title={backTooltip(state.widget.language)}>
-              <IconButton
-                data-testid={inSession ? 'leave-session' : 'back-main-section'}
-                aria-label={backTooltip(state.widget.language)}
-                onClick={() => void state.shell._navigateBack()}
-              >
-                <BackIcon />
-              </IconButton>
-            </Tooltip>
-          )}
-          <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
-            <ZelvorWordmark markSize={36} nameSize={23} />
-          </Box>
-          {!inSession && !onTools && (
-            <Tooltip title={text.settings}>
-              <IconButton
-                data-testid="open-settings"
-                aria-label={text.settings}
-                onClick={() => state.shell._navigateHomeSection(PilotHomeSection.tools)}
-              >
-                <SettingsIcon />
-              </IconButton>
-            </Tooltip>
-          )}
-          <LanguageMenu state={state} />
-        </Toolbar>
-      </AppBar>
+      <HomeAppBar state={state} inSession={inSession} onTools={onTools} language={state.widget.language} />
       <Box
         ref={attachScroll}
         data-testid="pilot-home-scroll"
@@ -293,32 +340,7 @@ export function PilotHomePage(props: PilotHomePageProps) {
           </FocusPageTransition>
         </Box>
       </Box>
-      {!inSession && !onTools && (
-        <BottomNavigation
-          data-testid="focus-navigation"
-          showLabels
-          value={selectedNav < 0 ? 0 : selectedNav}
-          sx={{ height: 76, flex: '0 0 auto', borderTop: 1, borderColor: 'divider', pb: 'env(safe-area-inset-bottom)' }}
-        >
-          {navigation.map(({ section: target, key, Icon }) => (
-            <BottomNavigationAction
-              key={key}
-              data-testid={key}
-              label={
-                target === PilotHomeSection.home
-                  ? text.navigationHome
-                  : target === PilotHomeSection.library
-                    ? text.navigationLibrary
-                    : target === PilotHomeSection.reviews
-                      ? text.navigationReviews
-                      : text.navigationProgress
-              }
-              icon={<Icon />}
-              onClick={() => state.shell._navigateHomeSection(target)}
-            />
-          ))}
-        </BottomNavigation>
-      )}
+      {!inSession && !onTools && <HomeNavigation state={state} section={section} language={state.widget.language} />}
       <PilotHomeOverlays host={host} state={state} />
       <PracticeOverlays host={practiceUi} />
     </Box>
