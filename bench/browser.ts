@@ -4,6 +4,7 @@
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { execSync, spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
+import { fileURLToPath } from 'node:url';
 
 const cpuThrottling = 4;
 const viewport = { width: 412, height: 915 };
@@ -49,8 +50,10 @@ function freePort(): Promise<number> {
 
 async function startPreview(): Promise<{ child: ChildProcess; baseUrl: string }> {
   const port = await freePort();
-  const child = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
-    stdio: ['ignore', 'pipe', 'pipe'],
+  // Vite itself, not through npx, so that killing the child stops the server and lets this process end.
+  const vite = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
+  const child = spawn(process.execPath, [vite, 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
+    stdio: 'ignore',
   });
   const baseUrl = `http://127.0.0.1:${String(port)}`;
   const deadline = Date.now() + 30_000;
