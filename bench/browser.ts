@@ -4,6 +4,7 @@
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { execSync, spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
+import { practiceScenarios } from './practice-browser.bench-scenarios';
 import { fileURLToPath } from 'node:url';
 
 const cpuThrottling = 4;
@@ -196,6 +197,7 @@ export const scenarios: BrowserScenario[] = [
       figure('scroll frame, longest', sorted[sorted.length - 1] ?? 0, 50);
     },
   },
+  ...practiceScenarios,
 ];
 
 async function main(): Promise<void> {
