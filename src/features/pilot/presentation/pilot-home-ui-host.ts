@@ -1,5 +1,6 @@
 import type { CustomStudyCard } from '../../library/domain/custom-study-card';
 import type { CustomCardCollection } from './pilot-home-library-slice';
+import { OverlayHost } from './overlay-host';
 import type {
   ConfirmRequest,
   CustomCardEditorRequest,
@@ -33,8 +34,6 @@ export type PilotHomeOverlay =
       close: (completion: MaterialImportCompletion | undefined) => void;
     };
 
-type OverlayRequest = PilotHomeOverlay extends infer O ? (O extends unknown ? Omit<O, 'close' | 'id'> : never) : never;
-
 export interface PilotHomeMessage {
   readonly id: number;
   readonly text: string;
@@ -44,45 +43,10 @@ export interface PilotHomeMessage {
  * The screen's overlays as a small store: the state asks, the view renders what is open and closes it
  * with the learner's answer.
  */
-export class PilotHomeUiHost implements PilotHomeUiPort {
-  overlays: readonly PilotHomeOverlay[] = [];
+export class PilotHomeUiHost extends OverlayHost<PilotHomeOverlay> implements PilotHomeUiPort {
   message: PilotHomeMessage | undefined = undefined;
   /** Whether a pushed import page exists; without it the import request ends at once. */
   canOpenMaterialImport = false;
-
-  private nextId = 1;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getVersion = (): number => this.version;
-
-  private changed(): void {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  private open<V>(overlay: OverlayRequest, fallback: V): Promise<V> {
-    return new Promise<V>((resolve) => {
-      const id = this.nextId++;
-      let done = false;
-      const close = (value: V | undefined) => {
-        if (done) return;
-        done = true;
-        this.overlays = this.overlays.filter((entry) => entry.id !== id);
-        this.changed();
-        resolve(value === undefined ? fallback : value);
-      };
-      this.overlays = [...this.overlays, { ...overlay, id, close } as PilotHomeOverlay];
-      this.changed();
-    });
-  }
 
   /** Closes everything still open, answering "nothing"; used when the screen goes away. */
   closeAll(): void {

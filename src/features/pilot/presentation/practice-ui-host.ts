@@ -1,4 +1,5 @@
 import type { CustomStudyCard } from '../../library/domain/custom-study-card';
+import { OverlayHost } from './overlay-host';
 import type { PersonalTestPickerRequest, PracticeUiPort, TestSourceEntry } from './practice-session-ports';
 
 /** One open dialog or sheet of the practice session, with the way it closes. */
@@ -17,56 +18,13 @@ export type PracticeOverlay =
       close: (entry: TestSourceEntry | undefined) => void;
     };
 
-type OverlayRequest = PracticeOverlay extends infer O ? (O extends unknown ? Omit<O, 'close' | 'id'> : never) : never;
-
 /** The practice session's dialogs and sheets as a small store that the page renders. */
-export class PracticeUiHost implements PracticeUiPort {
-  overlays: readonly PracticeOverlay[] = [];
-  private nextId = 1;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
-
+export class PracticeUiHost extends OverlayHost<PracticeOverlay> implements PracticeUiPort {
   constructor(
     private readonly openUrl: (url: string) => Promise<boolean> = openInNewWindow,
     private readonly reveal: () => void = revealAiCheckArea,
-  ) {}
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getVersion = (): number => this.version;
-
-  private changed(): void {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  private open<V>(overlay: OverlayRequest, fallback: V): Promise<V> {
-    return new Promise<V>((resolve) => {
-      const id = this.nextId++;
-      let done = false;
-      const close = (value: V | undefined) => {
-        if (done) return;
-        done = true;
-        this.overlays = this.overlays.filter((entry) => entry.id !== id);
-        this.changed();
-        resolve(value === undefined ? fallback : value);
-      };
-      this.overlays = [...this.overlays, { ...overlay, id, close } as PracticeOverlay];
-      this.changed();
-    });
-  }
-
-  /** Closes the most recent overlay as dismissed; false when none is open. */
-  dismissTop(): boolean {
-    const top = this.overlays[this.overlays.length - 1];
-    if (top === undefined) return false;
-    (top.close as (value: undefined) => void)(undefined);
-    return true;
+  ) {
+    super();
   }
 
   closeAll(): void {
