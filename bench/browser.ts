@@ -4,6 +4,7 @@
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { execSync, spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
+import { seedStore } from './browser-support';
 import { practiceScenarios } from './practice-browser.bench-scenarios';
 import { fileURLToPath } from 'node:url';
 
@@ -69,29 +70,6 @@ async function startPreview(): Promise<{ child: ChildProcess; baseUrl: string }>
   }
   child.kill();
   throw new Error('vite preview did not start');
-}
-
-// Store seeding (the app keeps its records in IndexedDB "zelvor", object store "preferences").
-
-async function seedStore(page: Page, baseUrl: string, records: Record<string, string>): Promise<void> {
-  await page.goto(`${baseUrl}/assets/fonts/OFL.txt`);
-  await page.evaluate(async (entries) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('zelvor');
-      open.onupgradeneeded = () => open.result.createObjectStore('preferences');
-      open.onerror = () => reject(open.error);
-      open.onsuccess = () => resolve(open.result);
-    });
-    await new Promise<void>((resolve, reject) => {
-      const tx = db.transaction('preferences', 'readwrite');
-      const store = tx.objectStore('preferences');
-      store.clear();
-      for (const [key, value] of Object.entries(entries)) store.put(value, key);
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  }, records);
 }
 
 /** A library of `total` cards: one collection of `bigCollection` cards and the rest spread evenly. */

@@ -1,10 +1,6 @@
-// Browser figures of the practice session, as scenarios for bench/browser.ts (`practiceScenarios`).
-// Run on their own with `node --import tsx bench/practice-browser.bench-scenarios.ts` after `npm run build`:
-// starts `vite preview` on a free loopback port and drives Debian's chromium with the CPU throttled 4×.
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { execSync, spawn, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
-import { fileURLToPath } from 'node:url';
+// Browser figures of the practice session, as scenarios that bench/browser.ts runs (`practiceScenarios`).
+import type { Page } from '@playwright/test';
+import { seedStore } from './browser-support';
 
 export interface PracticeBenchContext {
   page: Page;
@@ -57,26 +53,6 @@ function oneCardLibrary(memorizationText: string): string {
   });
 }
 
-async function seedStore(page: Page, baseUrl: string, records: Record<string, string>): Promise<void> {
-  await page.goto(`${baseUrl}/assets/fonts/OFL.txt`);
-  await page.evaluate(async (entries) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('zelvor');
-      open.onupgradeneeded = () => open.result.createObjectStore('preferences');
-      open.onerror = () => reject(open.error);
-      open.onsuccess = () => resolve(open.result);
-    });
-    await new Promise<void>((resolve, reject) => {
-      const tx = db.transaction('preferences', 'readwrite');
-      const store = tx.objectStore('preferences');
-      store.clear();
-      for (const [key, value] of Object.entries(entries)) store.put(value, key);
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  }, records);
-}
 
 /** Opens the one seeded card on its question step in Write mode. */
 async function openQuestion(page: Page, baseUrl: string, memorizationText: string): Promise<void> {
@@ -160,94 +136,3 @@ export const practiceScenarios: PracticeBrowserScenario[] = [
     },
   },
 ];
-
-// ---------------------------------------------------------------- stand-alone runner
-
-function chromiumPath(): string {
-  const fromEnv = process.env['CHROMIUM_PATH'];
-  if (fromEnv) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: set CHROMIUM_PATH or put chromium on PATH');
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function startPreview(): Promise<{ child: ChildProcess; baseUrl: string }> {
-  const port = await freePort();
-  const child = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const baseUrl = `http://127.0.0.1:${String(port)}`;
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(baseUrl)).ok) return { child, baseUrl };
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  child.kill();
-  throw new Error('vite preview did not start');
-}
-
-async function main(): Promise<void> {
-  const { child, baseUrl } = await startPreview();
-  let browser: Browser | undefined;
-  let over = 0;
-  try {
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
-    for (const scenario of practiceScenarios) {
-      const context = await browser.newContext({
-        viewport: { width: 412, height: 915 },
-        deviceScaleFactor: 2.625,
-        isMobile: true,
-        hasTouch: true,
-      });
-      await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      console.log(`\n## ${scenario.name} (CPU 4× slower)`);
-      await scenario.run({
-        page,
-        baseUrl,
-        figure(name, valueMs, targetMs) {
-          const late = targetMs !== undefined && valueMs >= targetMs;
-          if (late) over++;
-          const verdict = targetMs === undefined ? '' : late ? `  OVER target ${String(targetMs)} ms` : `  (target < ${String(targetMs)} ms)`;
-          console.log(`${name}: ${valueMs.toFixed(1)} ms${verdict}`);
-        },
-      });
-      await context.close();
-    }
-  } finally {
-    await browser?.close();
-    child.kill();
-  }
-  console.log(over === 0 ? '\nAll figures within their targets.' : `\n${String(over)} figure(s) over target.`);
-}
-
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  void main().catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
