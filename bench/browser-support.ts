@@ -21,3 +21,50 @@ export async function seedStore(page: Page, baseUrl: string, records: Record<str
     db.close();
   }, records);
 }
+
+/**
+ * Taps the control with `testId` as a finger would (trusted pointer events, released after 100 ms) and
+ * resolves with the milliseconds from the release to the end of the first frame painted after it, from
+ * the browser's event timing (which rounds to 8 ms). Work the page schedules after that frame is not
+ * counted. Fails when `selector` was not on the page in that frame.
+ */
+export async function tapUntilPainted(page: Page, testId: string, selector: string): Promise<number> {
+  await page.evaluate((selector) => {
+    const entries: PerformanceEventTiming[] = [];
+    const timing = new PerformanceObserver((list) => {
+      entries.push(...(list.getEntries() as PerformanceEventTiming[]));
+    });
+    timing.observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
+    const probe = { entries, timing, shownAt: undefined as number | undefined };
+    (window as unknown as { __tapProbe: typeof probe }).__tapProbe = probe;
+    const observer = new MutationObserver(() => {
+      if (document.querySelector(selector) === null) return;
+      observer.disconnect();
+      probe.shownAt = performance.now();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  }, selector);
+  const control = page.getByTestId(testId);
+  await control.scrollIntoViewIfNeeded();
+  const box = await control.boundingBox();
+  if (box === null) throw new Error(`${testId} is not on screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(100);
+  await page.mouse.up();
+  return page.evaluate(async () => {
+    const probe = (
+      window as unknown as { __tapProbe: { entries: PerformanceEventTiming[]; timing: PerformanceObserver; shownAt?: number } }
+    ).__tapProbe;
+    const deadline = performance.now() + 10_000;
+    const click = () => probe.entries.find((entry) => entry.name === 'click');
+    while ((probe.shownAt === undefined || click() === undefined) && performance.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    probe.timing.disconnect();
+    const entry = click();
+    if (entry === undefined || probe.shownAt === undefined) throw new Error('no painted tap was observed');
+    if (probe.shownAt > entry.startTime + entry.duration) throw new Error('the page changed only after the frame painted for the tap');
+    return entry.duration;
+  });
+}

@@ -1,6 +1,6 @@
 // Browser figures of the practice session, as scenarios that bench/browser.ts runs (`practiceScenarios`).
 import type { Page } from '@playwright/test';
-import { seedStore } from './browser-support';
+import { seedStore, tapUntilPainted } from './browser-support';
 
 export interface PracticeBenchContext {
   page: Page;
@@ -71,8 +71,9 @@ async function openQuestion(page: Page, baseUrl: string, memorizationText: strin
   await page.waitForTimeout(800);
 }
 
-/** Presses "evaluate-answer" and resolves with the milliseconds until the feedback step was painted. */
-function timeToFeedback(page: Page): Promise<number> {
+/** Presses "evaluate-answer" and resolves with the milliseconds until the page has drawn the feedback step
+ * and run what it scheduled for the frames after it. */
+function timeToSettledFeedback(page: Page): Promise<number> {
   return page.evaluate(
     () =>
       new Promise<number>((resolve) => {
@@ -100,14 +101,20 @@ export const practiceScenarios: PracticeBrowserScenario[] = [
       await openQuestion(page, baseUrl, studyText(300));
       await page.getByTestId('pilot-transcript').fill(studyText(300, 3));
       await page.waitForTimeout(800);
-      const first = await timeToFeedback(page);
-      figure('first press of "evaluate-answer" to painted feedback step', first);
+      const feedback = '[data-testid="feedback"]';
+      figure('first press of "evaluate-answer" to painted feedback step', await tapUntilPainted(page, 'evaluate-answer', feedback), 150);
       // Back on the question step with a changed answer: the feedback step is scored and painted anew.
-      await page.getByTestId('leave-session').click();
-      await page.getByTestId('question').waitFor();
-      await page.getByTestId('pilot-transcript').fill(studyText(300, 5));
-      await page.waitForTimeout(800);
-      figure('press "evaluate-answer" to painted feedback step', await timeToFeedback(page), 150);
+      const again = async (shift: number) => {
+        await page.getByTestId('leave-session').click();
+        await page.getByTestId('question').waitFor();
+        await page.getByTestId('pilot-transcript').fill(studyText(300, shift));
+        await page.waitForTimeout(800);
+      };
+      await again(5);
+      figure('press "evaluate-answer" to painted feedback step', await tapUntilPainted(page, 'evaluate-answer', feedback), 150);
+      // The same press until the lower part of the step, drawn in the frames after the first, is done too.
+      await again(7);
+      figure('press "evaluate-answer" until the whole feedback step is drawn', await timeToSettledFeedback(page));
     },
   },
   {

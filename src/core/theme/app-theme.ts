@@ -53,6 +53,9 @@ export function schemeFor(palette: AppColorPalette): AppSchemeRoles {
   };
 }
 
+/** The outline of the app's cards. */
+export const cardBorderColor = withAlpha(0xffdce4e8, 0.65);
+
 export const AppTheme = {
   /** The app's light theme for a palette; `direction` follows the interface language. */
   lightFor(palette: AppColorPalette, direction: 'ltr' | 'rtl' = 'ltr'): Theme {
@@ -96,7 +99,7 @@ export const AppTheme = {
               backgroundColor: '#ffffff',
               margin: 0,
               borderRadius: 20,
-              border: `1px solid ${withAlpha(0xffdce4e8, 0.65)}`,
+              border: `1px solid ${cardBorderColor}`,
             },
           },
         },

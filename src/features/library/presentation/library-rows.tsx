@@ -1,7 +1,8 @@
-import { css, Global, type CSSObject } from '@emotion/react';
+import { css, Global } from '@emotion/react';
 import { useTheme, type Theme } from '@mui/material';
 import { memo, useMemo } from 'react';
 import type { AppText } from '../../../core/localization/app-text';
+import { typographyCss } from '../../../core/theme/typography-css';
 import type { CustomStudyCard } from '../domain/custom-study-card';
 import type { CustomCardCollection } from '../../pilot/presentation/pilot-home-library-slice';
 import { formatCollectionDate } from './library-section-text';
@@ -62,12 +63,6 @@ export function estimateRow(row: LibraryRow | undefined, selecting: boolean): nu
   }
 }
 
-/** The plain font settings of a typography variant. */
-function font(variant: Theme['typography']['body1'], line?: number): CSSObject {
-  const { fontFamily, fontSize, fontWeight, lineHeight, letterSpacing, color } = variant;
-  return { fontFamily, fontSize, fontWeight, lineHeight: line === undefined ? lineHeight : `${String(line)}px`, letterSpacing, color } as CSSObject;
-}
-
 const rowStyles = (theme: Theme) => {
   const s = theme.scheme;
   const text = theme.typography;
@@ -125,15 +120,15 @@ const rowStyles = (theme: Theme) => {
     },
     '.library-rows .lr-text': { minWidth: 0, flex: 1 },
     '.library-rows .lr-title': {
-      ...font(text.body1, bodyLine),
+      ...typographyCss(text.body1, bodyLine),
       margin: 0,
       fontWeight: 700,
       overflowWrap: 'anywhere',
     },
-    '.library-rows .lr-body2': { ...font(text.body2, smallLine), margin: 0 },
-    '.library-rows .lr-date': { ...font(text.body2, smallLine), margin: 0, padding: '0 12px 4px' },
+    '.library-rows .lr-body2': { ...typographyCss(text.body2, smallLine), margin: 0 },
+    '.library-rows .lr-date': { ...typographyCss(text.body2, smallLine), margin: 0, padding: '0 12px 4px' },
     '.library-rows .lr-prompt': {
-      ...font(text.body1, bodyLine),
+      ...typographyCss(text.body1, bodyLine),
       margin: 0,
       display: '-webkit-box',
       WebkitLineClamp: 2,
@@ -193,7 +188,7 @@ const rowStyles = (theme: Theme) => {
       backgroundColor: 'transparent',
     },
     '.library-rows .lr-study': {
-      ...font(text.button),
+      ...typographyCss(text.button),
       textTransform: 'none',
       fontSize: 13,
       fontWeight: 500,
@@ -232,11 +227,11 @@ const rowStyles = (theme: Theme) => {
     },
     '.library-records > summary::-webkit-details-marker': { display: 'none' },
     '.library-records > summary:focus-visible': { outline: `2px solid ${s.primary}`, outlineOffset: -2 },
-    '.library-records .lr-records-title': { ...font(text.body1), fontWeight: 600 },
+    '.library-records .lr-records-title': { ...typographyCss(text.body1), fontWeight: 600 },
     '.library-records .lr-records-chevron': { color: theme.palette.action.active, transition: 'transform 150ms' },
     '.library-records[open] .lr-records-chevron': { transform: 'rotate(180deg)' },
     '@media (prefers-reduced-motion: reduce)': { '.library-records .lr-records-chevron': { transition: 'none' } },
-    '.library-records .lr-records-body': { ...font(text.body2), margin: 0, padding: '8px 16px 16px' },
+    '.library-records .lr-records-body': { ...typographyCss(text.body2), margin: 0, padding: '8px 16px 16px' },
     '.library-rows .lr-check': {
       flex: '0 0 auto',
       width: 18,

@@ -1,4 +1,4 @@
-import { Box, Button, Card, Stack, Typography } from '@mui/material';
+import { Button } from '@mui/material';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useAppLanguage, useAppText } from '../../../core/localization/app-locale';
 import { StudyContentLanguage } from '../../../core/text/study-content-language';
@@ -11,7 +11,7 @@ import {
   type FlipTapEvent,
 } from '../domain/flip-tap-window';
 import { EvaluationResultText } from './evaluation-result-text';
-import { BookIcon, FlipIcon, VoiceIcon } from './practice-icons';
+import { BookIcon, FlipIcon, PlainIcon, VoiceIcon, type PracticeIcon } from './practice-icons';
 
 export interface AnswerSourceComparisonProps {
   /** The question's reference view, shown unchanged on the source side. */
@@ -22,6 +22,12 @@ export interface AnswerSourceComparisonProps {
 }
 
 const turnMs = 250;
+const flipButtonStyle = {
+  borderRadius: 3,
+  bgcolor: 'primary.light',
+  color: 'primary.contrastText',
+  '&:hover': { bgcolor: 'primary.light' },
+} as const;
 const interactiveSelector =
   'button, a[href], input, textarea, select, summary, label, [role="button"], [role="checkbox"], [role="link"], [role="switch"], [role="tab"], [contenteditable="true"], .MuiAccordionSummary-root';
 
@@ -40,10 +46,22 @@ function selectionWithin(root: HTMLElement | null): boolean {
   return (anchor !== null && root.contains(anchor)) || (focus !== null && root.contains(focus));
 }
 
+let windowWidth: number | undefined;
+
+/** The window's width, read once and again after a resize: reading it lays out the page when that is due. */
+function currentWindowWidth(): number {
+  if (typeof window === 'undefined') return 0;
+  if (windowWidth === undefined) {
+    windowWidth = window.innerWidth;
+    window.addEventListener('resize', () => (windowWidth = undefined), { once: true });
+  }
+  return windowWidth;
+}
+
 /** The width the page offers the card: first estimated from the window, then observed. */
 function useOfferedWidth(): [(element: HTMLElement | null) => void, number] {
   // The card sits in the page column (at most 720 wide) inside 16 px of padding on each side.
-  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 0 : Math.min(window.innerWidth, 720) - 32));
+  const [width, setWidth] = useState(() => Math.max(0, Math.min(currentWindowWidth(), 720) - 32));
   const observer = useRef<ResizeObserver | null>(null);
   const ref = useCallback((element: HTMLElement | null) => {
     observer.current?.disconnect();
@@ -75,25 +93,21 @@ function textScale(): number {
 const AnswerText = memo(function AnswerText({ answer, languageCode }: { answer: string; languageCode: string | undefined }) {
   const direction = StudyContentLanguage.detect(answer, languageCode ?? 'en') === 'ar' ? 'rtl' : 'ltr';
   return (
-    <Typography
-      data-testid="answer-transcript"
-      dir={direction}
-      sx={{ fontSize: '1.0625rem', lineHeight: 1.55, whiteSpace: 'pre-wrap', userSelect: 'text', textAlign: 'start' }}
-    >
+    <p className="pp-answer" data-testid="answer-transcript" dir={direction}>
       {answer}
-    </Typography>
+    </p>
   );
 });
 
-function Column({ icon, title, children }: { icon: ReactNode; title: string; children: ReactNode }) {
+function Column({ icon, title, children }: { icon: PracticeIcon; title: string; children: ReactNode }) {
   return (
-    <Box sx={{ flex: 1, minWidth: 0, p: 2, borderRadius: 3, bgcolor: 'action.hover' }}>
-      <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mb: 1 }}>
-        {icon}
-        <Typography variant="subtitle2">{title}</Typography>
-      </Stack>
+    <div className="pp-column">
+      <div className="pp-column-head">
+        <PlainIcon icon={icon} size="small" className="pp-primary" />
+        <h3 className="pp-subtitle-small">{title}</h3>
+      </div>
       {children}
-    </Box>
+    </div>
   );
 }
 
@@ -231,120 +245,88 @@ export function AnswerSourceComparisonCard({ reference, answer, languageCode, te
     });
   };
 
-  const heading = (
-    <Typography variant="subtitle1" sx={{ fontWeight: 800, mb: 1 }}>
-      {evaluation.evaluationCompareAnswer}
-    </Typography>
-  );
+  const heading = <h2 className="pp-compare-heading">{evaluation.evaluationCompareAnswer}</h2>;
 
   if (wide) {
     return (
-      <Card ref={measure} data-testid={testId} variant="outlined" sx={{ p: 2, borderRadius: 4 }}>
+      <div className="pp-card pp-compare-wide" ref={measure} data-testid={testId}>
         {heading}
-        <Stack data-testid="answer-comparison-columns" direction="row" spacing={2} sx={{ alignItems: 'flex-start' }}>
-          <Column icon={<BookIcon color="primary" fontSize="small" />} title={text.memorizationText}>
+        <div className="pp-columns" data-testid="answer-comparison-columns">
+          <Column icon={BookIcon} title={text.memorizationText}>
             {reference}
           </Column>
-          <Column icon={<VoiceIcon color="primary" fontSize="small" />} title={text.yourAnswer}>
+          <Column icon={VoiceIcon} title={text.yourAnswer}>
             <AnswerText answer={answer} languageCode={languageCode} />
           </Column>
-        </Stack>
-      </Card>
+        </div>
+      </div>
     );
   }
 
   const face = (source: boolean) => {
     const visible = source === showSource;
     return (
-      <Box
+      <div
+        className="pp-face"
         aria-hidden={!visible}
         inert={!visible}
         data-face={source ? 'source' : 'answer'}
         data-visible={visible}
-        sx={{
-          gridArea: '1 / 1',
-          p: 2,
-          transform: source ? 'rotateY(180deg)' : 'none',
-          backfaceVisibility: 'hidden',
-          opacity: visible ? 1 : 0,
-          pointerEvents: visible ? 'auto' : 'none',
-          transition: instant ? 'none' : `opacity 0ms linear ${String(turnMs / 2)}ms`,
-        }}
       >
-        <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mb: 1 }}>
-          {source ? <BookIcon color="primary" /> : <VoiceIcon color="primary" />}
-          <Typography variant="subtitle1" sx={{ flex: 1, minWidth: 0 }}>
-            {source ? evaluation.evaluationSourceText : text.yourAnswer}
-          </Typography>
-          <Typography variant="button" sx={{ color: 'text.secondary', textTransform: 'none' }}>
-            {source ? evaluation.evaluationSourceFace : evaluation.evaluationAnswerFace}
-          </Typography>
-        </Stack>
-        <Box ref={source ? sourceContent : answerContent}>
+        <div className="pp-face-head">
+          <PlainIcon icon={source ? BookIcon : VoiceIcon} className="pp-primary" />
+          <h3 className="pp-subtitle">{source ? evaluation.evaluationSourceText : text.yourAnswer}</h3>
+          <span className="pp-label">{source ? evaluation.evaluationSourceFace : evaluation.evaluationAnswerFace}</span>
+        </div>
+        <div ref={source ? sourceContent : answerContent}>
           {source ? (backReady || showSource ? reference : null) : <AnswerText answer={answer} languageCode={languageCode} />}
-        </Box>
-      </Box>
+        </div>
+      </div>
     );
   };
 
   return (
-    <Box ref={measure} data-testid={testId}>
+    <div ref={measure} data-testid={testId}>
       {heading}
-      <Box sx={{ perspective: '1000px' }}>
-        <Card
+      <div className="pp-flip-stage">
+        <div
+          className="pp-card pp-flip-card"
           data-testid="answer-comparison-flip-card"
           data-face={showSource ? 'source' : 'answer'}
           data-turning={turning}
-          variant="outlined"
+          data-instant={instant ? '' : undefined}
           onPointerDownCapture={onPointerDown}
           onPointerMoveCapture={(event) => dispatch({ type: 'move', pointerId: event.pointerId, x: event.clientX, y: event.clientY })}
           onPointerUpCapture={(event) =>
             dispatch({ type: 'release', pointerId: event.pointerId, x: event.clientX, y: event.clientY, time: event.timeStamp })
           }
           onPointerCancelCapture={(event) => dispatch({ type: 'cancel', pointerId: event.pointerId })}
-          sx={{ borderRadius: 4, overflow: 'visible', bgcolor: 'background.paper' }}
         >
-          <Box
-            sx={{
-              display: 'grid',
-              minHeight: 220,
-              transformStyle: 'preserve-3d',
-              transform: showSource ? 'rotateY(180deg)' : 'rotateY(0deg)',
-              transition: instant ? 'none' : `transform ${String(turnMs)}ms cubic-bezier(0.65, 0, 0.35, 1)`,
-            }}
-          >
+          <div className="pp-flip-turn">
             {face(false)}
             {face(true)}
-          </Box>
-          <Box ref={flipAction} sx={{ p: 1.5, pt: 0 }}>
+          </div>
+          <div className="pp-flip-action" ref={flipAction}>
             <Button
               ref={flipButton}
               data-testid="answer-comparison-flip-action"
               fullWidth
-              startIcon={<FlipIcon />}
+              startIcon={<PlainIcon icon={FlipIcon} size="small" />}
               onClick={flip}
-              sx={{ borderRadius: 3, bgcolor: 'primary.light', color: 'primary.contrastText', '&:hover': { bgcolor: 'primary.light' } }}
+              sx={flipButtonStyle}
             >
-              <Box sx={{ display: 'grid' }}>
-                <Box
-                  component="span"
-                  aria-hidden={showSource}
-                  sx={{ gridArea: '1 / 1', opacity: showSource ? 0 : 1, lineHeight: 1.4, textTransform: 'none' }}
-                >
+              <span className="pp-hints">
+                <span className="pp-hint" aria-hidden={showSource}>
                   {evaluation.flipToSourceHint}
-                </Box>
-                <Box
-                  component="span"
-                  aria-hidden={!showSource}
-                  sx={{ gridArea: '1 / 1', opacity: showSource ? 1 : 0, lineHeight: 1.4, textTransform: 'none' }}
-                >
+                </span>
+                <span className="pp-hint" aria-hidden={!showSource}>
                   {evaluation.flipToAnswerHint}
-                </Box>
-              </Box>
+                </span>
+              </span>
             </Button>
-          </Box>
-        </Card>
-      </Box>
-    </Box>
+          </div>
+        </div>
+      </div>
+    </div>
   );
 }

@@ -20,6 +20,7 @@ import {
   EditNoteIcon,
   InsightsIcon,
   OpenInNewIcon,
+  PlainIcon,
   ReplayIcon,
   SourceIcon,
   TargetIcon,
@@ -118,15 +119,13 @@ export function FeedbackStep({ session }: { session: PracticeSessionSlice }) {
   const lastQuestion = session._currentIndex >= session._sessionQuestionCount - 1;
 
   return (
-    <Stack data-testid="feedback" spacing={2} sx={{ p: 2 }}>
-      <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
-        <Box sx={{ width: 44, height: 44, borderRadius: 3, bgcolor: 'primary.light', display: 'grid', placeItems: 'center' }}>
-          <InsightsIcon color="primary" />
-        </Box>
-        <Typography variant="h5" component="h1" sx={{ fontWeight: 800 }}>
-          {text.comparisonTitle}
-        </Typography>
-      </Stack>
+    <div className="pp-page" data-testid="feedback">
+      <div className="pp-header">
+        <span className="pp-header-mark">
+          <PlainIcon icon={InsightsIcon} />
+        </span>
+        <h1 className="pp-page-title">{text.comparisonTitle}</h1>
+      </div>
       <SemanticAssessmentCard session={session} />
       <AnswerSourceComparisonCard
         key={`answer-comparison-${question.id}`}
@@ -154,7 +153,7 @@ export function FeedbackStep({ session }: { session: PracticeSessionSlice }) {
       <Button
         data-testid="edit-transcript-from-feedback"
         variant="outlined"
-        startIcon={<EditNoteIcon />}
+        startIcon={<PlainIcon icon={EditNoteIcon} size="small" />}
         disabled={busy}
         onClick={() => session._editTranscriptFromFeedback()}
       >
@@ -248,6 +247,6 @@ export function FeedbackStep({ session }: { session: PracticeSessionSlice }) {
           {text.retry}
         </Button>
       )}
-    </Stack>
+    </div>
   );
 }

@@ -1,5 +1,5 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle, Drawer, Snackbar } from '@mui/material';
-import { useSyncExternalStore } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 import { AppText } from '../../../core/localization/app-text';
 import { CustomCardEditorSheet } from '../../library/presentation/custom-card-editor-sheet';
 import { MoveToFolderSheet } from '../../library/presentation/move-to-folder-sheet';
@@ -66,8 +66,8 @@ function OverlayView({ overlay, state, host }: { overlay: PilotHomeOverlay; stat
   }
 }
 
-/** The dialogs, sheets and message bar the screen has open. */
-export function PilotHomeOverlays({ host, state }: { host: PilotHomeUiHost; state: PilotHomePageState }) {
+/** The dialogs, sheets and message bar the screen has open; drawn on its host's changes, not the page's. */
+export const PilotHomeOverlays = memo(function PilotHomeOverlays({ host, state }: { host: PilotHomeUiHost; state: PilotHomePageState }) {
   useSyncExternalStore(host.subscribe, host.getVersion);
   const message = host.message;
   return (
@@ -89,4 +89,4 @@ export function PilotHomeOverlays({ host, state }: { host: PilotHomeUiHost; stat
       />
     </>
   );
-}
+});

@@ -26,6 +26,7 @@ import type { PilotHomeScrollPort } from './pilot-home-ports';
 import { PilotHomeSection, PilotStep } from './pilot-home-types';
 import { PilotHomeUiHost } from './pilot-home-ui-host';
 import { PracticeOverlays } from './practice-overlays';
+import { PracticeSheet } from './practice-sheet';
 import { createPracticeSession } from './practice-session-setup';
 import { PracticeStep } from './practice-step';
 import { PracticeUiHost } from './practice-ui-host';
@@ -328,6 +329,7 @@ export function PilotHomePage(props: PilotHomePageProps) {
       data-testid="pilot-home-general"
       sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
+      <PracticeSheet />
       <HomeAppBar state={state} inSession={inSession} onTools={onTools} language={state.widget.language} />
       <Box
         ref={attachScroll}

@@ -1,7 +1,11 @@
 import { SvgIcon, type SvgIconProps } from '@mui/material';
+import type { ReactElement } from 'react';
 
-function icon(path: string, mirrorInRtl = false) {
-  return function Icon(props: SvgIconProps) {
+/** An icon component that also carries its path, for drawing it as a bare svg (`PlainIcon`). */
+export type PracticeIcon = ((props: SvgIconProps) => ReactElement) & { readonly path: string; readonly mirrorInRtl: boolean };
+
+function icon(path: string, mirrorInRtl = false): PracticeIcon {
+  function Icon(props: SvgIconProps) {
     const { sx, ...rest } = props;
     return (
       <SvgIcon
@@ -14,7 +18,24 @@ function icon(path: string, mirrorInRtl = false) {
         <path d={path} />
       </SvgIcon>
     );
-  };
+  }
+  return Object.assign(Icon, { path, mirrorInRtl });
+}
+
+/** The icon as a bare svg in the text colour, sized by the practice sheet ("small" is 20 px, else 24 px). */
+export function PlainIcon({ icon, size, className }: { icon: PracticeIcon; size?: 'small'; className?: string }) {
+  return (
+    <svg
+      className={className === undefined ? 'pp-icon' : `pp-icon ${className}`}
+      data-size={size}
+      data-mirror={icon.mirrorInRtl ? '' : undefined}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+    >
+      <path d={icon.path} />
+    </svg>
+  );
 }
 
 export const CheckCircleIcon = icon('M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z');

@@ -1,21 +1,14 @@
-import { Box, Stack, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { useState, type ReactNode, type SyntheticEvent } from 'react';
-import { ExpandMoreIcon, InfoIcon } from './practice-icons';
+import { ExpandMoreIcon, InfoIcon, PlainIcon } from './practice-icons';
 
 /** The amber information box of the practice pages. */
 export function Notice({ text, testId }: { text: string; testId?: string }) {
   return (
-    <Box
-      data-testid={testId}
-      sx={{ width: '100%', p: 1.5, bgcolor: '#FFFBEB', border: '1px solid #FDE68A', borderRadius: '16px', boxSizing: 'border-box' }}
-    >
-      <Stack direction="row" spacing={1.25} sx={{ alignItems: 'flex-start' }}>
-        <InfoIcon sx={{ color: '#B45309', fontSize: 20, mt: '2px' }} />
-        <Typography variant="body2" sx={{ color: '#1F2937', flex: 1, minWidth: 0 }}>
-          {text}
-        </Typography>
-      </Stack>
-    </Box>
+    <div className="pp-notice" data-testid={testId}>
+      <PlainIcon icon={InfoIcon} />
+      <p className="pp-notice-text">{text}</p>
+    </div>
   );
 }
 
@@ -64,29 +57,18 @@ export function Disclosure({
 }) {
   const [open, setOpen] = useState(false);
   return (
-    <Box
-      component="details"
+    <details
+      className="pp-disclosure"
       data-testid={testId}
+      data-dense={dense ? '' : undefined}
       open={open}
       onToggle={(event: SyntheticEvent<HTMLDetailsElement>) => setOpen(event.currentTarget.open)}
-      sx={{ '& > summary::-webkit-details-marker': { display: 'none' } }}
     >
-      <Box
-        component="summary"
-        sx={{
-          listStyle: 'none',
-          cursor: 'pointer',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          minHeight: dense ? 40 : 48,
-          fontWeight: 700,
-        }}
-      >
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 1 }}>{title}</Box>
-        <ExpandMoreIcon sx={{ transform: open ? 'rotate(180deg)' : 'none', transition: 'transform 150ms' }} />
-      </Box>
-      {open && <Box sx={{ pb: 1 }}>{children}</Box>}
-    </Box>
+      <summary>
+        <span className="pp-disclosure-title">{title}</span>
+        <PlainIcon icon={ExpandMoreIcon} className="pp-disclosure-expand" />
+      </summary>
+      {open && <div className="pp-disclosure-body">{children}</div>}
+    </details>
   );
 }

@@ -12,7 +12,7 @@ import {
   ListItemText,
   Typography,
 } from '@mui/material';
-import { useSyncExternalStore } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 import { useAppText } from '../../../core/localization/app-locale';
 import { PersonalTestCardPicker } from './personal-test-picker';
 import { FolderIcon, LockIcon, PlaylistIcon, QuizIcon } from './practice-icons';
@@ -57,8 +57,8 @@ function TestSourceSheet({ overlay }: { overlay: Extract<PracticeOverlay, { kind
   );
 }
 
-/** Renders the practice session's open dialogs and sheets. */
-export function PracticeOverlays({ host }: { host: PracticeUiHost }) {
+/** Renders the practice session's open dialogs and sheets; drawn on its host's changes, not the page's. */
+export const PracticeOverlays = memo(function PracticeOverlays({ host }: { host: PracticeUiHost }) {
   useSyncExternalStore(host.subscribe, host.getVersion);
   return (
     <>
@@ -89,4 +89,4 @@ export function PracticeOverlays({ host }: { host: PracticeUiHost }) {
       })}
     </>
   );
-}
+});

@@ -6,6 +6,7 @@ import { assessment } from '../domain/assessment-test-fixtures';
 import { PilotSessionKind } from '../domain/pilot-activity';
 import { AttemptSelfAssessment } from '../domain/pilot-attempt';
 import { PilotAudioTranscription, PilotAudioTranscriptionException } from '../domain/pilot-audio-transcription';
+import { pilotRecitationScorer } from '../domain/pilot-recitation-scorer';
 import { makeCard, settle } from './pilot-home-test-support';
 import { AnswerInputMode, PilotHomeSection, PilotStep, RecordingPhase } from './pilot-home-types';
 import { audioConsentKey } from './practice-session-slice';
@@ -108,6 +109,39 @@ describe('practice session: typed round and what is recorded when', () => {
     expect(telemetry(h).recitationCount).toBe(2);
     expect(h.practice._attempts).toHaveLength(1);
     expect(h.practice._attempts[0]?.transcript).toBe('Thing 1 is a small part.');
+  });
+
+  it('an answer scored while typing paused counts only for that same text and reference', async () => {
+    const h = makePracticeHarness();
+    await startRound(h, 1);
+    const full = 'Thing 1 is a small part that keeps the engine running smoothly.';
+    h.practice._setAnswerText('Thing 1 is a part.');
+    h.practice._prepareFeedback();
+    await submit(h, full);
+    expect(h.practice._recitationScore?.accuracyPercent).toBe(100);
+
+  });
+
+  it('missed-word practice swaps the reference: an answer scored against the whole text is scored again', async () => {
+    const h = makePracticeHarness();
+    h.state.mount();
+    await settle();
+    const card = makeCard({
+      prompt: 'What keeps the engine running?',
+      memorizationText: 'A small part keeps the engine running. Fresh oil protects every moving piece inside it.',
+    });
+    h.state.library._customCards = [card];
+    h.practice._startPersonalCards([card]);
+    await h.practice._selectAnswerInputMode(AnswerInputMode.typed);
+    const answer = 'A small part keeps the engine running.';
+    await submit(h, answer);
+    await h.practice._retryQuestion(true);
+    await settle();
+    const passage = h.practice._activeMemorizationText;
+    expect(passage).not.toBe(card.memorizationText);
+    h.practice._setAnswerText(answer);
+    await h.practice._showFeedback();
+    expect(h.practice._recitationScore).toEqual(pilotRecitationScorer.score(passage, answer));
   });
 
   it('editing the submitted answer counts a correction and keeps the attempt for the next submit', async () => {

@@ -942,6 +942,41 @@ export class PracticeSessionSlice extends PilotHomePracticeSlice {
 
   // ---------------------------------------------------------------- submit and meaning check
 
+  /** The last answer scored, kept so that evaluating the same text against the same reference scores it once. */
+  private preparedScoring:
+    | {
+        readonly question: PilotQuestion;
+        readonly reference: string;
+        readonly answer: string;
+        readonly analysis: PilotTranscriptAnalysis;
+        readonly score: PilotRecitationScore;
+      }
+    | undefined;
+
+  private scoringOf(question: PilotQuestion, reference: string, answer: string) {
+    const prepared = this.preparedScoring;
+    if (prepared !== undefined && prepared.question === question && prepared.reference === reference && prepared.answer === answer) {
+      return prepared;
+    }
+    const scoring = {
+      question,
+      reference,
+      answer,
+      analysis: pilotTranscriptMatcher.analyze(question, answer),
+      score: pilotRecitationScorer.score(reference, answer),
+    };
+    this.preparedScoring = scoring;
+    return scoring;
+  }
+
+  /** Scores the answer on the question step ahead of the press; the view calls it while the learner pauses. */
+  _prepareFeedback(): void {
+    const question = this._currentQuestion;
+    const answer = trimUnicode(this._answerText);
+    if (this._step !== PilotStep.question || question === undefined || answer === '' || this._isBusy) return;
+    this.scoringOf(question, this._activeMemorizationText, answer);
+  }
+
   async _showFeedback(): Promise<void> {
     const answer = trimUnicode(this._answerText);
     if (answer === '' || this._isAssessingMeaning || this._isBusy) return;
@@ -974,8 +1009,7 @@ export class PracticeSessionSlice extends PilotHomePracticeSlice {
     const question = this._currentQuestion;
     if (generation !== this._sessionGeneration || question === undefined) return;
     const finalAnswer = trimUnicode(this._answerText) === '' ? answer : trimUnicode(this._answerText);
-    const analysis = pilotTranscriptMatcher.analyze(question, finalAnswer);
-    const score = pilotRecitationScorer.score(this._activeMemorizationText, finalAnswer);
+    const { analysis, score } = this.scoringOf(question, this._activeMemorizationText, finalAnswer);
     const suggested = [...analysis.suggestedCriterionIds];
     const attempt = new PilotAttempt({
       questionId: question.id,

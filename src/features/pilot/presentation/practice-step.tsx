@@ -1,4 +1,5 @@
 import { FeedbackStep } from './feedback-step';
+import { FeedbackStepWarmup } from './feedback-step-warmup';
 import { PilotStep } from './pilot-home-types';
 import { QuestionStep } from './question-step';
 import { PracticeSessionSlice } from './practice-session-slice';
@@ -10,7 +11,12 @@ export function PracticeStep({ practice }: { practice: PilotHomePracticeSlice })
   if (!(practice instanceof PracticeSessionSlice)) return null;
   switch (practice._step) {
     case PilotStep.question:
-      return <QuestionStep session={practice} />;
+      return (
+        <>
+          <QuestionStep session={practice} />
+          <FeedbackStepWarmup session={practice} />
+        </>
+      );
     case PilotStep.feedback:
       return <FeedbackStep session={practice} />;
     case PilotStep.summary:

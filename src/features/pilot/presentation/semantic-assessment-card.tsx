@@ -1,11 +1,11 @@
-import { Box, Button, LinearProgress, Stack, Typography } from '@mui/material';
+import { Button, LinearProgress, Stack, Typography } from '@mui/material';
 import { useAppLanguage, useAppText } from '../../../core/localization/app-locale';
 import { PilotAnswerScore } from '../domain/pilot-answer-score';
 import type { PilotQuestion } from '../domain/pilot-question';
 import type { PilotSemanticAssessment } from '../domain/pilot-semantic-assessment';
 import { AnswerEvaluationPanel } from './answer-evaluation-panel';
 import { EvaluationResultText } from './evaluation-result-text';
-import { PsychologyIcon, RefreshIcon, ReplayIcon, SparkleIcon } from './practice-icons';
+import { PlainIcon, PsychologyIcon, RefreshIcon, ReplayIcon, SparkleIcon } from './practice-icons';
 import { Disclosure, Notice } from './practice-notice';
 import type { PracticeSessionSlice } from './practice-session-slice';
 
@@ -77,50 +77,42 @@ export function SemanticAssessmentCard({ session }: { session: PracticeSessionSl
     stateArea = <Notice text={text.semanticAssessmentNotConnected} testId="semantic-assessment-not-connected" />;
   } else if (running) {
     stateArea = (
-      <Box data-testid="semantic-assessment-running">
+      <div className="pp-meaning-running" data-testid="semantic-assessment-running">
         <LinearProgress />
-        <Typography variant="body2" sx={{ mt: 0.75 }}>
-          {text.semanticAssessmentRunning}
-        </Typography>
-      </Box>
+        <p className="pp-body2">{text.semanticAssessmentRunning}</p>
+      </div>
     );
   } else if (result === undefined) {
     stateArea = (
-      <Stack spacing={1}>
+      <div className="pp-stack">
         {error !== undefined && <Notice text={error} testId="semantic-assessment-error" />}
         <Button
           data-testid="run-semantic-assessment"
           variant="contained"
-          startIcon={<SparkleIcon />}
+          startIcon={<PlainIcon icon={SparkleIcon} size="small" />}
           onClick={() => void session._runSemanticAssessment()}
         >
           {error === undefined ? text.semanticAssessmentRun : text.tryAgain}
         </Button>
-      </Stack>
+      </div>
     );
   } else {
     stateArea = <SemanticAssessmentResult session={session} result={result} />;
   }
 
   return (
-    <Stack
-      data-testid="semantic-assessment-card"
-      spacing={1.5}
-      sx={{ p: 2, borderRadius: 4, bgcolor: (theme) => `color-mix(in srgb, ${theme.palette.primary.light} 30%, transparent)` }}
-    >
-      <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-        <PsychologyIcon color="primary" />
-        <Typography variant="subtitle1" sx={{ fontWeight: 800 }}>
-          {evaluation.evaluationTitle}
-        </Typography>
-      </Stack>
+    <div className="pp-meaning" data-testid="semantic-assessment-card">
+      <div className="pp-row">
+        <PlainIcon icon={PsychologyIcon} className="pp-primary" />
+        <h2 className="pp-title">{evaluation.evaluationTitle}</h2>
+      </div>
       {result === undefined && !running && (
-        <Box>
-          <Typography variant="body2">{text.answerScoreTitle}</Typography>
-          <Typography variant="h6" data-testid="answer-score-unavailable">
+        <div>
+          <p className="pp-body2">{text.answerScoreTitle}</p>
+          <p className="pp-heading" data-testid="answer-score-unavailable">
             {text.answerScoreUnavailable}
-          </Typography>
-        </Box>
+          </p>
+        </div>
       )}
       {stateArea}
       <Disclosure testId="assessment-method-details" title={text.assessmentDetails}>
@@ -150,6 +142,6 @@ export function SemanticAssessmentCard({ session }: { session: PracticeSessionSl
             )}
           </Stack>
         </Disclosure>
-    </Stack>
+    </div>
   );
 }

@@ -1,0 +1,15 @@
+import type { CSSObject } from '@emotion/react';
+import type { Theme } from '@mui/material';
+
+/** The plain font settings of a typography variant, for style sheets written once per theme. */
+export function typographyCss(variant: Theme['typography']['body1'], line?: number): CSSObject {
+  const { fontFamily, fontSize, fontWeight, lineHeight, letterSpacing, color } = variant;
+  return {
+    fontFamily,
+    fontSize,
+    fontWeight,
+    lineHeight: line === undefined ? lineHeight : `${String(line)}px`,
+    letterSpacing,
+    color,
+  } as CSSObject;
+}
