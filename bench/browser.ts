@@ -4,7 +4,7 @@
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { execSync, spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
-import { seedStore } from './browser-support';
+import { seedStore, tapUntilPainted } from './browser-support';
 import { practiceScenarios } from './practice-browser.bench-scenarios';
 import { fileURLToPath } from 'node:url';
 
@@ -102,28 +102,6 @@ function libraryOf(total: number, collections: number, bigCollection: number): s
   return JSON.stringify({ version: 2, cards });
 }
 
-/** Runs `action` in the page and resolves with the milliseconds until `selector` exists and a frame was painted. */
-async function timeUntilPainted(page: Page, selector: string, action: string): Promise<number> {
-  return page.evaluate(
-    ({ selector, action }) =>
-      new Promise<number>((resolve) => {
-        const start = performance.now();
-        const done = () => {
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
-        };
-        const observer = new MutationObserver(() => {
-          if (document.querySelector(selector) !== null) {
-            observer.disconnect();
-            done();
-          }
-        });
-        observer.observe(document.body, { childList: true, subtree: true });
-        (document.querySelector(`[data-testid="${action}"]`) as HTMLElement).click();
-      }),
-    { selector, action },
-  );
-}
-
 async function openHome(page: Page, baseUrl: string, records: Record<string, string>): Promise<void> {
   await seedStore(page, baseUrl, { 'tamsel.welcome.completed.v1': 'done', 'tamsel.language.v1': 'en', ...records });
   await page.goto(baseUrl);
@@ -138,7 +116,7 @@ export const scenarios: BrowserScenario[] = [
     name: 'library: open 5,000 cards in 50 collections',
     async run({ page, baseUrl, figure }) {
       await openHome(page, baseUrl, bigLibrary());
-      figure('tap to painted library section', await timeUntilPainted(page, '[data-testid="library-collections"]', 'nav-library'), 300);
+      figure('tap to painted library section', await tapUntilPainted(page, 'nav-library', '[data-testid="library-collections"]'), 300);
     },
   },
   {
@@ -148,7 +126,7 @@ export const scenarios: BrowserScenario[] = [
       await page.getByTestId('nav-library').click();
       await page.getByTestId('library-collections').waitFor();
       await page.waitForTimeout(500);
-      figure('tap to painted 1,000-card collection', await timeUntilPainted(page, '[data-testid="custom-card-b0-1"]', 'expand-library-file-col-0'), 300);
+      figure('tap to painted 1,000-card collection', await tapUntilPainted(page, 'expand-library-file-col-0', '[data-testid="custom-card-b0-1"]'), 300);
       await page.waitForTimeout(500);
       const frames = await page.evaluate(
         () =>

@@ -40,7 +40,7 @@ import {
   UploadIcon,
 } from '../../pilot/presentation/pilot-home-icons';
 import { cardLibraryLoadFailedText } from './library-section-text';
-import { estimateRow, libraryRows, LibraryRowStyles, RowView, type LibraryRow } from './library-rows';
+import { estimateRow, libraryRows, RowView, type LibraryRow } from './library-rows';
 import { pressAreaOf, useDelegatedLongPress } from './use-long-press';
 
 type OpenMenu =
@@ -57,7 +57,6 @@ export function LibrarySection(props: { state: PilotHomePageState; scrollElement
 
   return (
     <Box data-testid="library-section" sx={{ display: 'flex', flexDirection: 'column', gap: 2.5, px: 2, pt: 2.5, pb: 4 }}>
-      <LibraryRowStyles />
       <PilotHomeSectionHeader icon={<LibraryBooksIcon />} title={text.navigationLibrary} />
       <Box data-testid="content-library" sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         {selecting ? <SelectionBar library={library} text={text} /> : <LibraryActions library={library} text={text} />}

@@ -15,7 +15,9 @@ import {
 import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { AppLanguage } from '../../../core/localization/app-language';
 import { FocusPageTransition } from '../../../core/widgets/focus-page-transition';
+import { OffscreenWarmup } from '../../../core/widgets/offscreen-warmup';
 import { ZelvorWordmark } from '../../../core/widgets/brand-marks';
+import { LibraryRowStyles } from '../../library/presentation/library-rows';
 import { LibrarySection } from '../../library/presentation/library-section';
 import { AppearanceSettingsCard } from './appearance-settings-card';
 import { AutoGraphIcon, BackIcon, HomeIcon, LibraryBooksIcon, ReplayIcon, SettingsIcon } from './pilot-home-icons';
@@ -190,7 +192,15 @@ function Overview({ state, scrollElement }: { state: PilotHomePageState; scrollE
         </Box>
       );
     default:
-      return <Box data-testid="overview" />;
+      return (
+        <>
+          <Box data-testid="overview" />
+          {/* The library is where most visits go next: its first opening then only has to draw it. */}
+          <OffscreenWarmup id="library-section">
+            <LibrarySection state={state} scrollElement={null} />
+          </OffscreenWarmup>
+        </>
+      );
   }
 }
 
@@ -329,6 +339,8 @@ export function PilotHomePage(props: PilotHomePageProps) {
       data-testid="pilot-home-general"
       sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
+      {/* The sheets of the library rows and the practice pages are written with the screen, not on the first tap. */}
+      <LibraryRowStyles />
       <PracticeSheet />
       <HomeAppBar state={state} inSession={inSession} onTools={onTools} language={state.widget.language} />
       <Box
