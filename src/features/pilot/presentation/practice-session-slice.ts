@@ -43,6 +43,21 @@ import { AnswerInputMode, PilotHomeSection, PilotStep, RecordingPhase } from './
 import type { PracticeSessionDeps, TestSourceEntry } from './practice-session-ports';
 import { PracticeSessionText } from './practice-session-text';
 
+/** The most word pairs (reference words × answer words) an answer is scored for ahead of the press. */
+const preparedScoringWordPairs = 250_000;
+
+function wordCount(text: string): number {
+  let count = 0;
+  let inWord = false;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    const space = code === 32 || (code >= 9 && code <= 13) || code === 0xa0;
+    if (!space && !inWord) count++;
+    inWord = !space;
+  }
+  return count;
+}
+
 export const audioConsentKey = 'tamsel.audio_ai_consent.v1';
 const draftDebounceMs = 350;
 const maxRecordingSeconds = 60;
@@ -969,12 +984,17 @@ export class PracticeSessionSlice extends PilotHomePracticeSlice {
     return scoring;
   }
 
-  /** Scores the answer on the question step ahead of the press; the view calls it while the learner pauses. */
+  /**
+   * Scores the answer on the question step ahead of the press; the view calls it while the learner pauses.
+   * Long texts are left to the press, so that scoring in a pause never holds up the next keystroke for long.
+   */
   _prepareFeedback(): void {
     const question = this._currentQuestion;
     const answer = trimUnicode(this._answerText);
     if (this._step !== PilotStep.question || question === undefined || answer === '' || this._isBusy) return;
-    this.scoringOf(question, this._activeMemorizationText, answer);
+    const reference = this._activeMemorizationText;
+    if (wordCount(reference) * wordCount(answer) > preparedScoringWordPairs) return;
+    this.scoringOf(question, reference, answer);
   }
 
   async _showFeedback(): Promise<void> {
