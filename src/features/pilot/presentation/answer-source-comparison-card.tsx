@@ -288,43 +288,41 @@ export function AnswerSourceComparisonCard({ reference, answer, languageCode, te
   return (
     <div ref={measure} data-testid={testId}>
       {heading}
-      <div className="pp-flip-stage">
-        <div
-          className="pp-card pp-flip-card"
-          data-testid="answer-comparison-flip-card"
-          data-face={showSource ? 'source' : 'answer'}
-          data-turning={turning}
-          data-instant={instant ? '' : undefined}
-          onPointerDownCapture={onPointerDown}
-          onPointerMoveCapture={(event) => dispatch({ type: 'move', pointerId: event.pointerId, x: event.clientX, y: event.clientY })}
-          onPointerUpCapture={(event) =>
-            dispatch({ type: 'release', pointerId: event.pointerId, x: event.clientX, y: event.clientY, time: event.timeStamp })
-          }
-          onPointerCancelCapture={(event) => dispatch({ type: 'cancel', pointerId: event.pointerId })}
-        >
-          <div className="pp-flip-turn">
-            {face(false)}
-            {face(true)}
-          </div>
-          <div className="pp-flip-action" ref={flipAction}>
-            <Button
-              ref={flipButton}
-              data-testid="answer-comparison-flip-action"
-              fullWidth
-              startIcon={<PlainIcon icon={FlipIcon} size="small" />}
-              onClick={flip}
-              sx={flipButtonStyle}
-            >
-              <span className="pp-hints">
-                <span className="pp-hint" aria-hidden={showSource}>
-                  {evaluation.flipToSourceHint}
-                </span>
-                <span className="pp-hint" aria-hidden={!showSource}>
-                  {evaluation.flipToAnswerHint}
-                </span>
+      <div
+        className="pp-card pp-flip-card"
+        data-testid="answer-comparison-flip-card"
+        data-face={showSource ? 'source' : 'answer'}
+        data-turning={turning}
+        data-instant={instant ? '' : undefined}
+        onPointerDownCapture={onPointerDown}
+        onPointerMoveCapture={(event) => dispatch({ type: 'move', pointerId: event.pointerId, x: event.clientX, y: event.clientY })}
+        onPointerUpCapture={(event) =>
+          dispatch({ type: 'release', pointerId: event.pointerId, x: event.clientX, y: event.clientY, time: event.timeStamp })
+        }
+        onPointerCancelCapture={(event) => dispatch({ type: 'cancel', pointerId: event.pointerId })}
+      >
+        <div className="pp-flip-turn">
+          {face(false)}
+          {face(true)}
+        </div>
+        <div className="pp-flip-action" ref={flipAction}>
+          <Button
+            ref={flipButton}
+            data-testid="answer-comparison-flip-action"
+            fullWidth
+            startIcon={<PlainIcon icon={FlipIcon} size="small" />}
+            onClick={flip}
+            sx={flipButtonStyle}
+          >
+            <span className="pp-hints">
+              <span className="pp-hint" aria-hidden={showSource}>
+                {evaluation.flipToSourceHint}
               </span>
-            </Button>
-          </div>
+              <span className="pp-hint" aria-hidden={!showSource}>
+                {evaluation.flipToAnswerHint}
+              </span>
+            </span>
+          </Button>
         </div>
       </div>
     </div>
