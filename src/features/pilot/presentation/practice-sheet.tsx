@@ -52,7 +52,7 @@ const practiceStyles = (theme: Theme) => {
       borderRadius: 16,
     },
     '.pp-notice > .pp-icon': { width: 20, height: 20, marginTop: 2, color: '#B45309' },
-    '.pp-notice-text': { ...typographyCss(text.body2), margin: 0, flex: 1, minWidth: 0, color: '#1F2937' },
+    '.pp-notice-text': { ...typographyCss(text.body2), margin: 0, flex: 1, minWidth: 0, color: '#1F2937', overflowWrap: 'anywhere' },
 
     '.pp-disclosure > summary': {
       listStyle: 'none',
@@ -101,6 +101,8 @@ const practiceStyles = (theme: Theme) => {
       fontSize: '1.0625rem',
       lineHeight: 1.55,
       whiteSpace: 'pre-wrap',
+      // An address or a long word in the learner's answer wraps inside the card.
+      overflowWrap: 'anywhere',
       userSelect: 'text',
       textAlign: 'start',
     },
