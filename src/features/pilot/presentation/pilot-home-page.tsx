@@ -128,6 +128,21 @@ function useBrowserBack(state: PilotHomePageState, host: PilotHomeUiHost, practi
   }, [state, host, practiceUi]);
 }
 
+/**
+ * True once the browser has been idle after the screen appeared (at once where there are no idle callbacks).
+ * The style sheets of the library rows and the practice pages are written then, not in the start-up frame and
+ * not on the first tap; a page that needs them earlier writes them with itself.
+ */
+function useIdleReached(): boolean {
+  const [reached, setReached] = useState(() => typeof window.requestIdleCallback !== 'function');
+  useEffect(() => {
+    if (reached) return;
+    const idle = window.requestIdleCallback(() => setReached(true), { timeout: 3000 });
+    return () => window.cancelIdleCallback(idle);
+  }, [reached]);
+  return reached;
+}
+
 function useLifecycle(state: PilotHomePageState) {
   useEffect(() => {
     const onVisibility = () => state.didChangeAppLifecycleState(document.hidden ? 'paused' : 'resumed');
@@ -334,14 +349,14 @@ export function PilotHomePage(props: PilotHomePageProps) {
   const section = state.shell._section;
   const inSession = step !== PilotStep.overview;
   const onTools = section === PilotHomeSection.tools;
+  const sheets = useIdleReached() || inSession || section === PilotHomeSection.library;
   return (
     <Box
       data-testid="pilot-home-general"
       sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
-      {/* The sheets of the library rows and the practice pages are written with the screen, not on the first tap. */}
-      <LibraryRowStyles />
-      <PracticeSheet />
+      {sheets && <LibraryRowStyles />}
+      {sheets && <PracticeSheet />}
       <HomeAppBar state={state} inSession={inSession} onTools={onTools} language={state.widget.language} />
       <Box
         ref={attachScroll}

@@ -1,7 +1,7 @@
 import { AppLanguage } from '../../../core/localization/app-language';
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
 import { StudyContentLanguage } from '../../../core/text/study-content-language';
-import { trimUnicode } from '../../../core/text/unicode-whitespace';
+import { trimUnicode, UNICODE_WHITESPACE_CLASS } from '../../../core/text/unicode-whitespace';
 import type { ContentPack } from '../../content/domain/content-pack';
 import { StudyTrack } from '../../content/domain/study-track';
 import type { CustomStudyCard } from '../../library/domain/custom-study-card';
@@ -46,16 +46,10 @@ import { PracticeSessionText } from './practice-session-text';
 /** The most word pairs (reference words × answer words) an answer is scored for ahead of the press. */
 const preparedScoringWordPairs = 250_000;
 
+const word = new RegExp(`[^${UNICODE_WHITESPACE_CLASS}]+`, 'g');
+
 function wordCount(text: string): number {
-  let count = 0;
-  let inWord = false;
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    const space = code === 32 || (code >= 9 && code <= 13) || code === 0xa0;
-    if (!space && !inWord) count++;
-    inWord = !space;
-  }
-  return count;
+  return text.match(word)?.length ?? 0;
 }
 
 export const audioConsentKey = 'tamsel.audio_ai_consent.v1';
