@@ -1,6 +1,6 @@
 // Answer span and criteria over a long source with a run of 40,000 line breaks after an answer label.
-import { PilotQuestion } from '../src/features/pilot/domain/pilot-question';
-import { sourceStudyAnswer, sourceStudyCriteria } from '../src/features/pilot/domain/source-study-answer';
+import { PilotQuestion } from '../src/features/study/domain/pilot-question';
+import { sourceStudyAnswer, sourceStudyCriteria } from '../src/features/study/domain/source-study-answer';
 
 function longSource(withOptionB: boolean): string {
   const head = 'Question: What is osmosis?\nA: ';

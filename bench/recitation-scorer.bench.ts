@@ -1,5 +1,5 @@
 // Recitation scorer against a bare typed-array LCS kernel over the same words, at three text sizes.
-import { PilotRecitationScorer } from '../src/features/pilot/domain/pilot-recitation-scorer';
+import { PilotRecitationScorer } from '../src/features/assessment/domain/pilot-recitation-scorer';
 
 const VOCABULARY = [
   'hukuk', 'sözleşme', 'İhale', 'ceza', 'law', 'contract', 'offer', 'acceptance', 'the', 'and', 'Vertrag',

@@ -1,12 +1,12 @@
 // Progress, mastery and card-library figures.
 import { MemoryKeyValueStore } from '../src/core/storage/memory-key-value-store';
 import { CustomStudyCardRepository } from '../src/features/library/data/custom-study-card-repository';
-import { CustomStudyCard } from '../src/features/library/domain/custom-study-card';
-import { MasterySnapshot } from '../src/features/mastery/domain/mastery-snapshot';
-import { PilotProgressRepository } from '../src/features/pilot/data/pilot-progress-repository';
-import { AttemptSelfAssessment } from '../src/features/pilot/domain/pilot-attempt';
-import { PilotProgressSnapshot, type QuestionReviewProgress } from '../src/features/pilot/domain/pilot-progress';
-import { CriterionImportance, PilotCriterion, PilotQuestion } from '../src/features/pilot/domain/pilot-question';
+import { CustomStudyCard } from '../src/features/study/domain/custom-study-card';
+import { MasterySnapshot } from '../src/features/progress/domain/mastery-snapshot';
+import { PilotProgressRepository } from '../src/features/progress/data/pilot-progress-repository';
+import { AttemptSelfAssessment } from '../src/features/study/domain/pilot-attempt';
+import { PilotProgressSnapshot, type QuestionReviewProgress } from '../src/features/progress/domain/pilot-progress';
+import { CriterionImportance, PilotCriterion, PilotQuestion } from '../src/features/study/domain/pilot-question';
 
 const criterionIds = ['c1', 'c2', 'c3', 'c4'];
 const start = new Date(Date.UTC(2026, 0, 1, 8));

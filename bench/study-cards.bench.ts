@@ -1,6 +1,6 @@
 // A whole library of 10,000 cards of realistic size: practice questions and the JSON of a save.
-import { CustomStudyCard } from '../src/features/library/domain/custom-study-card';
-import { StudyComparison } from '../src/features/library/domain/study-comparison';
+import { CustomStudyCard } from '../src/features/study/domain/custom-study-card';
+import { StudyComparison } from '../src/features/study/domain/study-comparison';
 
 const sentence = (i: number, j: number) =>
   `Point ${j} of card ${i}: the membrane lets water pass while it holds back the larger solute molecules. `;

@@ -16,8 +16,8 @@ import { registerFontLicense } from './core/licenses/license-registry';
 import { CapacitorNotificationService } from './core/notifications/notification-service';
 import { PlatformLocalReminder } from './core/notifications/platform-local-reminder';
 import { currentBootstrapEnvironment, mayHaveBackend } from './core/firebase/bootstrap-environment';
-import type { ZelvorFirebaseBootstrap } from './core/firebase/zelvor-firebase-bootstrap';
-import { UnavailableStudyMaterialImporter } from './features/library/domain/study-material-import-port';
+import type { ZelvorFirebaseBootstrap } from './app/zelvor-firebase-bootstrap';
+import { UnavailableStudyMaterialImporter } from './features/import/domain/study-material-import-port';
 
 const noConfigurationError = 'Error: No backend configuration on this platform.';
 
@@ -42,7 +42,7 @@ async function main(): Promise<void> {
   let backend: ZelvorFirebaseBootstrap | undefined;
   if (mayHaveBackend(environment)) {
     // The SDK is loaded only where a backend can exist.
-    const { ZelvorFirebaseBootstrap } = await import('./core/firebase/zelvor-firebase-bootstrap');
+    const { ZelvorFirebaseBootstrap } = await import('./app/zelvor-firebase-bootstrap');
     backend = await ZelvorFirebaseBootstrap.initializeFromEnvironment(environment);
   } else {
     environment.debugLog(`Zelvor Firebase bootstrap unavailable: ${noConfigurationError}`);

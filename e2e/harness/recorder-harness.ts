@@ -1,7 +1,8 @@
 // Test-only page for the browser test of the recorder and the player; served by the dev server,
 // never part of the production build.
 import { DeviceAudioPlayback } from '../../src/core/audio/audio-playback';
-import { DeviceAudioRecorder, type AudioEncoder } from '../../src/core/audio/audio-recorder';
+import { DeviceAudioRecorder } from '../../src/core/audio/audio-recorder';
+import type { AudioEncoder } from '../../src/core/audio/platform-audio-recorder';
 import { deleteRecordingFile, readRecordingFileBytes } from '../../src/core/audio/recording-files';
 import { WebPlatformAudioRecorder } from '../../src/core/audio/web-platform-audio-recorder';
 

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { AppLanguage } from '../core/localization/app-language';
 import { MemoryKeyValueStore } from '../core/storage/memory-key-value-store';
 import { UnavailableLocalReminder } from '../core/notifications/local-reminder-port';
-import { UnavailableStudyMaterialImporter } from '../features/library/domain/study-material-import-port';
+import { UnavailableStudyMaterialImporter } from '../features/import/domain/study-material-import-port';
 import { ZelvorApp } from './zelvor-app';
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 20)));

@@ -9,23 +9,23 @@ import { PlatformKeyValueStore } from '../core/storage/platform-key-value-store'
 import { AppAppearanceController } from '../core/theme/app-appearance-controller';
 import { AppAppearanceScope } from '../core/theme/app-appearance-scope';
 import { AppTheme } from '../core/theme/app-theme';
-import type { StudyMaterialImportPort } from '../features/library/domain/study-material-import-port';
+import type { StudyMaterialImportPort } from '../features/import/domain/study-material-import-port';
 import {
   disabledStudyMaterialCardGenerator,
   disabledStudyMaterialImageRecovery,
   disabledStudyMaterialPdfRecovery,
-} from '../features/library/data/study-material-disabled-ports';
+} from '../features/import/data/study-material-disabled-ports';
 import type {
   StudyMaterialCardGeneratorPort,
   StudyMaterialImageRecoveryPort,
   StudyMaterialPdfRecoveryPort,
-} from '../features/library/domain/study-material-ports';
-import { BackendPilotSemanticAssessment } from '../features/pilot/data/backend-pilot-semantic-assessment';
-import type { PilotSemanticAssessmentPort } from '../features/pilot/domain/pilot-semantic-assessment';
-import { disabledPilotAudioTranscription } from '../features/pilot/data/disabled-pilot-audio-transcription';
-import type { PilotAudioTranscriptionPort } from '../features/pilot/domain/pilot-audio-transcription';
+} from '../features/import/domain/study-material-ports';
+import { BackendPilotSemanticAssessment } from '../features/assessment/data/backend-pilot-semantic-assessment';
+import type { PilotSemanticAssessmentPort } from '../features/assessment/domain/pilot-semantic-assessment';
+import { disabledPilotAudioTranscription } from '../features/assessment/data/disabled-pilot-audio-transcription';
+import type { PilotAudioTranscriptionPort } from '../features/assessment/domain/pilot-audio-transcription';
 import { AppGate } from './app-gate';
-import { emotionCacheFor } from './direction-cache';
+import { emotionCacheFor } from '../core/localization/direction-cache';
 import { runStudyMigrations } from './study-migrations';
 
 export const languageStorageKey = 'tamsel.language.v1';

@@ -4,10 +4,8 @@ import {
   NO_AUDIO_FRAMES_MESSAGE,
   NO_FILE_MESSAGE,
   NO_SUPPORTED_ENCODER_MESSAGE,
-  type AudioEncoder,
-  type PlatformAudioRecorder,
-  type RecordConfig,
 } from './audio-recorder';
+import type { AudioEncoder, PlatformAudioRecorder, RecordConfig } from './platform-audio-recorder';
 import type { RecordingFiles } from './recording-files';
 
 class FakePlatform implements PlatformAudioRecorder {

@@ -1,4 +1,4 @@
-import type { AudioEncoder, PlatformAudioRecorder, RecordConfig } from './audio-recorder';
+import type { AudioEncoder, PlatformAudioRecorder, RecordConfig } from './platform-audio-recorder';
 import { saveRecordingFile } from './recording-files';
 import { encodeWav, joinSamples, resample } from './wav-encoder';
 

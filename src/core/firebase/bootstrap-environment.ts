@@ -1,7 +1,18 @@
 import { Capacitor } from '@capacitor/core';
 import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
-import type { BootstrapEnvironment } from './zelvor-firebase-bootstrap';
 import { FirebaseCompileTimeConfig } from './firebase-compile-time-config';
+
+/** What the backend bootstrap reads of the platform and the build. */
+export interface BootstrapEnvironment {
+  config: FirebaseCompileTimeConfig;
+  /** The platform's own backend configuration, when the platform has one. */
+  platformOptions(): Promise<FirebaseOptions | undefined>;
+  /** Activates app-integrity attestation for the app; throws when it cannot. */
+  activateAppCheck(app: FirebaseApp): Promise<void>;
+  /** Connects auth and functions to a stand-in backend (browser tests only). */
+  emulator?: { authUrl: string; host: string; port: number };
+  debugLog(line: string): void;
+}
 
 /** A stand-in backend described by the browser tests before the app starts (e2e builds only). */
 export interface E2eBackendDescription {

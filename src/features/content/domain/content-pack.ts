@@ -7,7 +7,7 @@ import {
   PilotCriticalError,
   PilotQuestion,
   PilotSourceReference,
-} from '../../pilot/domain/pilot-question';
+} from '../../study/domain/pilot-question';
 
 /** The review state of a pack or of one of its items. */
 export class ContentPackStatus {

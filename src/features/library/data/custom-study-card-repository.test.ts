@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
 import { MemoryKeyValueStore } from '../../../core/storage/memory-key-value-store';
-import { CustomStudyCard } from '../domain/custom-study-card';
+import { CustomStudyCard } from '../../study/domain/custom-study-card';
 import { CustomStudyCardRepository } from './custom-study-card-repository';
 
 const key = 'tamsel.custom_study_cards.v1';

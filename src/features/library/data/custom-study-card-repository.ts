@@ -1,6 +1,6 @@
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
-import { parseStoredJson } from '../../pilot/domain/stored-record-json';
-import { compareCustomStudyCards, CustomStudyCard } from '../domain/custom-study-card';
+import { parseStoredJson } from '../../../core/storage/stored-record-json';
+import { compareCustomStudyCards, CustomStudyCard } from '../../study/domain/custom-study-card';
 
 /** The stored library text is not a readable library; a merge would overwrite it. */
 export class CardLibraryFormatError extends Error {

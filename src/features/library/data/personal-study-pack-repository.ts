@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
-import { PersonalStudyPack } from '../domain/personal-study-pack';
+import { PersonalStudyPack } from '../../study/domain/personal-study-pack';
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,6 +1,6 @@
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
 import { JsonDouble, jsonNumberValue } from '../../../core/text/strict-json';
-import { parseStoredJson } from '../../pilot/domain/stored-record-json';
+import { parseStoredJson } from '../../../core/storage/stored-record-json';
 
 /**
  * Raised by a migration step for stored data that the current readers could not read as a whole;

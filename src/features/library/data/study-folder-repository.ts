@@ -1,6 +1,6 @@
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
-import { StudyRecordFormatError } from '../domain/personal-study-pack';
-import { StudyFolder } from '../domain/study-folder';
+import { StudyRecordFormatError } from '../../study/domain/personal-study-pack';
+import { StudyFolder } from '../../study/domain/study-folder';
 
 /** The folder list under "tamsel.study_folders.v1": a bare JSON array. */
 export class StudyFolderRepository {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../../../core/storage/memory-key-value-store';
-import { PersonalStudyPack } from '../domain/personal-study-pack';
-import { StudyFolder } from '../domain/study-folder';
+import { PersonalStudyPack } from '../../study/domain/personal-study-pack';
+import { StudyFolder } from '../../study/domain/study-folder';
 import { PersonalReviewPackRepository, PersonalStudyPackRepository } from './personal-study-pack-repository';
 import { StudyFolderRepository } from './study-folder-repository';
 

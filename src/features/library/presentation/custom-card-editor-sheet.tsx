@@ -16,11 +16,11 @@ import { useState, useSyncExternalStore } from 'react';
 import { AppLanguage } from '../../../core/localization/app-language';
 import { AppText } from '../../../core/localization/app-text';
 import type { StudyTrack } from '../../content/domain/study-track';
-import type { CustomStudyCard } from '../domain/custom-study-card';
-import { CloseIcon, ExpandMoreIcon, GlobeIcon, SaveIcon } from '../../pilot/presentation/pilot-home-icons';
+import type { CustomStudyCard } from '../../study/domain/custom-study-card';
+import { CloseIcon, ExpandMoreIcon, GlobeIcon, SaveIcon } from '../../../core/widgets/app-icons';
 import { CustomCardEditorSheetState, type CustomCardEditorField } from './custom-card-editor-state';
-import { StudyComparisonEditor } from './study-comparison-editor';
-import { StudyComparisonView } from './study-comparison-view';
+import { StudyComparisonEditor } from '../../study/presentation/study-comparison-editor';
+import { StudyComparisonView } from '../../study/presentation/study-comparison-view';
 
 function editTitle(language: AppLanguage): string {
   switch (language.code) {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { AppLanguage } from '../../../core/localization/app-language';
 import { StudyTrack } from '../../content/domain/study-track';
-import { CustomStudyCard } from '../domain/custom-study-card';
-import { StudyComparison, StudyComparisonRow } from '../domain/study-comparison';
-import { StudyContentMetadata, StudySourceSpan } from '../domain/study-content-metadata';
+import { CustomStudyCard } from '../../study/domain/custom-study-card';
+import { StudyComparison, StudyComparisonRow } from '../../study/domain/study-comparison';
+import { StudyContentMetadata, StudySourceSpan } from '../../study/domain/study-content-metadata';
 import { CustomCardEditorSheetState } from './custom-card-editor-state';
 
 const now = new Date(Date.UTC(2026, 2, 7, 10, 0, 0, 123));

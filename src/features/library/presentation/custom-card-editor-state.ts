@@ -2,8 +2,8 @@ import type { AppLanguage } from '../../../core/localization/app-language';
 import { nowMicros } from '../../../core/text/iso-time';
 import { StudyContentLanguage } from '../../../core/text/study-content-language';
 import type { StudyTrack } from '../../content/domain/study-track';
-import { CustomStudyCard } from '../domain/custom-study-card';
-import type { StudyComparison } from '../domain/study-comparison';
+import { CustomStudyCard } from '../../study/domain/custom-study-card';
+import type { StudyComparison } from '../../study/domain/study-comparison';
 
 export interface CustomCardEditorFields {
   readonly topic: string;

@@ -3,8 +3,8 @@ import { useTheme, type Theme } from '@mui/material';
 import { memo, useMemo } from 'react';
 import type { AppText } from '../../../core/localization/app-text';
 import { typographyCss } from '../../../core/theme/typography-css';
-import type { CustomStudyCard } from '../domain/custom-study-card';
-import type { CustomCardCollection } from '../../pilot/presentation/pilot-home-library-slice';
+import type { CustomStudyCard } from '../../study/domain/custom-study-card';
+import type { CustomCardCollection } from '../../study/domain/custom-card-collection';
 import { formatCollectionDate } from './library-section-text';
 
 // The rows of the collection list are plain elements drawn from one style sheet written once per theme, so a

@@ -23,10 +23,11 @@ import {
   type RefObject,
 } from 'react';
 import { AppText } from '../../../core/localization/app-text';
-import type { CustomStudyCard } from '../domain/custom-study-card';
-import type { CustomCardCollection, PilotHomeLibrarySlice } from '../../pilot/presentation/pilot-home-library-slice';
-import type { PilotHomePageState } from '../../pilot/presentation/pilot-home-page-state';
-import { PilotHomeSectionHeader } from '../../pilot/presentation/pilot-home-section-header';
+import type { CustomStudyCard } from '../../study/domain/custom-study-card';
+import type { CustomCardCollection } from '../../study/domain/custom-card-collection';
+import type { PilotHomeLibrarySlice } from './library-slice';
+import type { PilotHomeHost } from '../../home-host/pilot-home-host';
+import { PilotHomeSectionHeader } from '../../../core/widgets/section-header';
 import {
   AddIcon,
   CloseIcon,
@@ -38,17 +39,20 @@ import {
   RefreshIcon,
   SelectIcon,
   UploadIcon,
-} from '../../pilot/presentation/pilot-home-icons';
+} from '../../../core/widgets/app-icons';
 import { cardLibraryLoadFailedText } from './library-section-text';
 import { estimateRow, libraryRows, RowView, type LibraryRow } from './library-rows';
 import { pressAreaOf, useDelegatedLongPress } from './use-long-press';
+
+/** The page state as the library's views read it: the host and the library slice. */
+export type LibraryScreenState = PilotHomeHost & { readonly library: PilotHomeLibrarySlice };
 
 type OpenMenu =
   | { kind: 'collection'; anchor: HTMLElement; collection: CustomCardCollection }
   | { kind: 'card'; anchor: HTMLElement; card: CustomStudyCard };
 
 /** The library section: actions or the selection bar, the collections, the study packs and the device note. */
-export function LibrarySection(props: { state: PilotHomePageState; scrollElement: HTMLElement | null }) {
+export function LibrarySection(props: { state: LibraryScreenState; scrollElement: HTMLElement | null }) {
   const { state, scrollElement } = props;
   const library = state.library;
   const text = state._text;
@@ -215,7 +219,7 @@ function SelectionBar({ library, text }: { library: PilotHomeLibrarySlice; text:
 }
 
 function LibraryCollections(props: {
-  state: PilotHomePageState;
+  state: LibraryScreenState;
   scrollElement: HTMLElement | null;
   onMenu: (menu: OpenMenu) => void;
 }) {
@@ -268,7 +272,7 @@ function useScrollMargin(list: RefObject<HTMLElement | null>, scrollElement: HTM
 }
 
 function VirtualCollections(props: {
-  state: PilotHomePageState;
+  state: LibraryScreenState;
   collections: readonly CustomCardCollection[];
   scrollElement: HTMLElement | null;
   onMenu: (menu: OpenMenu) => void;
@@ -432,7 +436,7 @@ function VirtualCollections(props: {
   );
 }
 
-function LibraryMenus(props: { state: PilotHomePageState; menu: OpenMenu | undefined; onClose: () => void }) {
+function LibraryMenus(props: { state: LibraryScreenState; menu: OpenMenu | undefined; onClose: () => void }) {
   const { state, menu, onClose } = props;
   const library = state.library;
   const text = state._text;

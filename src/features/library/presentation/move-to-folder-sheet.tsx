@@ -1,7 +1,7 @@
 import { Box, Drawer, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import type { AppText } from '../../../core/localization/app-text';
-import type { CustomCardCollection } from '../../pilot/presentation/pilot-home-library-slice';
-import { FolderIcon } from '../../pilot/presentation/pilot-home-icons';
+import type { CustomCardCollection } from '../../study/domain/custom-card-collection';
+import { FolderIcon } from '../../../core/widgets/app-icons';
 
 function moveTitle(text: AppText): string {
   switch (text.language.code) {

@@ -14,7 +14,7 @@ import {
 } from '@mui/material';
 import { CacheProvider } from '@emotion/react';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { emotionCacheFor } from '../../../app/direction-cache';
+import { emotionCacheFor } from '../../../core/localization/direction-cache';
 import { AppLanguage } from '../../../core/localization/app-language';
 import { OnboardingText } from '../../../core/localization/onboarding-text';
 import type { KeyValueStore } from '../../../core/storage/key-value-store';

@@ -1,30 +1,17 @@
 import type { AppLanguage } from '../../../core/localization/app-language';
+import { AppTextBase } from '../../../core/localization/app-text-base';
 
 /**
  * Texts of the story review screen, read beside the `AppText` of the current
  * screen: `ReviewText.of(text).reviewFinish`.
  */
-export class ReviewText {
-  constructor(readonly language: AppLanguage) {}
+export class ReviewText extends AppTextBase {
 
   /** The texts in the language of a catalogue (or anything else bound to one). */
   static of(text: { readonly language: AppLanguage }): ReviewText {
     return new ReviewText(text.language);
   }
 
-  /** Turkish, English, Arabic by index 0 to 2; any later index reads as German. */
-  private pick(tr: string, en: string, ar: string, de: string): string {
-    switch (this.language.index) {
-      case 0:
-        return tr;
-      case 1:
-        return en;
-      case 2:
-        return ar;
-      default:
-        return de;
-    }
-  }
 
   get reviewCardAnswer(): string {
     return this.pick('Kartın cevabı', 'Card answer', 'إجابة البطاقة', 'Antwort der Karte');

@@ -1,8 +1,0 @@
-import { OnboardingPage, type OnboardingPageProps } from '../../onboarding/presentation/onboarding-page';
-
-export type PilotLoginPageProps = OnboardingPageProps;
-
-/** The entry page: there is no sign-in, it shows the welcome questionnaire. */
-export function PilotLoginPage(props: PilotLoginPageProps) {
-  return <OnboardingPage {...props} />;
-}

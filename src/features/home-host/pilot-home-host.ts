@@ -1,0 +1,98 @@
+import type { AppLanguage } from '../../core/localization/app-language';
+import type { AppText } from '../../core/localization/app-text';
+import type { KeyValueStore } from '../../core/storage/key-value-store';
+import type { CustomCardCollection } from '../study/domain/custom-card-collection';
+import type { CustomStudyCard } from '../study/domain/custom-study-card';
+import type { PersonalStudyPack } from '../study/domain/personal-study-pack';
+import type { PilotHomeEnvironment } from './pilot-home-ports';
+import type { PilotHomeSection, PilotStep } from './pilot-home-types';
+
+/** The configuration of the central screen that its state reads. */
+export interface PilotHomeWidget {
+  readonly store: KeyValueStore;
+  readonly language: AppLanguage;
+  readonly onLanguageChanged: (language: AppLanguage) => void;
+}
+
+/** App lifecycle events the screen reacts to. */
+export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached' | 'hidden';
+
+/** What the other slices use of the page frame. */
+export interface HomeShellOps {
+  readonly _section: PilotHomeSection;
+  /** The page's offset; 0 while the scroll view is not attached. */
+  readonly _currentScrollOffset: number;
+  _navigateHomeSection(target: PilotHomeSection): void;
+  /** Inside a state change: shows `target`, remembering the section left and its offset. */
+  _enterSection(target: PilotHomeSection, offset: number): void;
+  /** Inside a state change: shows `target` without a back entry (a session ending where it began). */
+  _returnToSection(target: PilotHomeSection): void;
+  _scrollToTop(): void;
+  _restoreScroll(offset: number): void;
+}
+
+/** What the other slices use of the library. */
+export interface HomeLibraryOps {
+  /** Every stored card, of every track. */
+  readonly _customCards: readonly CustomStudyCard[];
+  readonly _currentCustomCardCollections: readonly CustomCardCollection[];
+  readonly _currentStudyPacks: readonly PersonalStudyPack[];
+  readonly _isSelectingLibraryItems: boolean;
+  readonly _selectedLibraryCardIds: ReadonlySet<string>;
+  /** The cards of the current track, in library order. */
+  readonly _currentLanguageCustomCards: readonly CustomStudyCard[];
+  _showCustomCardEditor(card?: CustomStudyCard): Promise<void>;
+  _showMaterialImport(): Promise<void>;
+  _finishLibrarySelection(): void;
+  /** Inside a state change: leaves selection mode with nothing selected. */
+  _clearLibrarySelection(): void;
+}
+
+/** What the other slices use of the practice session. */
+export interface HomePracticeOps {
+  readonly _step: PilotStep;
+  /** A submit, choice or retry is being processed; the session must not be changed meanwhile. */
+  readonly _isSessionBusy: boolean;
+  /** Saves the draft, ends the session and returns to the overview. */
+  _leaveActiveSession(): Promise<void>;
+  /** Saves the answer draft at once; writes only during a question or feedback step. */
+  _saveSessionDraftNow(): Promise<void>;
+  _cancelDraftSaveTimer(): void;
+  /** From the feedback step back to the question; false when the session is busy or elsewhere. */
+  _returnToQuestionFromFeedback(): boolean;
+  /** Inside a state change: shows the overview (the session's questions stay). */
+  _showOverview(): void;
+  /** Starts a one-card practice round (or opens the editor for a card without an answer). */
+  _startCustomCard(card: CustomStudyCard): void;
+  /** Opens the personal test card picker over a collection's cards. */
+  _beginFolderTest(collection: CustomCardCollection): void;
+}
+
+/** What the other slices use of the daily review reminder. */
+export interface HomeRemindersOps {
+  /** Schedules or cancels the reminder for the cards that need practice. */
+  _syncReminder(): Promise<void>;
+}
+
+/**
+ * The central screen as its slices see it: its configuration, platform, one state-change notifier and
+ * the operations of the other slices. The page state implements it; slices never see the page state itself.
+ */
+export interface PilotHomeHost {
+  readonly widget: PilotHomeWidget;
+  readonly env: PilotHomeEnvironment;
+  /** Asynchronous results are applied only while this is true. */
+  readonly mounted: boolean;
+  /** The current local time. */
+  readonly _now: Date;
+  readonly _progressScope: string;
+  readonly _text: AppText;
+  _showMessage(text: string): void;
+  /** Applies `update` as one state change and tells the views. */
+  setState(update: () => void): void;
+
+  readonly shell: HomeShellOps;
+  readonly library: HomeLibraryOps;
+  readonly practice: HomePracticeOps;
+  readonly reminders: HomeRemindersOps;
+}

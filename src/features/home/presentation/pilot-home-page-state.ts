@@ -1,0 +1,140 @@
+import { AppText } from '../../../core/localization/app-text';
+import { StudyTrack } from '../../content/domain/study-track';
+import type { AppLifecycleState, PilotHomeHost, PilotHomeWidget } from '../../home-host/pilot-home-host';
+import type { PilotHomeEnvironment } from '../../home-host/pilot-home-ports';
+import { PilotHomeLibrarySlice } from '../../library/presentation/library-slice';
+import type { PracticeSessionSlice } from '../../practice/presentation/practice-session-slice';
+import { PilotHomeRemindersSlice } from '../../reminders/presentation/reminders-slice';
+import { PilotHomeShellSlice } from './home-shell-slice';
+import { PilotHomeStorySlice } from '../../review/presentation/story-slice';
+
+/**
+ * The state of the central screen, outside React. Its fields live in slices by owner (shell, library,
+ * practice, story, reminders) that call each other; views read them after `subscribe` notifies and call
+ * their operations. Every asynchronous result is applied only while `mounted`.
+ */
+export class PilotHomePageState implements PilotHomeHost {
+  widget: PilotHomeWidget;
+  readonly env: PilotHomeEnvironment;
+  mounted = false;
+
+  readonly shell: PilotHomeShellSlice;
+  readonly library: PilotHomeLibrarySlice;
+  readonly practice: PracticeSessionSlice;
+  readonly story: PilotHomeStorySlice;
+  readonly reminders: PilotHomeRemindersSlice;
+
+  readonly _selectedTrack = StudyTrack.general;
+
+  private initialized = false;
+  private disposed = false;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    widget: PilotHomeWidget,
+    env: PilotHomeEnvironment,
+    createPractice: (host: PilotHomeHost) => PracticeSessionSlice,
+  ) {
+    this.widget = widget;
+    this.env = env;
+    // Repositories are built in the order the screen reads them: records, cards, packs, folders.
+    this.shell = new PilotHomeShellSlice(this);
+    this.practice = createPractice(this);
+    this.story = new PilotHomeStorySlice(this);
+    this.library = new PilotHomeLibrarySlice(this, widget.store);
+    this.reminders = new PilotHomeRemindersSlice(this);
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getVersion = (): number => this.version;
+
+  /** Applies `update` as one state change and tells the views. */
+  setState(update: () => void): void {
+    update();
+    this.version++;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** The current local time. */
+  get _now(): Date {
+    return this.env.clock();
+  }
+
+  get _progressScope(): string {
+    return 'general';
+  }
+
+  get _text(): AppText {
+    return AppText.of(this.widget.language);
+  }
+
+  _showMessage(text: string): void {
+    this.env.ui.showMessage(text);
+  }
+
+  /** Called when the screen is shown; the loads start on the first call only. */
+  mount(): void {
+    if (this.disposed) return;
+    this.mounted = true;
+    if (!this.initialized) {
+      this.initialized = true;
+      this.initState();
+    }
+  }
+
+  /** Called when the screen's view goes away; a view that does not come back releases the state. */
+  unmount(): void {
+    this.mounted = false;
+    queueMicrotask(() => {
+      if (!this.mounted) this.dispose();
+    });
+  }
+
+  private initState(): void {
+    void this.library._loadFolders();
+    void this.reminders._loadReminderPreference();
+    void this.practice._loadProgress();
+    void this.story._loadStoryProgress();
+    void this.story._loadReviewPacks();
+    void this.practice._loadActivity();
+    void this.practice._loadTelemetry();
+    void this.practice._loadSessionDraft();
+    void this.library._loadCustomCards();
+    void this.library._loadStudyPacks();
+    void this.practice._loadContentPacks(this.widget.language);
+  }
+
+  /** The screen was rebuilt with a new configuration; a new interface language restarts its loads. */
+  didUpdateWidget(widget: PilotHomeWidget): void {
+    const old = this.widget;
+    this.widget = widget;
+    if (old.language === widget.language) return;
+    this.practice._onInterfaceLanguageChanged();
+    void this.practice._loadContentPacks(widget.language);
+    void this.reminders._syncReminder();
+    this.setState(() => {});
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === 'resumed') {
+      this.practice._onResumed();
+      return;
+    }
+    void this.practice._saveSessionDraftNow().catch(() => undefined);
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.mounted = false;
+    this.practice._dispose();
+    this.listeners.clear();
+  }
+}

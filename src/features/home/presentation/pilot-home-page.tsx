@@ -1,0 +1,377 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import {
+  AppBar,
+  BottomNavigation,
+  BottomNavigationAction,
+  Box,
+  Button,
+  IconButton,
+  Menu,
+  MenuItem,
+  Toolbar,
+  Tooltip,
+} from '@mui/material';
+import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { AppLanguage } from '../../../core/localization/app-language';
+import { FocusPageTransition } from '../../../core/widgets/focus-page-transition';
+import { OffscreenWarmup } from '../../../core/widgets/offscreen-warmup';
+import { ZelvorWordmark } from '../../../core/widgets/brand-marks';
+import { LibraryRowStyles } from '../../library/presentation/library-rows';
+import { LibrarySection } from '../../library/presentation/library-section';
+import { AppearanceSettingsCard } from '../../hub/presentation/appearance-settings-card';
+import { AutoGraphIcon, BackIcon, HomeIcon, LibraryBooksIcon, ReplayIcon, SettingsIcon } from '../../../core/widgets/app-icons';
+import { PilotHomeOverlays } from './pilot-home-overlays';
+import type { PilotHomePageProps } from './pilot-home-page-props';
+import { PilotHomePageState } from './pilot-home-page-state';
+import type { PilotHomeScrollPort } from '../../home-host/pilot-home-ports';
+import { PilotHomeSection, PilotStep } from '../../home-host/pilot-home-types';
+import { PilotHomeUiHost } from './pilot-home-ui-host';
+import { PracticeOverlays } from '../../practice/presentation/practice-overlays';
+import { PracticeSheet } from '../../practice/presentation/practice-sheet';
+import { createPracticeSession } from '../../practice/presentation/practice-session-setup';
+import { PracticeStep } from '../../practice/presentation/practice-step';
+import { PracticeUiHost } from '../../practice/presentation/practice-ui-host';
+
+class DomScroll implements PilotHomeScrollPort {
+  element: HTMLElement | null = null;
+  offset(): number | undefined {
+    return this.element?.scrollTop;
+  }
+  maxExtent(): number | undefined {
+    const el = this.element;
+    return el === null ? undefined : Math.max(0, el.scrollHeight - el.clientHeight);
+  }
+  jumpTo(offset: number): void {
+    if (this.element !== null) this.element.scrollTop = offset;
+  }
+}
+
+/** The platform's own tooltip of a back button. */
+function backTooltip(language: AppLanguage): string {
+  switch (language.code) {
+    case 'en':
+      return 'Back';
+    case 'ar':
+      return 'رجوع';
+    case 'de':
+      return 'Zurück';
+    default:
+      return 'Geri';
+  }
+}
+
+const navigation = [
+  { section: PilotHomeSection.home, key: 'nav-home', Icon: HomeIcon },
+  { section: PilotHomeSection.library, key: 'nav-library', Icon: LibraryBooksIcon },
+  { section: PilotHomeSection.reviews, key: 'nav-reviews', Icon: ReplayIcon },
+  { section: PilotHomeSection.progress, key: 'nav-progress', Icon: AutoGraphIcon },
+] as const;
+
+/** Back from the system: the top overlay closes first, then the screen's own back, else nothing is handled. */
+function handleSystemBack(state: PilotHomePageState, host: PilotHomeUiHost, practiceUi?: PracticeUiHost): boolean {
+  if (practiceUi?.dismissTop() === true) return true;
+  const top = host.overlays[host.overlays.length - 1];
+  if (top !== undefined) {
+    (top.close as (value: undefined) => void)(undefined);
+    return true;
+  }
+  if (!state.shell._canNavigateBack) return false;
+  void state.shell._navigateBack();
+  return true;
+}
+
+/** Keeps one history entry of our own while back is handled inside the screen (browser back, gestures). */
+function useBrowserBack(state: PilotHomePageState, host: PilotHomeUiHost, practiceUi: PracticeUiHost) {
+  useEffect(() => {
+    if (Capacitor.isNativePlatform()) {
+      const listener = App.addListener('backButton', () => {
+        if (!handleSystemBack(state, host, practiceUi)) void App.exitApp();
+      });
+      return () => {
+        void listener.then((handle) => handle.remove());
+      };
+    }
+    let pushed = false;
+    let ignored = 0;
+    const wanted = () => host.overlays.length > 0 || practiceUi.overlays.length > 0 || state.shell._canNavigateBack;
+    const sync = () => {
+      if (wanted() && !pushed) {
+        window.history.pushState({ zelvorHome: true }, '');
+        pushed = true;
+      } else if (!wanted() && pushed) {
+        pushed = false;
+        ignored++;
+        window.history.back();
+      }
+    };
+    const onPop = () => {
+      if (ignored > 0) {
+        ignored--;
+        return;
+      }
+      pushed = false;
+      handleSystemBack(state, host, practiceUi);
+      sync();
+    };
+    window.addEventListener('popstate', onPop);
+    const offState = state.subscribe(sync);
+    const offHost = host.subscribe(sync);
+    const offPractice = practiceUi.subscribe(sync);
+    sync();
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      offState();
+      offHost();
+      offPractice();
+    };
+  }, [state, host, practiceUi]);
+}
+
+/**
+ * True once the browser has been idle after the screen appeared (at once where there are no idle callbacks).
+ * The style sheets of the library rows and the practice pages are written then, not in the start-up frame and
+ * not on the first tap; a page that needs them earlier writes them with itself.
+ */
+function useIdleReached(): boolean {
+  const [reached, setReached] = useState(() => typeof window.requestIdleCallback !== 'function');
+  useEffect(() => {
+    if (reached) return;
+    const idle = window.requestIdleCallback(() => setReached(true), { timeout: 3000 });
+    return () => window.cancelIdleCallback(idle);
+  }, [reached]);
+  return reached;
+}
+
+function useLifecycle(state: PilotHomePageState) {
+  useEffect(() => {
+    const onVisibility = () => state.didChangeAppLifecycleState(document.hidden ? 'paused' : 'resumed');
+    const onPageHide = () => state.didChangeAppLifecycleState('detached');
+    document.addEventListener('visibilitychange', onVisibility);
+    window.addEventListener('pagehide', onPageHide);
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      window.removeEventListener('pagehide', onPageHide);
+    };
+  }, [state]);
+}
+
+function LanguageMenu({ state }: { state: PilotHomePageState }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const current = state.widget.language;
+  return (
+    <>
+      <Tooltip title={current.nativeName}>
+        <Button
+          data-testid="language-menu"
+          aria-label={current.nativeName}
+          aria-haspopup="menu"
+          onClick={(event) => setAnchor(event.currentTarget)}
+          sx={{ minWidth: 48, fontWeight: 800, color: 'text.primary' }}
+        >
+          {current.shortLabel}
+        </Button>
+      </Tooltip>
+      <Menu open={anchor !== null} anchorEl={anchor} onClose={() => setAnchor(null)}>
+        {AppLanguage.values.map((language) => (
+          <MenuItem
+            key={language.code}
+            selected={language === current}
+            sx={{ minHeight: 48 }}
+            lang={language.code}
+            onClick={() => {
+              setAnchor(null);
+              void state.shell._selectLanguage(language);
+            }}
+          >
+            {language.nativeName}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+function Overview({ state, scrollElement }: { state: PilotHomePageState; scrollElement: HTMLElement | null }) {
+  switch (state.shell._section) {
+    case PilotHomeSection.library:
+      return <LibrarySection state={state} scrollElement={scrollElement} />;
+    case PilotHomeSection.reviews:
+      return <Box data-testid="reviews-section" />;
+    case PilotHomeSection.progress:
+      return <Box data-testid="progress-section" />;
+    case PilotHomeSection.tools:
+      return (
+        <Box data-testid="tools-section" sx={{ p: 2 }}>
+          <AppearanceSettingsCard />
+        </Box>
+      );
+    default:
+      return (
+        <>
+          <Box data-testid="overview" />
+          {/* The library is where most visits go next: its first opening then only has to draw it. */}
+          <OffscreenWarmup id="library-section">
+            <LibrarySection state={state} scrollElement={null} />
+          </OffscreenWarmup>
+        </>
+      );
+  }
+}
+
+// The app bar and the bottom bar depend only on these props, so library and session changes leave them alone.
+const HomeAppBar = memo(function HomeAppBar(props: {
+  state: PilotHomePageState;
+  inSession: boolean;
+  onTools: boolean;
+  language: AppLanguage;
+}) {
+  const { state, inSession, onTools } = props;
+  const text = state._text;
+  return (
+    <AppBar position="static">
+      <Toolbar sx={{ gap: 1, paddingInlineStart: inSession || onTools ? 1 : 2.5, paddingInlineEnd: 1 }}>
+        {(inSession || onTools) && (
+          <Tooltip title={backTooltip(state.widget.language)}>
+            <IconButton
+              data-testid={inSession ? 'leave-session' : 'back-main-section'}
+              aria-label={backTooltip(state.widget.language)}
+              onClick={() => void state.shell._navigateBack()}
+            >
+              <BackIcon />
+            </IconButton>
+          </Tooltip>
+        )}
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
+          <ZelvorWordmark markSize={36} nameSize={23} />
+        </Box>
+        {!inSession && !onTools && (
+          <Tooltip title={text.settings}>
+            <IconButton
+              data-testid="open-settings"
+              aria-label={text.settings}
+              onClick={() => state.shell._navigateHomeSection(PilotHomeSection.tools)}
+            >
+              <SettingsIcon />
+            </IconButton>
+          </Tooltip>
+        )}
+        <LanguageMenu state={state} />
+      </Toolbar>
+    </AppBar>
+  );
+});
+
+const HomeNavigation = memo(function HomeNavigation(props: {
+  state: PilotHomePageState;
+  section: PilotHomeSection;
+  language: AppLanguage;
+}) {
+  const { state, section } = props;
+  const text = state._text;
+  const selectedNav = navigation.findIndex((entry) => entry.section === section);
+  return (
+    <BottomNavigation
+      data-testid="focus-navigation"
+      showLabels
+      value={selectedNav < 0 ? 0 : selectedNav}
+      sx={{ height: 76, flex: '0 0 auto', borderTop: 1, borderColor: 'divider', pb: 'env(safe-area-inset-bottom)' }}
+    >
+      {navigation.map(({ section: target, key, Icon }) => (
+        <BottomNavigationAction
+          key={key}
+          data-testid={key}
+          label={
+            target === PilotHomeSection.home
+              ? text.navigationHome
+              : target === PilotHomeSection.library
+                ? text.navigationLibrary
+                : target === PilotHomeSection.reviews
+                  ? text.navigationReviews
+                  : text.navigationProgress
+          }
+          icon={<Icon />}
+          onClick={() => state.shell._navigateHomeSection(target)}
+        />
+      ))}
+    </BottomNavigation>
+  );
+});
+
+/** The central screen: app bar, one scrolling body of the current step or section, and the bottom bar. */
+export function PilotHomePage(props: PilotHomePageProps) {
+  const host = useMemo(() => new PilotHomeUiHost(), []);
+  const scroll = useMemo(() => new DomScroll(), []);
+  const practiceUi = useMemo(() => new PracticeUiHost(), []);
+  const [state] = useState(
+    () =>
+      new PilotHomePageState(
+        props,
+        {
+          ui: host,
+          scroll,
+          clock: () => new Date(),
+          afterFrame: (callback) => {
+            requestAnimationFrame(() => callback());
+          },
+        },
+        (screen) => createPracticeSession(screen, props, practiceUi),
+      ),
+  );
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  // A stable callback: a new one on every render would detach and re-attach the body on each render.
+  const attachScroll = useCallback(
+    (element: HTMLElement | null) => {
+      scroll.element = element;
+      setScrollElement(element);
+    },
+    [scroll],
+  );
+  useSyncExternalStore(state.subscribe, state.getVersion);
+
+  useEffect(() => {
+    state.mount();
+    return () => {
+      host.closeAll();
+      practiceUi.closeAll();
+      state.unmount();
+    };
+  }, [state, host, practiceUi]);
+
+  useEffect(() => {
+    state.didUpdateWidget(props);
+  }, [state, props]);
+
+  useBrowserBack(state, host, practiceUi);
+  useLifecycle(state);
+
+  const step = state.practice._step;
+  const section = state.shell._section;
+  const inSession = step !== PilotStep.overview;
+  const onTools = section === PilotHomeSection.tools;
+  const sheets = useIdleReached() || inSession || section === PilotHomeSection.library;
+  return (
+    <Box
+      data-testid="pilot-home-general"
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
+      {sheets && <LibraryRowStyles />}
+      {sheets && <PracticeSheet />}
+      <HomeAppBar state={state} inSession={inSession} onTools={onTools} language={state.widget.language} />
+      <Box
+        ref={attachScroll}
+        data-testid="pilot-home-scroll"
+        sx={{ flex: 1, overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain' }}
+      >
+        <Box sx={{ maxWidth: 720, mx: 'auto', pb: 'env(safe-area-inset-bottom)' }}>
+          <FocusPageTransition transitionKey={`${step.name}|${section.name}`} direction={state.shell._sectionDirection}>
+            {inSession ? <PracticeStep practice={state.practice} /> : <Overview state={state} scrollElement={scrollElement} />}
+          </FocusPageTransition>
+        </Box>
+      </Box>
+      {!inSession && !onTools && <HomeNavigation state={state} section={section} language={state.widget.language} />}
+      <PilotHomeOverlays host={host} state={state} />
+      <PracticeOverlays host={practiceUi} />
+    </Box>
+  );
+}

@@ -1,0 +1,135 @@
+import { AppLanguage } from '../../../core/localization/app-language';
+import { MemoryKeyValueStore } from '../../../core/storage/memory-key-value-store';
+import type { CustomStudyCard } from '../../study/domain/custom-study-card';
+import type { CustomCardCollection } from '../../study/domain/custom-card-collection';
+import { PracticeSessionSlice } from '../../practice/presentation/practice-session-slice';
+import { makeFakePracticeDevices, type FakePracticeDevices } from '../../practice/testing/practice-session-test-support';
+import { PilotHomePageState } from '../presentation/pilot-home-page-state';
+import type {
+  ConfirmRequest,
+  CustomCardEditorRequest,
+  MaterialImportCompletion,
+  MaterialImportRequest,
+  PilotHomeEnvironment,
+  PilotHomeUiPort,
+  StudyPackNameRequest,
+} from '../../home-host/pilot-home-ports';
+
+/** Dialog answers chosen by a test; every request is recorded. */
+export class FakePilotHomeUi implements PilotHomeUiPort {
+  readonly messages: string[] = [];
+  readonly confirms: ConfirmRequest[] = [];
+  readonly nameRequests: StudyPackNameRequest[] = [];
+  readonly renameRequests: string[] = [];
+  readonly editorRequests: CustomCardEditorRequest[] = [];
+  readonly importRequests: MaterialImportRequest[] = [];
+  moveTargets: readonly CustomCardCollection[] = [];
+
+  confirmAnswer = true;
+  nameAnswer: string | undefined = undefined;
+  moveTargetId: string | undefined = undefined;
+  editedCard: CustomStudyCard | undefined = undefined;
+  importCompletion: MaterialImportCompletion | undefined = undefined;
+
+  showMessage(text: string): void {
+    this.messages.push(text);
+  }
+  async confirm(request: ConfirmRequest): Promise<boolean> {
+    this.confirms.push(request);
+    return this.confirmAnswer;
+  }
+  async renameLibraryFile(initialName: string): Promise<string | undefined> {
+    this.renameRequests.push(initialName);
+    return this.nameAnswer;
+  }
+  async studyPackName(request: StudyPackNameRequest): Promise<string | undefined> {
+    this.nameRequests.push(request);
+    return this.nameAnswer;
+  }
+  async chooseMoveTarget(collections: readonly CustomCardCollection[]): Promise<CustomCardCollection | undefined> {
+    this.moveTargets = collections;
+    return collections.find((collection) => collection.id === this.moveTargetId);
+  }
+  async editCustomCard(request: CustomCardEditorRequest): Promise<CustomStudyCard | undefined> {
+    this.editorRequests.push(request);
+    return this.editedCard;
+  }
+  async openMaterialImport(request: MaterialImportRequest): Promise<MaterialImportCompletion | undefined> {
+    this.importRequests.push(request);
+    return this.importCompletion;
+  }
+}
+
+/** A scroll view with a fixed maximum extent. */
+export class FakeScroll {
+  attached = true;
+  position = 0;
+  max = 10_000;
+  offset(): number | undefined {
+    return this.attached ? this.position : undefined;
+  }
+  maxExtent(): number | undefined {
+    return this.attached ? this.max : undefined;
+  }
+  jumpTo(offset: number): void {
+    this.position = offset;
+  }
+}
+
+export interface PilotHomeHarness extends FakePracticeDevices {
+  state: PilotHomePageState;
+  practice: PracticeSessionSlice;
+  store: MemoryKeyValueStore;
+  ui: FakePilotHomeUi;
+  scroll: FakeScroll;
+  languageChanges: AppLanguage[];
+  /** Runs the callbacks queued for the next frame. */
+  flushFrames(): void;
+  now: { value: Date };
+}
+
+/** The home screen state with its practice session over fake devices and backend. */
+export function makePilotHomeHarness(
+  options: { store?: MemoryKeyValueStore; language?: AppLanguage; semanticConfigured?: boolean } = {},
+): PilotHomeHarness {
+  const devices = makeFakePracticeDevices(options);
+  const store = options.store ?? new MemoryKeyValueStore();
+  const ui = new FakePilotHomeUi();
+  const scroll = new FakeScroll();
+  const frames: Array<() => void> = [];
+  const now = { value: new Date(Date.UTC(2026, 2, 7, 10, 0, 0)) };
+  const languageChanges: AppLanguage[] = [];
+  const env: PilotHomeEnvironment = {
+    ui,
+    scroll,
+    clock: () => now.value,
+    afterFrame: (callback) => frames.push(callback),
+  };
+  const state = new PilotHomePageState(
+    {
+      store,
+      language: options.language ?? AppLanguage.english,
+      onLanguageChanged: (language) => languageChanges.push(language),
+    },
+    env,
+    (host) => new PracticeSessionSlice(host, store, devices.deps),
+  );
+  return {
+    ...devices,
+    state,
+    practice: state.practice,
+    store,
+    ui,
+    scroll,
+    languageChanges,
+    now,
+    flushFrames: () => {
+      for (const callback of frames.splice(0)) callback();
+    },
+  };
+}
+
+/** The practice session's harness is the home screen's: the session is always plugged in. */
+export type PracticeHarness = PilotHomeHarness;
+export const makePracticeHarness = makePilotHomeHarness;
+

@@ -1,0 +1,252 @@
+import {
+  Box,
+  Button,
+  Card,
+  Checkbox,
+  FormControlLabel,
+  Stack,
+  Typography,
+} from '@mui/material';
+import { useEffect, useState } from 'react';
+import { useAppText } from '../../../core/localization/app-locale';
+import type { AppText } from '../../../core/localization/app-text';
+import { AttemptSelfAssessment } from '../../study/domain/pilot-attempt';
+import { CriterionImportance, type PilotCriterion } from '../../study/domain/pilot-criterion';
+import { nextReviewLabel } from '../domain/practice-question-pool';
+import { AnswerSourceComparisonCard } from './answer-source-comparison-card';
+import {
+  ArrowForwardIcon,
+  CheckCircleIcon,
+  EditNoteIcon,
+  InsightsIcon,
+  OpenInNewIcon,
+  PlainIcon,
+  ReplayIcon,
+  SourceIcon,
+  TargetIcon,
+} from './practice-icons';
+import { Disclosure, Notice } from './practice-notice';
+import { PracticeSessionSlice } from './practice-session-slice';
+import { RecitationScoreCard } from './recitation-score-card';
+import { SessionReferenceView } from './reference-text-card';
+import { SemanticAssessmentCard } from './semantic-assessment-card';
+
+function importanceLabel(importance: CriterionImportance, text: AppText): string {
+  if (importance === CriterionImportance.critical) return text.critical;
+  if (importance === CriterionImportance.required) return text.required;
+  return text.supporting;
+}
+
+/** The time until the earliest pending review of the general scope, or undefined when none is pending. */
+export function nextReviewText(session: PracticeSessionSlice, text: AppText): string | undefined {
+  const at = session._progress.nextReviewForLanguage(session.host._progressScope);
+  if (at === undefined) return undefined;
+  const label = nextReviewLabel(at, session.host._now);
+  if (label.kind === 'ready') return text.reviewReady;
+  return label.kind === 'days' ? text.nextReviewInDays(label.count) : text.nextReviewInHours(label.count);
+}
+
+function CriterionCard({ session, criterion }: { session: PracticeSessionSlice; criterion: PilotCriterion }) {
+  const text = useAppText();
+  const checked = session._selectedCriterionIds.has(criterion.id);
+  const evidence = session._transcriptAnalysis.evidenceFor(criterion.id);
+  return (
+    <Card
+      variant="outlined"
+      sx={{
+        borderRadius: '18px',
+        p: 1.5,
+        bgcolor: checked ? 'primary.light' : 'background.paper',
+        borderColor: checked ? 'primary.main' : 'grey.300',
+      }}
+    >
+      <FormControlLabel
+        sx={{ m: 0, width: '100%', alignItems: 'flex-start' }}
+        control={
+          <Checkbox
+            checked={checked}
+            slotProps={{ input: { 'data-testid': `criterion-check-${criterion.id}` } as object }}
+            onChange={(event) => session._toggleCriterion(criterion.id, event.target.checked)}
+          />
+        }
+        label={
+          <Box sx={{ pt: 1 }}>
+            <Stack direction="row" spacing={1} sx={{ justifyContent: 'space-between' }}>
+              <Typography sx={{ fontWeight: 700 }}>{criterion.title}</Typography>
+              <Typography variant="caption" sx={{ color: '#B45309', fontWeight: 700 }}>
+                {importanceLabel(criterion.importance, text)}
+              </Typography>
+            </Stack>
+            <Typography variant="body2">{criterion.description}</Typography>
+            {evidence.length > 0 && (
+              <Typography variant="caption" sx={{ fontWeight: 700 }} data-testid={`criterion-evidence-${criterion.id}`}>
+                {`${text.automaticSuggestion} · ${text.matchedEvidence(evidence)}`}
+              </Typography>
+            )}
+          </Box>
+        }
+      />
+    </Card>
+  );
+}
+
+/** False for the first frame of a page, true from the next one. */
+function useAfterFirstPaint(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setReady(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return ready;
+}
+
+/** The page of the feedback step. The part below the first screen follows one frame after the rest. */
+export function FeedbackStep({ session }: { session: PracticeSessionSlice }) {
+  const text = useAppText();
+  const lowerPart = useAfterFirstPaint();
+  const question = session._currentQuestion;
+  const attempt = session._currentAttempt;
+  if (question === undefined) return null;
+  const busy = session._isBusy;
+  const running = session._isAssessingMeaning;
+  const blocked = busy || running;
+  const stored = session._storedSourceAssessment;
+  const builtIn = !question.sourceGroundedCriteria;
+  const score = session._recitationScore;
+  const marked = session._selectedCriterionIds.size;
+  const total = question.criteria.length;
+  const suggested = session._transcriptAnalysis.suggestedCriterionIds.size;
+  const lastQuestion = session._currentIndex >= session._sessionQuestionCount - 1;
+
+  return (
+    <div className="pp-page" data-testid="feedback">
+      <div className="pp-header">
+        <span className="pp-header-mark">
+          <PlainIcon icon={InsightsIcon} />
+        </span>
+        <h1 className="pp-page-title">{text.comparisonTitle}</h1>
+      </div>
+      <SemanticAssessmentCard session={session} />
+      <AnswerSourceComparisonCard
+        key={`answer-comparison-${question.id}`}
+        testId={`answer-comparison-${question.id}`}
+        reference={<SessionReferenceView session={session} />}
+        answer={attempt?.transcript ?? ''}
+        languageCode={session._resolvedContentLanguageCode}
+      />
+      {stored !== undefined && (
+        <Button
+          data-testid="continue-session"
+          variant="contained"
+          size="large"
+          endIcon={<ArrowForwardIcon />}
+          disabled={blocked}
+          onClick={() => void session._completeAssessment(PracticeSessionSlice.automaticChoice(stored))}
+        >
+          {session._storyReturnScope !== undefined
+            ? text.assessmentContinue
+            : lastQuestion
+              ? text.focusFinishStudy
+              : text.focusNextCard}
+        </Button>
+      )}
+      <Button
+        data-testid="edit-transcript-from-feedback"
+        variant="outlined"
+        startIcon={<PlainIcon icon={EditNoteIcon} size="small" />}
+        disabled={busy}
+        onClick={() => session._editTranscriptFromFeedback()}
+      >
+        {text.editTranscriptAndRecalculate}
+      </Button>
+      {lowerPart && score !== undefined && (
+        <Card variant="outlined" sx={{ borderRadius: 4, px: 2 }}>
+          <Disclosure testId="word-match-details" title={text.wordMatchDetails}>
+            <RecitationScoreCard
+              score={score}
+              focusedPractice={session._focusedPractice}
+              onPracticeMissedWords={busy ? undefined : () => void session._retryQuestion(true)}
+            />
+          </Disclosure>
+        </Card>
+      )}
+      {lowerPart && builtIn && (
+        <Stack spacing={1.5}>
+          <Notice text={suggested === 0 ? text.automaticAnalysisEmpty : text.automaticAnalysisFound(suggested)} />
+          <Typography variant="h6" sx={{ fontWeight: 800 }}>
+            {text.expectedElements}
+          </Typography>
+          <Typography variant="body2">{text.atomicSelfCheckPrompt}</Typography>
+          <Typography variant="body2" sx={{ fontWeight: 700 }} data-testid="selected-criteria-count">
+            {text.selectedCriteria(marked, total)}
+          </Typography>
+          {question.criteria.map((criterion) => (
+            <CriterionCard key={criterion.id} session={session} criterion={criterion} />
+          ))}
+          <Notice text={text.analysisBetaNotice} />
+          <Card variant="outlined" sx={{ borderRadius: 4, px: 2 }}>
+            <Disclosure
+              title={
+                <>
+                  <SourceIcon fontSize="small" />
+                  {text.memorizationText}
+                </>
+              }
+            >
+              <Typography variant="body2" sx={{ mb: 1 }}>
+                {question.sourceLabel}
+              </Typography>
+              <Button data-testid="open-source" startIcon={<OpenInNewIcon />} onClick={() => void session._openSource()}>
+                {text.openSource}
+              </Button>
+            </Disclosure>
+          </Card>
+        </Stack>
+      )}
+      {lowerPart && stored === undefined && (
+        <Stack spacing={1}>
+          <Typography variant="h6" sx={{ fontWeight: 800 }}>
+            {text.selfCheck}
+          </Typography>
+          <Typography variant="body2">{text.selfCheckNotice}</Typography>
+          <Button
+            data-testid="continue-session"
+            variant="contained"
+            size="large"
+            startIcon={<CheckCircleIcon />}
+            disabled={blocked}
+            onClick={() => void session._completeAssessment(AttemptSelfAssessment.correct)}
+          >
+            {text.correct}
+          </Button>
+          <Button
+            data-testid="partial-answer"
+            variant="outlined"
+            fullWidth
+            startIcon={<TargetIcon />}
+            sx={{ minHeight: 52 }}
+            disabled={blocked || (builtIn && (marked === 0 || marked === total))}
+            onClick={() => void session._completeAssessment(AttemptSelfAssessment.partial)}
+          >
+            {text.partial}
+          </Button>
+          {builtIn && marked === 0 && (
+            <Typography variant="caption" sx={{ color: 'text.secondary' }}>
+              {text.partialSelectionHint}
+            </Typography>
+          )}
+        </Stack>
+      )}
+      {lowerPart && (
+        <Button
+          data-testid="retry-question"
+          startIcon={<ReplayIcon />}
+          disabled={blocked}
+          onClick={() => void session._retryQuestion()}
+        >
+          {text.retry}
+        </Button>
+      )}
+    </div>
+  );
+}
