@@ -1,6 +1,7 @@
 import type { KeyValueStore } from '../core/storage/key-value-store';
+import { StorageKeys } from '../core/storage/storage-keys';
 
-export const welcomeCompletedKey = 'tamsel.welcome.completed.v1';
+export const welcomeCompletedKey = StorageKeys.welcomeCompleted;
 export const splashDurationMs = 900;
 
 export type GateView = 'waiting' | 'retry' | 'splash' | 'home' | 'onboarding';

@@ -27,8 +27,9 @@ import type { PilotAudioTranscriptionPort } from '../features/assessment/domain/
 import { AppGate } from './app-gate';
 import { emotionCacheFor } from '../core/localization/direction-cache';
 import { runStudyMigrations } from './study-migrations';
+import { StorageKeys } from '../core/storage/storage-keys';
 
-export const languageStorageKey = 'tamsel.language.v1';
+export const languageStorageKey = StorageKeys.language;
 
 export interface ZelvorAppProps {
   localReminder: LocalReminderPort;

@@ -1,7 +1,8 @@
 import type { KeyValueStore } from '../storage/key-value-store';
 import { AppColorPalette } from './app-color-palette';
+import { StorageKeys } from '../storage/storage-keys';
 
-export const paletteStorageKey = 'tamsel.appearance.palette.v1';
+export const paletteStorageKey = StorageKeys.appearancePalette;
 
 /** Holds the current palette and saves changes in the order they were made. */
 export class AppAppearanceController {

@@ -10,8 +10,9 @@ import {
 } from '../domain/pilot-semantic-assessment';
 import { isJsonMap, readText } from '../domain/semantic-json';
 import { semanticAssessmentEnvironment } from './semantic-assessment-environment';
+import { StorageKeys } from '../../../core/storage/storage-keys';
 
-export const ANONYMOUS_INSTALLATION_ID_KEY = 'tamsel.anonymous_installation_id.v1';
+export const ANONYMOUS_INSTALLATION_ID_KEY = StorageKeys.anonymousInstallationId;
 
 export interface SemanticHttpResponse {
   readonly status: number;

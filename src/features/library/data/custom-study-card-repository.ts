@@ -1,6 +1,7 @@
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
 import { parseStoredJson } from '../../../core/storage/stored-record-json';
 import { compareCustomStudyCards, CustomStudyCard } from '../../study/domain/custom-study-card';
+import { StorageKeys } from '../../../core/storage/storage-keys';
 
 /** The stored library text is not a readable library; a merge would overwrite it. */
 export class CardLibraryFormatError extends Error {
@@ -41,7 +42,7 @@ function readCards(json: unknown): CustomStudyCard[] | undefined {
 
 /** The learner's whole card library under one key; writes land in the order they were asked for. */
 export class CustomStudyCardRepository {
-  static readonly storageKey = 'tamsel.custom_study_cards.v1';
+  static readonly storageKey = StorageKeys.customStudyCards;
 
   private tail: Promise<unknown> = Promise.resolve();
   /** Set while the last read of the library failed in the store itself. */

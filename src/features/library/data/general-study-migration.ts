@@ -8,10 +8,11 @@ import {
   StoredDataError,
   type MutableJson,
 } from './stored-json-migration';
+import { StorageKeys } from '../../../core/storage/storage-keys';
 
 const oldTracks: ReadonlySet<string> = new Set(['law', 'mobile_app_marketing']);
 const languageCodes = ['tr', 'en', 'ar'] as const;
-const draftPrefix = 'tamsel.pilot_session_draft.v1.';
+const draftPrefix = StorageKeys.pilotSessionDraftPrefix;
 
 /** The array under `field`, an empty list when absent; anything else leaves the record as it is. */
 function itemsOf(record: MutableJson, field: string): unknown[] {
@@ -30,9 +31,9 @@ function cardText(card: MutableJson, key: string, fallback: string | undefined):
 
 /** Moves the records of the per-track app onto the general track with per-language scopes, once. */
 export class GeneralStudyMigration {
-  static readonly markerKey = 'tamsel.general_study.v56';
+  static readonly markerKey = StorageKeys.generalStudyMarker;
   static readonly backupSuffix = '.before_general_v56';
-  static readonly retiredTrackKey = 'tamsel.study_track.v1';
+  static readonly retiredTrackKey = StorageKeys.retiredStudyTrack;
 
   private readonly writer: MigrationWriter;
 
@@ -51,26 +52,26 @@ export class GeneralStudyMigration {
   /** Runs the migration unless its marker says it is done; only failures of the store reject. */
   async run(): Promise<void> {
     if (await this.writer.isDone(GeneralStudyMigration.markerKey)) return;
-    await this._transform('tamsel.custom_study_cards.v1', (record) => {
+    await this._transform(StorageKeys.customStudyCards, (record) => {
       for (const item of itemsOf(record, 'cards')) {
         if (isObject(item)) GeneralStudyMigration.migrateCard(item);
       }
     });
-    await this._transform('tamsel.personal_study_packs.v1', (record) => {
+    await this._transform(StorageKeys.personalStudyPacks, (record) => {
       for (const item of itemsOf(record, 'packs')) {
         if (isObject(item) && typeof item['trackId'] === 'string' && oldTracks.has(item['trackId'])) {
           item['trackId'] = 'general';
         }
       }
     });
-    await this._transform('tamsel.pilot_progress.v1', (record) => {
+    await this._transform(StorageKeys.pilotProgress, (record) => {
       GeneralStudyMigration.rescope(itemsOf(record, 'questions'));
     });
-    await this._transform('tamsel.pilot_activity.v1', (record) => {
+    await this._transform(StorageKeys.pilotActivity, (record) => {
       GeneralStudyMigration.rescope(itemsOf(record, 'sessions'));
       this._mergeTotals(record, 'totalsByLanguage');
     });
-    await this._transform('tamsel.pilot_telemetry.v1', (record) => {
+    await this._transform(StorageKeys.pilotTelemetry, (record) => {
       this._mergeTotals(record, 'totalsByScope');
     });
     for (const code of languageCodes) await this.migrateDraft(code);

@@ -1,5 +1,6 @@
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
 import { PersonalStudyPack } from '../../study/domain/personal-study-pack';
+import { StorageKeys } from '../../../core/storage/storage-keys';
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -7,8 +8,8 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 
 /** A whole list of packs under one key. */
 export class PersonalStudyPackRepository {
-  static readonly studyPackKey = 'tamsel.personal_study_packs.v1';
-  static readonly reviewPackKey = 'tamsel.personal_review_packs.v1';
+  static readonly studyPackKey = StorageKeys.personalStudyPacks;
+  static readonly reviewPackKey = StorageKeys.personalReviewPacks;
 
   constructor(
     private readonly store: KeyValueStore,

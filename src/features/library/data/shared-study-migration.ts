@@ -10,9 +10,10 @@ import {
   StoredDataError,
   type MutableJson,
 } from './stored-json-migration';
+import { StorageKeys } from '../../../core/storage/storage-keys';
 
 const mergedScopes: ReadonlySet<string> = new Set(['tr::general', 'en::general', 'ar::general']);
-const draftPrefix = 'tamsel.pilot_session_draft.v1.';
+const draftPrefix = StorageKeys.pilotSessionDraftPrefix;
 
 function sharedScope(value: string): string {
   return mergedScopes.has(value) ? 'general' : value;
@@ -60,7 +61,7 @@ function confirmationTime(record: MutableJson): Date | undefined {
 
 /** Folds the per-language scopes of the general track into the one scope "general", once. */
 export class SharedStudyMigration {
-  static readonly markerKey = 'tamsel.shared_study.v57';
+  static readonly markerKey = StorageKeys.sharedStudyMarker;
   static readonly backupSuffix = '.before_shared_v57';
 
   private readonly writer: MigrationWriter;
@@ -72,17 +73,17 @@ export class SharedStudyMigration {
   /** Runs the migration unless its marker says it is done; only failures of the store reject. */
   async run(): Promise<void> {
     if (await this.writer.isDone(SharedStudyMigration.markerKey)) return;
-    await this._transform('tamsel.pilot_progress.v1', (record) => {
+    await this._transform(StorageKeys.pilotProgress, (record) => {
       record['questions'] = SharedStudyMigration.mergeQuestions(itemsOf(record, 'questions'));
     });
-    await this._transform('tamsel.pilot_activity.v1', (record) => {
+    await this._transform(StorageKeys.pilotActivity, (record) => {
       for (const item of itemsOf(record, 'sessions')) {
         if (!isObject(item)) continue;
         item['languageCode'] = sharedScope(requiredString(item, 'languageCode'));
       }
       this._mergeTotals(record, 'totalsByLanguage');
     });
-    await this._transform('tamsel.pilot_telemetry.v1', (record) => {
+    await this._transform(StorageKeys.pilotTelemetry, (record) => {
       this._mergeTotals(record, 'totalsByScope');
     });
     await this.migrateDraft();

@@ -1,10 +1,11 @@
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
 import { StudyRecordFormatError } from '../../study/domain/personal-study-pack';
 import { StudyFolder } from '../../study/domain/study-folder';
+import { StorageKeys } from '../../../core/storage/storage-keys';
 
 /** The folder list under "tamsel.study_folders.v1": a bare JSON array. */
 export class StudyFolderRepository {
-  static readonly storageKey = 'tamsel.study_folders.v1';
+  static readonly storageKey = StorageKeys.studyFolders;
 
   constructor(private readonly store: KeyValueStore) {}
 

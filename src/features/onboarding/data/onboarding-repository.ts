@@ -1,8 +1,9 @@
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
 import { parseJsonStrict } from '../../../core/text/strict-json';
 import { OnboardingDraft } from '../domain/onboarding-draft';
+import { StorageKeys } from '../../../core/storage/storage-keys';
 
-export const onboardingProfileKey = 'tamsel.onboarding.profile.v5';
+export const onboardingProfileKey = StorageKeys.onboardingProfile;
 
 // One write chain per store object, shared by every repository over it.
 const writeChains = new WeakMap<KeyValueStore, Promise<void>>();

@@ -42,6 +42,7 @@ import { PilotHomePracticeSlice } from './practice-records-slice';
 import { AnswerInputMode, PilotHomeSection, PilotStep, RecordingPhase } from '../../home-host/pilot-home-types';
 import type { PracticeSessionDeps, TestSourceEntry } from './practice-session-ports';
 import { PracticeSessionText } from './practice-session-text';
+import { StorageKeys } from '../../../core/storage/storage-keys';
 
 /** The most word pairs (reference words × answer words) an answer is scored for ahead of the press. */
 const preparedScoringWordPairs = 250_000;
@@ -52,7 +53,7 @@ function wordCount(text: string): number {
   return text.match(word)?.length ?? 0;
 }
 
-export const audioConsentKey = 'tamsel.audio_ai_consent.v1';
+export const audioConsentKey = StorageKeys.audioAiConsent;
 const draftDebounceMs = 350;
 const maxRecordingSeconds = 60;
 const maxXpGain = 2_147_483_648;

@@ -1,10 +1,11 @@
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
 import { PilotActivitySnapshot } from '../domain/pilot-activity';
 import { WholeRecordStore } from './whole-record-store';
+import { StorageKeys } from '../../../core/storage/storage-keys';
 
 /** The activity log under "tamsel.pilot_activity.v1". */
 export class PilotActivityRepository {
-  static readonly storageKey = 'tamsel.pilot_activity.v1';
+  static readonly storageKey = StorageKeys.pilotActivity;
   private readonly record: WholeRecordStore<PilotActivitySnapshot>;
 
   constructor(store: KeyValueStore) {

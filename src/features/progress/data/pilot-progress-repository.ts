@@ -1,10 +1,11 @@
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
 import { PilotProgressSnapshot } from '../domain/pilot-progress';
 import { WholeRecordStore } from './whole-record-store';
+import { StorageKeys } from '../../../core/storage/storage-keys';
 
 /** The question progress under "tamsel.pilot_progress.v1". */
 export class PilotProgressRepository {
-  static readonly storageKey = 'tamsel.pilot_progress.v1';
+  static readonly storageKey = StorageKeys.pilotProgress;
   private readonly record: WholeRecordStore<PilotProgressSnapshot>;
 
   constructor(store: KeyValueStore) {

@@ -1,13 +1,14 @@
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
 import { PilotSessionDraft } from '../domain/pilot-session-draft';
 import { decodeStoredJson } from '../../../core/storage/stored-record-json';
+import { StorageKeys } from '../../../core/storage/storage-keys';
 
 /** One answer draft per scope under "tamsel.pilot_session_draft.v1." + scope. */
 export class PilotSessionDraftRepository {
   constructor(private readonly store: KeyValueStore) {}
 
   static storageKeyFor(scope: string): string {
-    return `tamsel.pilot_session_draft.v1.${scope}`;
+    return `${StorageKeys.pilotSessionDraftPrefix}${scope}`;
   }
 
   /** The scope's draft, or undefined; an unreadable draft gives undefined, a store failure rejects. */

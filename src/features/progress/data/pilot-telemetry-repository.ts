@@ -1,10 +1,11 @@
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
 import { PilotTelemetrySnapshot } from '../domain/pilot-telemetry';
 import { WholeRecordStore } from './whole-record-store';
+import { StorageKeys } from '../../../core/storage/storage-keys';
 
 /** The usage counters under "tamsel.pilot_telemetry.v1". */
 export class PilotTelemetryRepository {
-  static readonly storageKey = 'tamsel.pilot_telemetry.v1';
+  static readonly storageKey = StorageKeys.pilotTelemetry;
   private readonly record: WholeRecordStore<PilotTelemetrySnapshot>;
 
   constructor(store: KeyValueStore) {

@@ -1,8 +1,9 @@
+import { unreadableKeySuffix } from '../../../core/storage/storage-keys';
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
 import { decodeStoredJson } from '../../../core/storage/stored-record-json';
 
 /** Suffix of the copy kept of a stored record that could not be read. */
-export const unreadableRecordSuffix = '.unreadable';
+export const unreadableRecordSuffix = unreadableKeySuffix;
 
 /**
  * One record stored whole under one key. A stored text that cannot be read loads as
