@@ -15,6 +15,11 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: set CHROMIUM_PATH or put chromium on PATH');
 }
 
+// Ports can be moved (E2E_PORT) so that several checkouts run their browser tests side by side.
+const appPort = Number(process.env.E2E_PORT ?? 4173);
+const backendPort = appPort + 1;
+const harnessPort = Number(process.env.E2E_HARNESS_PORT ?? 5174);
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
@@ -25,7 +30,7 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
   use: {
     ...devices['Pixel 7'],
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: `http://127.0.0.1:${String(appPort)}`,
     permissions: ['microphone'],
     launchOptions: {
       executablePath: chromiumPath(),
@@ -46,25 +51,25 @@ export default defineConfig({
     // The production build, with no backend configured.
     { name: 'app', testIgnore: '**/*.backend.spec.ts' },
     // The e2e build, whose bootstrap connects to a loopback stand-in backend (e2e/support/backend-fixture.ts).
-    { name: 'backend', testMatch: '**/*.backend.spec.ts', use: { baseURL: 'http://127.0.0.1:4174' } },
+    { name: 'backend', testMatch: '**/*.backend.spec.ts', use: { baseURL: `http://127.0.0.1:${String(backendPort)}` } },
   ],
   webServer: [
     {
-      command: 'npx vite preview --host 127.0.0.1 --port 4173 --strictPort --bypass-lock',
-      url: 'http://127.0.0.1:4173',
+      command: `npx vite preview --host 127.0.0.1 --port ${String(appPort)} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${String(appPort)}`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
     {
-      command: 'npx vite preview --host 127.0.0.1 --port 4174 --strictPort --outDir dist-e2e --bypass-lock',
-      url: 'http://127.0.0.1:4174',
+      command: `npx vite preview --host 127.0.0.1 --port ${String(backendPort)} --strictPort --outDir dist-e2e --bypass-lock`,
+      url: `http://127.0.0.1:${String(backendPort)}`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
     // The dev server, for test-only harness pages under e2e/harness/ (e2e/recorder.spec.ts).
     {
-      command: 'npx vite --host 127.0.0.1 --port 5174 --strictPort',
-      url: 'http://127.0.0.1:5174/e2e/harness/recorder.html',
+      command: `npx vite --host 127.0.0.1 --port ${String(harnessPort)} --strictPort`,
+      url: `http://127.0.0.1:${String(harnessPort)}/e2e/harness/recorder.html`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 // The harness page is served by the dev server (see playwright.config.ts), not by the production build.
-const HARNESS = 'http://127.0.0.1:5174/e2e/harness/recorder.html';
+const HARNESS = `http://127.0.0.1:${process.env.E2E_HARNESS_PORT ?? '5174'}/e2e/harness/recorder.html`;
 
 interface RecorderHarness {
   record(ms: number, only?: string): Promise<{ path: string; size: number }>;
