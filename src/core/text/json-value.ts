@@ -14,6 +14,12 @@ export function hasKey(object: JsonObject, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(object, key);
 }
 
+/** The own string value of a key; undefined when the key is absent or holds anything else. */
+export function ownString(object: JsonObject, key: string): string | undefined {
+  const value = ownValue(object, key);
+  return typeof value === 'string' ? value : undefined;
+}
+
 /** The own value of a key, or undefined when the key is absent. */
 export function ownValue(object: JsonObject, key: string): unknown {
   return hasKey(object, key) ? object[key] : undefined;

@@ -11,6 +11,7 @@ import {
   type PilotAudioTranscriptionRequest,
 } from '../domain/pilot-audio-transcription';
 import { readNumber, readText } from '../domain/semantic-json';
+import { CALLABLE_PUBLIC_CODES, publicCallableFunctionCode } from '../../../core/firebase/callable-error-codes';
 
 export interface FirebaseAudioTranscriptionCallableClient {
   ensureSignedIn(): Promise<void>;
@@ -43,13 +44,9 @@ export class CallableAudioTranscriptionClient implements FirebaseAudioTranscript
 export const MAX_RECORDING_BYTES = 3_145_728;
 const EMPTY_RECORDING_BYTES = 44;
 
-const PUBLIC_CODES: ReadonlyMap<string, string> = new Map([
-  ['unauthenticated', 'authentication_failed'],
-  ['resource-exhausted', 'daily_quota_reached'],
-  ['invalid-argument', 'invalid_request'],
-  ['deadline-exceeded', 'ai_timeout'],
-  ['failed-precondition', 'ai_not_configured'],
-  ['unavailable', 'ai_provider_error'],
+// Transcription tells a few more codes apart than the other calls.
+const TRANSCRIPTION_CODES: ReadonlyMap<string, string> = new Map([
+  ...CALLABLE_PUBLIC_CODES,
   ['not-found', 'service_not_found'],
   ['permission-denied', 'permission_denied'],
   ['internal', 'server_internal'],
@@ -110,7 +107,7 @@ export class FirebasePilotAudioTranscription implements PilotAudioTranscriptionP
 
   /** The app's code for a callable error code (exact comparison). */
   static publicFunctionCode(code: string): string {
-    return PUBLIC_CODES.get(code) ?? 'server_error';
+    return publicCallableFunctionCode(code, TRANSCRIPTION_CODES);
   }
 
   async transcribe(request: PilotAudioTranscriptionRequest): Promise<PilotAudioTranscription> {

@@ -1,5 +1,6 @@
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
 import { formatIsoUtc, parseIsoDateTime } from '../../../core/text/iso-time';
+import { ownString } from '../../../core/text/json-value';
 import { isJsonInteger } from '../../../core/text/strict-json';
 import {
   encodeStoredJson,
@@ -27,8 +28,8 @@ function itemsOf(record: MutableJson, field: string): unknown[] {
 }
 
 function requiredString(record: MutableJson, key: string): string {
-  const value = record[key];
-  if (typeof value !== 'string') throw new StoredDataError(`Invalid stored ${key}`);
+  const value = ownString(record, key);
+  if (value === undefined) throw new StoredDataError(`Invalid stored ${key}`);
   return value;
 }
 

@@ -4,7 +4,7 @@ import { isJsonInteger } from '../../../core/text/strict-json';
 import { StudyContentLanguage } from '../../../core/text/study-content-language';
 import { PilotQuestion, type PilotCriticalError } from './pilot-question';
 import { sourceStudyAnswer, sourceStudyCriteria } from './source-study-answer';
-import { hasKey, isJsonObject, type JsonObject } from '../../../core/text/json-value';
+import { hasKey, isJsonObject, ownString, type JsonObject } from '../../../core/text/json-value';
 import { StudyComparison, type StudyComparisonJson } from './study-comparison';
 import { StudyContentMetadata, type StudyContentMetadataJson } from './study-content-metadata';
 
@@ -56,9 +56,7 @@ function fail(message: string): never {
 }
 
 function requiredString(map: JsonObject, key: string): string {
-  const value = hasKey(map, key) ? map[key] : undefined;
-  if (typeof value !== 'string') fail(`"${key}" must be a string`);
-  return value;
+  return ownString(map, key) ?? fail(`"${key}" must be a string`);
 }
 
 function optionalString(map: JsonObject, key: string, fallback: string): string {

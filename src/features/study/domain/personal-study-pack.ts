@@ -1,4 +1,5 @@
 import { formatIsoUtc, nowMicros, parseIsoDateTime } from '../../../core/text/iso-time';
+import { ownString, ownValue } from '../../../core/text/json-value';
 
 /** A stored study record that breaks its format rules. */
 export class StudyRecordFormatError extends Error {
@@ -114,14 +115,10 @@ export class PersonalStudyPack {
   }
 }
 
-function ownValue(json: Readonly<Record<string, unknown>>, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
-}
-
 /** A present string, or a format error naming the key. */
 export function requiredString(json: Readonly<Record<string, unknown>>, key: string): string {
-  const value = ownValue(json, key);
-  if (typeof value !== 'string') throw new StudyRecordFormatError(`Missing or invalid ${key}.`);
+  const value = ownString(json, key);
+  if (value === undefined) throw new StudyRecordFormatError(`Missing or invalid ${key}.`);
   return value;
 }
 

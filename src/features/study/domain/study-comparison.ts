@@ -1,5 +1,5 @@
 import { ArabicTextNormalizer } from '../../../core/text/arabic-text-normalizer';
-import { hasKey, isJsonObject, type JsonObject } from '../../../core/text/json-value';
+import { hasKey, isJsonObject, ownString, type JsonObject } from '../../../core/text/json-value';
 import { escapeRegExp } from '../../../core/text/regexp-escape';
 import { lowerCaseSimple } from '../../../core/text/lower-case';
 
@@ -141,9 +141,9 @@ export class StudyComparisonRow {
   /** Undefined when the value is not a row object with string fields (null is a wrong type). */
   static fromJson(value: unknown): StudyComparisonRow | undefined {
     if (!isJsonObject(value)) return undefined;
-    const criterion = requiredString(value, 'criterion');
-    const valueA = requiredString(value, 'val_a');
-    const valueB = requiredString(value, 'val_b');
+    const criterion = ownString(value, 'criterion');
+    const valueA = ownString(value, 'val_a');
+    const valueB = ownString(value, 'val_b');
     const unit = optionalString(value, 'unit', '');
     const relation = optionalString(value, 'relation', 'unspecified');
     const evidenceA = optionalString(value, 'evidence_a', '');
@@ -263,8 +263,8 @@ export class StudyComparison {
   /** The whole comparison or undefined: one bad key or row drops it; never throws. */
   static fromJson(value: unknown): StudyComparison | undefined {
     if (!isJsonObject(value)) return undefined;
-    const entityA = requiredString(value, 'entity_a');
-    const entityB = requiredString(value, 'entity_b');
+    const entityA = ownString(value, 'entity_a');
+    const entityB = ownString(value, 'entity_b');
     const rowValues = hasKey(value, 'rows') ? value['rows'] : undefined;
     if (entityA === undefined || entityB === undefined || !Array.isArray(rowValues)) return undefined;
     const comparisonType = optionalString(value, 'comparison_type', 'feature_based');
@@ -334,11 +334,6 @@ export class _GroundingText {
   }
 }
 
-function requiredString(object: JsonObject, key: string): string | undefined {
-  if (!hasKey(object, key)) return undefined;
-  const value = object[key];
-  return typeof value === 'string' ? value : undefined;
-}
 
 /** The fallback when the key is absent; undefined when present with a non-string (null included). */
 function optionalString(object: JsonObject, key: string, fallback: string): string | undefined {
