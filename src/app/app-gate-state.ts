@@ -1,5 +1,6 @@
 import type { KeyValueStore } from '../core/storage/key-value-store';
 import { StorageKeys } from '../core/storage/storage-keys';
+import { ChangeNotifier } from '../core/state/change-notifier';
 
 export const welcomeCompletedKey = StorageKeys.welcomeCompleted;
 export const splashDurationMs = 900;
@@ -27,8 +28,7 @@ export class AppGateState {
   private mounted = false;
   private started = false;
   private splashTimer: unknown;
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
+  private readonly changes = new ChangeNotifier();
 
   constructor(
     private readonly store: KeyValueStore,
@@ -36,16 +36,11 @@ export class AppGateState {
     private readonly timers: GateTimers = realTimers,
   ) {}
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
+  readonly subscribe = this.changes.subscribe;
+  readonly getVersion = this.changes.getVersion;
 
   private changed(): void {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
   }
 
   /** Starts the migrations, the welcome read and the splash timer once; later mounts only re-arm the timer. */

@@ -1,3 +1,5 @@
+import { ChangeNotifier } from '../state/change-notifier';
+
 /** An overlay as the page renders it: its own fields, an id and the way it closes. */
 export interface HostedOverlay {
   readonly id: number;
@@ -15,21 +17,12 @@ export class OverlayHost<O extends HostedOverlay> {
   overlays: readonly O[] = [];
 
   protected nextId = 1;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getVersion = (): number => this.version;
+  private readonly changes = new ChangeNotifier();
+  readonly subscribe = this.changes.subscribe;
+  readonly getVersion = this.changes.getVersion;
 
   protected changed(): void {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
   }
 
   /** Shows the overlay; resolves with the answer it is closed with, or `fallback` when dismissed. */

@@ -7,6 +7,7 @@ import type { PracticeSessionSlice } from '../../practice/presentation/practice-
 import { PilotHomeRemindersSlice } from '../../reminders/presentation/reminders-slice';
 import { PilotHomeShellSlice } from './home-shell-slice';
 import { PilotHomeStorySlice } from '../../review/presentation/story-slice';
+import { ChangeNotifier } from '../../../core/state/change-notifier';
 
 /**
  * The state of the central screen, outside React. Its fields live in slices by owner (shell, library,
@@ -28,8 +29,7 @@ export class PilotHomePageState implements PilotHomeHost {
 
   private initialized = false;
   private disposed = false;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new ChangeNotifier();
 
   constructor(
     widget: PilotHomeWidget,
@@ -46,20 +46,13 @@ export class PilotHomePageState implements PilotHomeHost {
     this.reminders = new PilotHomeRemindersSlice(this);
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getVersion = (): number => this.version;
+  readonly subscribe = this.changes.subscribe;
+  readonly getVersion = this.changes.getVersion;
 
   /** Applies `update` as one state change and tells the views. */
   setState(update: () => void): void {
     update();
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
   }
 
   /** The current local time. */
@@ -135,6 +128,6 @@ export class PilotHomePageState implements PilotHomeHost {
     this.disposed = true;
     this.mounted = false;
     this.practice._dispose();
-    this.listeners.clear();
+    this.changes.clear();
   }
 }

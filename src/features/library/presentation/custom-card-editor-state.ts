@@ -4,6 +4,7 @@ import { StudyContentLanguage } from '../../../core/text/study-content-language'
 import type { StudyTrack } from '../../content/domain/study-track';
 import { CustomStudyCard } from '../../study/domain/custom-study-card';
 import type { StudyComparison } from '../../study/domain/study-comparison';
+import { ChangeNotifier } from '../../../core/state/change-notifier';
 
 export interface CustomCardEditorFields {
   readonly topic: string;
@@ -94,8 +95,7 @@ export class CustomCardEditorSheetState {
   invalidFields: ReadonlySet<CustomCardEditorField> = new Set();
 
   private updatingComparison = false;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new ChangeNotifier();
 
   constructor(
     readonly language: AppLanguage,
@@ -111,18 +111,11 @@ export class CustomCardEditorSheetState {
     this.comparison = card?.effectiveComparison;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getVersion = (): number => this.version;
+  readonly subscribe = this.changes.subscribe;
+  readonly getVersion = this.changes.getVersion;
 
   private changed(): void {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
   }
 
   /** Editing a card whose answer is missing: the sheet offers the "answer added" tick. */

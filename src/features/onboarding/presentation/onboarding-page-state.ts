@@ -8,6 +8,7 @@ import {
   onboardingLastStep,
   onboardingSourceStep,
 } from '../domain/onboarding-draft';
+import { ChangeNotifier } from '../../../core/state/change-notifier';
 
 /** The last of the five feature pages. */
 export const onboardingLastFeatureStep = 4;
@@ -43,8 +44,7 @@ export class OnboardingPageState {
   private callbacks: OnboardingPageCallbacks;
   private mounted = false;
   private started = false;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new ChangeNotifier();
 
   constructor(options: OnboardingPageOptions) {
     this.language = options.language;
@@ -59,17 +59,13 @@ export class OnboardingPageState {
 
   // ---- subscription -------------------------------------------------------
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 
   /** Changes whenever anything shown changes. */
-  readonly getSnapshot = (): number => this.version;
+  readonly getSnapshot = this.changes.getVersion;
 
   private notify(): void {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
   }
 
   /** The page is shown: starts the restore once. */
