@@ -32,6 +32,7 @@ import { PracticeSheet } from '../../practice/presentation/practice-sheet';
 import { createPracticeSession } from '../../practice/presentation/practice-session-setup';
 import { PracticeStep } from '../../practice/presentation/practice-step';
 import { PracticeUiHost } from '../../practice/presentation/practice-ui-host';
+import { HomeShellText } from './home-shell-text';
 
 class DomScroll implements PilotHomeScrollPort {
   element: HTMLElement | null = null;
@@ -44,20 +45,6 @@ class DomScroll implements PilotHomeScrollPort {
   }
   jumpTo(offset: number): void {
     if (this.element !== null) this.element.scrollTop = offset;
-  }
-}
-
-/** The platform's own tooltip of a back button. */
-function backTooltip(language: AppLanguage): string {
-  switch (language.code) {
-    case 'en':
-      return 'Back';
-    case 'ar':
-      return 'رجوع';
-    case 'de':
-      return 'Zurück';
-    default:
-      return 'Geri';
   }
 }
 
@@ -232,10 +219,10 @@ const HomeAppBar = memo(function HomeAppBar(props: {
     <AppBar position="static">
       <Toolbar sx={{ gap: 1, paddingInlineStart: inSession || onTools ? 1 : 2.5, paddingInlineEnd: 1 }}>
         {(inSession || onTools) && (
-          <Tooltip title={backTooltip(state.widget.language)}>
+          <Tooltip title={new HomeShellText(state.widget.language).backTooltip}>
             <IconButton
               data-testid={inSession ? 'leave-session' : 'back-main-section'}
-              aria-label={backTooltip(state.widget.language)}
+              aria-label={new HomeShellText(state.widget.language).backTooltip}
               onClick={() => void state.shell._navigateBack()}
             >
               <BackIcon />

@@ -21,19 +21,7 @@ import { CloseIcon, ExpandMoreIcon, GlobeIcon, SaveIcon } from '../../../core/wi
 import { CustomCardEditorSheetState, type CustomCardEditorField } from './custom-card-editor-state';
 import { StudyComparisonEditor } from '../../study/presentation/study-comparison-editor';
 import { StudyComparisonView } from '../../study/presentation/study-comparison-view';
-
-function editTitle(language: AppLanguage): string {
-  switch (language.code) {
-    case 'en':
-      return 'Edit study card';
-    case 'ar':
-      return 'تعديل بطاقة الحفظ';
-    case 'de':
-      return 'Lernkarte bearbeiten';
-    default:
-      return 'Ezber kartını düzenle';
-  }
-}
+import { LibraryText } from './library-section-text';
 
 export interface CustomCardEditorSheetProps {
   language: AppLanguage;
@@ -69,7 +57,7 @@ export function CustomCardEditorSheet(props: CustomCardEditorSheetProps) {
       <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'grey.400', mx: 'auto', mb: 1.5 }} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 2 }}>
         <Typography variant="h5" component="h2" sx={{ flex: 1 }}>
-          {card === undefined ? text.createCardTitle : editTitle(language)}
+          {card === undefined ? text.createCardTitle : LibraryText.of(text).editStudyCardTitle}
         </Typography>
         <Tooltip title={text.cancel}>
           <IconButton data-testid="close-custom-card-editor" aria-label={text.cancel} onClick={() => onClose(undefined)}>

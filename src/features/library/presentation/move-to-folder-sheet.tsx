@@ -2,19 +2,7 @@ import { Box, Drawer, List, ListItemButton, ListItemIcon, ListItemText, Typograp
 import type { AppText } from '../../../core/localization/app-text';
 import type { CustomCardCollection } from '../../study/domain/custom-card-collection';
 import { FolderIcon } from '../../../core/widgets/app-icons';
-
-function moveTitle(text: AppText): string {
-  switch (text.language.code) {
-    case 'en':
-      return 'Move to folder';
-    case 'ar':
-      return 'نقل إلى مجلد';
-    case 'de':
-      return 'In Ordner verschieben';
-    default:
-      return 'Klasöre taşı';
-  }
-}
+import { LibraryText } from './library-section-text';
 
 /** The bottom sheet that picks the collection selected cards move into. */
 export function MoveToFolderSheet(props: {
@@ -32,7 +20,7 @@ export function MoveToFolderSheet(props: {
     >
       <Box data-testid="move-to-folder-sheet" sx={{ display: 'flex', flexDirection: 'column', height: '100%', pb: 'env(safe-area-inset-bottom)' }}>
         <Typography variant="h6" component="h2" sx={{ px: 3, pt: 2.5, pb: 1 }}>
-          {moveTitle(text)}
+          {LibraryText.of(text).moveToFolderTitle}
         </Typography>
         <List sx={{ overflowY: 'auto', flex: 1 }}>
           {collections.map((collection) => (

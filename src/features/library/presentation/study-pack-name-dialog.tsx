@@ -1,22 +1,10 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useState } from 'react';
 import type { AppText } from '../../../core/localization/app-text';
+import { LibraryText } from './library-section-text';
 
 /** The longest name the dialog accepts. */
 export const studyPackNameMaxLength = 120;
-
-function emptyNameError(text: AppText): string {
-  switch (text.language.code) {
-    case 'en':
-      return 'Pack name';
-    case 'ar':
-      return 'اسم الحزمة';
-    case 'de':
-      return 'Paketname';
-    default:
-      return 'Paket adı';
-  }
-}
 
 /** Names a new folder, a new study pack or a renamed pack; closes with the trimmed name or nothing. */
 export function StudyPackNameDialog(props: {
@@ -34,7 +22,7 @@ export function StudyPackNameDialog(props: {
   const save = () => {
     const name = value.trim();
     if (name === '') {
-      setError(emptyNameError(text));
+      setError(LibraryText.of(text).packNameRequired);
       return;
     }
     onClose(name);
