@@ -146,13 +146,13 @@ describe('language menu', () => {
   it('a new language stops read-aloud but keeps the session step', async () => {
     const { state } = await started();
     state.practice._step = PilotStep.question;
-    state.practice._isReadingAloud = true;
-    const token = state.practice._readAloudToken;
+    state.practice.readAloud._status = 'reading';
+    const token = state.practice.readAloud._readAloudToken;
     state.didUpdateWidget({ ...state.widget, language: AppLanguage.turkish });
-    expect(state.practice._isReadingAloud).toBe(false);
-    expect(state.practice._readAloudToken).toBe(token + 1);
+    expect(state.practice.readAloud._isReadingAloud).toBe(false);
+    expect(state.practice.readAloud._readAloudToken).toBe(token + 1);
     expect(state.practice._step).toBe(PilotStep.question);
     state.didUpdateWidget({ ...state.widget });
-    expect(state.practice._readAloudToken).toBe(token + 1);
+    expect(state.practice.readAloud._readAloudToken).toBe(token + 1);
   });
 });

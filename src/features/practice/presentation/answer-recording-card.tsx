@@ -32,7 +32,7 @@ function PhaseIcon({ phase }: { phase: RecordingPhase }) {
 /** The recording card of Speak mode: record up to 60 s, replay, delete, and check with AI. */
 export function AnswerRecordingCard({ session }: { session: PracticeSessionSlice }) {
   const text = useAppText();
-  const phase = session._recordingPhase;
+  const phase = session.recording._recordingPhase;
   const failed = phase === RecordingPhase.permissionDenied || phase === RecordingPhase.failed;
   const transcriptionConfigured = session.deps.transcription.isConfigured;
   return (
@@ -61,7 +61,7 @@ export function AnswerRecordingCard({ session }: { session: PracticeSessionSlice
       </Stack>
       <PhaseIcon phase={phase} />
       <Typography variant="h6" data-testid="recording-time">
-        {recordingTimeText(session._elapsedSeconds)}
+        {recordingTimeText(session.recording._elapsedSeconds)}
       </Typography>
       <Button
         data-testid="record-audio"
@@ -69,34 +69,34 @@ export function AnswerRecordingCard({ session }: { session: PracticeSessionSlice
         fullWidth
         disabled={session._isAnswerInputLocked}
         startIcon={phase === RecordingPhase.recording ? <StopCircleIcon /> : <MicIcon />}
-        onClick={() => void session._toggleRecording()}
+        onClick={() => void session.recording._toggleRecording()}
       >
-        {session._recordButtonLabel}
+        {session.recording._recordButtonLabel}
       </Button>
       <Typography
         variant="caption"
         data-testid="recording-status"
         sx={{ textAlign: 'center', color: failed ? stateColors.bad : 'text.secondary' }}
       >
-        {session._recordingStatusText}
+        {session.recording._recordingStatusText}
       </Typography>
       {phase === RecordingPhase.ready && (
         <Stack spacing={1} sx={{ width: '100%' }}>
           <Stack direction="row" spacing={1} sx={{ justifyContent: 'center' }}>
             <Button
               data-testid="play-recording"
-              startIcon={session._isPlayingRecording ? <StopIcon /> : <PlayIcon />}
-              onClick={() => void session._togglePlayback()}
+              startIcon={session.recording._isPlayingRecording ? <StopIcon /> : <PlayIcon />}
+              onClick={() => void session.recording._togglePlayback()}
             >
-              {session._isPlayingRecording ? text.stopPlayback : text.playRecording}
+              {session.recording._isPlayingRecording ? text.stopPlayback : text.playRecording}
             </Button>
-            <Button data-testid="delete-recording" startIcon={<DeleteIcon />} onClick={() => void session._deleteRecording()}>
+            <Button data-testid="delete-recording" startIcon={<DeleteIcon />} onClick={() => void session.recording._deleteRecording()}>
               {text.delete}
             </Button>
           </Stack>
           {!transcriptionConfigured ? (
             <Notice text={text.audioTranscriptionNotConnected} testId="audio-transcription-not-connected" />
-          ) : session._isTranscribing ? (
+          ) : session.recording._isTranscribing ? (
             <Box>
               <LinearProgress data-testid="audio-transcription-progress" />
               <Typography variant="body2" sx={{ mt: 0.75, textAlign: 'center' }}>
@@ -111,14 +111,14 @@ export function AnswerRecordingCard({ session }: { session: PracticeSessionSlice
                 color="secondary"
                 fullWidth
                 startIcon={<SparkleIcon />}
-                onClick={() => void session._checkRecordedAnswerWithAi()}
+                onClick={() => void session.recording._checkRecordedAnswerWithAi()}
               >
                 {text.checkRecordedAnswerWithAi}
               </Button>
             </Box>
           )}
-          {session._transcriptionError !== undefined && (
-            <Notice text={session._transcriptionError} testId="transcription-error" />
+          {session.recording._transcriptionError !== undefined && (
+            <Notice text={session.recording._transcriptionError} testId="transcription-error" />
           )}
         </Stack>
       )}

@@ -39,7 +39,7 @@ function importanceLabel(importance: CriterionImportance, text: AppText): string
 
 /** The time until the earliest pending review of the general scope, or undefined when none is pending. */
 export function nextReviewText(session: PracticeSessionSlice, text: AppText): string | undefined {
-  const at = session._progress.nextReviewForLanguage(session.host._progressScope);
+  const at = session.records._progress.nextReviewForLanguage(session.host._progressScope);
   if (at === undefined) return undefined;
   const label = nextReviewLabel(at, session.host._now);
   if (label.kind === 'ready') return text.reviewReady;
@@ -108,9 +108,9 @@ export function FeedbackStep({ session }: { session: PracticeSessionSlice }) {
   const attempt = session._currentAttempt;
   if (question === undefined) return null;
   const busy = session._isBusy;
-  const running = session._isAssessingMeaning;
+  const running = session.meaningCheck._isAssessingMeaning;
   const blocked = busy || running;
-  const stored = session._storedSourceAssessment;
+  const stored = session.meaningCheck._storedSourceAssessment;
   const builtIn = !question.sourceGroundedCriteria;
   const score = session._recitationScore;
   const marked = session._selectedCriterionIds.size;
@@ -132,7 +132,7 @@ export function FeedbackStep({ session }: { session: PracticeSessionSlice }) {
         testId={`answer-comparison-${question.id}`}
         reference={<SessionReferenceView session={session} />}
         answer={attempt?.transcript ?? ''}
-        languageCode={session._resolvedContentLanguageCode}
+        languageCode={session.readAloud._resolvedContentLanguageCode}
       />
       {stored !== undefined && (
         <Button

@@ -13,7 +13,7 @@ export function PreparedTestCard({ session }: { session: PracticeSessionSlice })
   const text = useAppText();
   const library = session.host.library;
   const eligible = PersonalQuickTest.eligible(library._currentLanguageCustomCards).length;
-  const showCreate = session._standardSessionQuestionCount > 0;
+  const showCreate = session.source._standardSessionQuestionCount > 0;
   return (
     <Card data-testid="personal-quick-test-card" variant="outlined" sx={{ p: 2, borderRadius: 4 }}>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px' }}>
@@ -34,7 +34,7 @@ export function PreparedTestCard({ session }: { session: PracticeSessionSlice })
           startIcon={<QuizIcon />}
           disabled={eligible === 0}
           sx={{ flex: '1 1 auto', minWidth: 'fit-content' }}
-          onClick={() => void session._choosePersonalTest()}
+          onClick={() => void session.source._choosePersonalTest()}
         >
           {text.personalQuickTest}
         </Button>

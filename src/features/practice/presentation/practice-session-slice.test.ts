@@ -10,7 +10,7 @@ import { pilotRecitationScorer } from '../../assessment/domain/pilot-recitation-
 import { settle } from '../../../core/testing/settle';
 import { makeCard } from '../../study/testing/custom-card-fixtures';
 import { AnswerInputMode, PilotHomeSection, PilotStep, RecordingPhase } from '../../home-host/pilot-home-types';
-import { audioConsentKey } from './practice-session-slice';
+import { audioConsentKey } from './answer-recording';
 import { makePracticeHarness, type PracticeHarness } from '../../home/testing/pilot-home-test-support';
 
 const draftKey = 'tamsel.pilot_session_draft.v1.general';
@@ -30,8 +30,8 @@ async function startRound(h: PracticeHarness, count = 2, mode = AnswerInputMode.
   await settle();
   const deck = cards(count);
   h.state.library._customCards = deck;
-  h.practice._startPersonalCards(deck);
-  await h.practice._selectAnswerInputMode(mode);
+  h.practice.source._startPersonalCards(deck);
+  await h.practice.recording._selectAnswerInputMode(mode);
   return deck;
 }
 
@@ -42,7 +42,7 @@ async function submit(h: PracticeHarness, answer: string) {
 }
 
 function telemetry(h: PracticeHarness) {
-  return h.practice._telemetry.forScope('general');
+  return h.practice.records._telemetry.forScope('general');
 }
 
 describe('practice session: typed round and what is recorded when', () => {
@@ -132,8 +132,8 @@ describe('practice session: typed round and what is recorded when', () => {
       memorizationText: 'A small part keeps the engine running. Fresh oil protects every moving piece inside it.',
     });
     h.state.library._customCards = [card];
-    h.practice._startPersonalCards([card]);
-    await h.practice._selectAnswerInputMode(AnswerInputMode.typed);
+    h.practice.source._startPersonalCards([card]);
+    await h.practice.recording._selectAnswerInputMode(AnswerInputMode.typed);
     const answer = 'A small part keeps the engine running.';
     await submit(h, answer);
     await h.practice._retryQuestion(true);
@@ -177,7 +177,7 @@ describe('practice session: typed round and what is recorded when', () => {
     h.state.mount();
     await settle();
     const deck = cards(2);
-    h.practice._startPersonalCards(deck, true);
+    h.practice.source._startPersonalCards(deck, true);
     expect(h.practice._sessionKind).toBe(PilotSessionKind.preparedTest);
     expect(h.practice._showReferenceText).toBe(false);
     await submit(h, 'x');
@@ -209,7 +209,7 @@ describe('practice session: busy guard', () => {
   it('a restart while a submit waits for the recorder leaves the new state alone and never indexes past the questions', async () => {
     const h = makePracticeHarness();
     await startRound(h, 1, AnswerInputMode.audioRecording);
-    await h.practice._toggleRecording();
+    await h.practice.recording._toggleRecording();
     h.practice._setAnswerText('A typed answer');
     const slowStop = h.recorder;
     let release!: () => void;
@@ -237,23 +237,23 @@ describe('practice session: meaning check', () => {
     await startRound(h, 1);
     const first = submit(h, 'Thing 1 is a part.');
     await settle();
-    expect(h.practice._isAssessingMeaning).toBe(true);
+    expect(h.practice.meaningCheck._isAssessingMeaning).toBe(true);
     h.practice._editTranscriptFromFeedback();
     h.semantic.replies[0]?.resolve(assessment({ coveredCriterionIds: ['x'] }));
     await first;
-    expect(h.practice._semanticAssessment).toBeUndefined();
-    expect(h.practice._isAssessingMeaning).toBe(false);
+    expect(h.practice.meaningCheck._semanticAssessment).toBeUndefined();
+    expect(h.practice.meaningCheck._isAssessingMeaning).toBe(false);
 
     const second = submit(h, 'Thing 1 is a small part.');
     await settle();
     expect(h.semantic.requests).toHaveLength(2);
     expect(h.semantic.requests[1]?.languageCode).toBe('en');
-    const rerun = h.practice._runSemanticAssessment(); // ignored while one runs
+    const rerun = h.practice.meaningCheck._runSemanticAssessment(); // ignored while one runs
     await rerun;
     expect(h.semantic.requests).toHaveLength(2);
     h.semantic.replies[1]?.reject(new Error('offline'));
     await second;
-    expect(h.practice._semanticAssessmentError).toBe(h.state._text.semanticAssessmentFailed);
+    expect(h.practice.meaningCheck._semanticAssessmentError).toBe(h.state._text.semanticAssessmentFailed);
   });
 
   it('an own card records the check in progress with its points; the continue choice then records nothing more', async () => {
@@ -268,7 +268,7 @@ describe('practice session: meaning check', () => {
     );
     await running;
     await settle();
-    const stored = h.practice._storedSourceAssessment;
+    const stored = h.practice.meaningCheck._storedSourceAssessment;
     expect(stored).toBeDefined();
     expect([...h.practice._selectedCriterionIds]).toEqual(stored?.coveredIds);
     const saved = await new PilotProgressRepository(h.store).load();
@@ -289,7 +289,7 @@ describe('practice session: meaning check', () => {
     const { PilotSemanticAssessmentException } = await import('../../assessment/domain/pilot-semantic-assessment');
     h.semantic.replies[0]?.reject(new PilotSemanticAssessmentException('ai_timeout'));
     await running;
-    expect(h.practice._semanticAssessmentError).toBe(h.state._text.semanticAssessmentError('ai_timeout'));
+    expect(h.practice.meaningCheck._semanticAssessmentError).toBe(h.state._text.semanticAssessmentError('ai_timeout'));
   });
 });
 
@@ -298,10 +298,10 @@ describe('practice session: recording', () => {
     const h = makePracticeHarness();
     await startRound(h, 1, AnswerInputMode.audioRecording);
     h.recorder.permission = false;
-    await h.practice._toggleRecording();
-    await h.practice._toggleRecording();
+    await h.practice.recording._toggleRecording();
+    await h.practice.recording._toggleRecording();
     await settle();
-    expect(h.practice._recordingPhase).toBe(RecordingPhase.permissionDenied);
+    expect(h.practice.recording._recordingPhase).toBe(RecordingPhase.permissionDenied);
     expect(telemetry(h).microphoneDeniedCount).toBe(2);
     expect((await new PilotTelemetryRepository(h.store).load()).forScope('general').microphoneDeniedCount).toBe(2);
   });
@@ -309,17 +309,17 @@ describe('practice session: recording', () => {
   it('the tick that makes 60 seconds stops the recording and keeps the file', async () => {
     const h = makePracticeHarness();
     await startRound(h, 1, AnswerInputMode.audioRecording);
-    await h.practice._toggleRecording();
-    expect(h.practice._recordingPhase).toBe(RecordingPhase.recording);
+    await h.practice.recording._toggleRecording();
+    expect(h.practice.recording._recordingPhase).toBe(RecordingPhase.recording);
     h.timers.advance(59_000);
-    expect(h.practice._recordingPhase).toBe(RecordingPhase.recording);
+    expect(h.practice.recording._recordingPhase).toBe(RecordingPhase.recording);
     h.timers.advance(1_000);
     await settle();
-    expect(h.practice._elapsedSeconds).toBe(60);
-    expect(h.practice._recordingPhase).toBe(RecordingPhase.ready);
-    expect(h.practice._recordingPath).toBe('/tmp/zelvor_1.m4a');
+    expect(h.practice.recording._elapsedSeconds).toBe(60);
+    expect(h.practice.recording._recordingPhase).toBe(RecordingPhase.ready);
+    expect(h.practice.recording._recordingPath).toBe('/tmp/zelvor_1.m4a');
     h.timers.advance(5_000);
-    expect(h.practice._elapsedSeconds).toBe(60);
+    expect(h.practice.recording._elapsedSeconds).toBe(60);
   });
 
   it('a second tap while the permission question is open is ignored', async () => {
@@ -328,9 +328,9 @@ describe('practice session: recording', () => {
     const { Deferred } = await import('../testing/practice-session-test-support');
     const answer = new Deferred<boolean>();
     h.recorder.permission = answer;
-    const first = h.practice._toggleRecording();
+    const first = h.practice.recording._toggleRecording();
     await settle();
-    await h.practice._toggleRecording();
+    await h.practice.recording._toggleRecording();
     answer.resolve(true);
     await first;
     expect(h.recorder.calls.filter((call) => call === 'requestPermission')).toHaveLength(1);
@@ -339,33 +339,33 @@ describe('practice session: recording', () => {
   it('a failed deletion keeps the recording and says so; a later deletion removes it', async () => {
     const h = makePracticeHarness();
     await startRound(h, 1, AnswerInputMode.audioRecording);
-    await h.practice._toggleRecording();
-    await h.practice._toggleRecording();
-    expect(h.practice._recordingPhase).toBe(RecordingPhase.ready);
+    await h.practice.recording._toggleRecording();
+    await h.practice.recording._toggleRecording();
+    expect(h.practice.recording._recordingPhase).toBe(RecordingPhase.ready);
     h.recorder.deleteError = new Error('busy');
-    await h.practice._deleteRecording();
-    expect(h.practice._recordingPath).toBe('/tmp/zelvor_1.m4a');
-    expect(h.practice._recordingPhase).toBe(RecordingPhase.ready);
+    await h.practice.recording._deleteRecording();
+    expect(h.practice.recording._recordingPath).toBe('/tmp/zelvor_1.m4a');
+    expect(h.practice.recording._recordingPhase).toBe(RecordingPhase.ready);
     expect(h.ui.messages.at(-1)).toMatch(/could not be deleted/);
     h.recorder.deleteError = undefined;
-    await h.practice._deleteRecording();
-    expect(h.practice._recordingPath).toBeUndefined();
-    expect(h.practice._recordingPhase).toBe(RecordingPhase.idle);
+    await h.practice.recording._deleteRecording();
+    expect(h.practice.recording._recordingPath).toBeUndefined();
+    expect(h.practice.recording._recordingPhase).toBe(RecordingPhase.idle);
   });
 
   it('recording again deletes the previous file and clears an applied AI transcript, not a typed answer', async () => {
     const h = makePracticeHarness();
     await startRound(h, 1, AnswerInputMode.audioRecording);
-    await h.practice._toggleRecording();
-    await h.practice._toggleRecording();
+    await h.practice.recording._toggleRecording();
+    await h.practice.recording._toggleRecording();
     h.practice._setAnswerText('typed by hand');
-    await h.practice._toggleRecording();
+    await h.practice.recording._toggleRecording();
     expect(h.recorder.deleted).toEqual(['/tmp/zelvor_1.m4a']);
     expect(h.practice._answerText).toBe('typed by hand');
-    await h.practice._toggleRecording();
-    expect(await h.practice._transcribeRecordingWithAi()).toBe(true);
+    await h.practice.recording._toggleRecording();
+    expect(await h.practice.recording._transcribeRecordingWithAi()).toBe(true);
     expect(h.practice._answerText).toBe('The spoken answer.');
-    await h.practice._toggleRecording();
+    await h.practice.recording._toggleRecording();
     expect(h.practice._answerText).toBe('');
   });
 
@@ -375,7 +375,7 @@ describe('practice session: recording', () => {
     const { Deferred } = await import('../testing/practice-session-test-support');
     const started = new Deferred<void>();
     h.recorder.startResult = started;
-    const toggling = h.practice._toggleRecording();
+    const toggling = h.practice.recording._toggleRecording();
     await settle();
     h.state.dispose();
     started.resolve();
@@ -389,15 +389,15 @@ describe('practice session: recording', () => {
 describe('practice session: AI transcription', () => {
   async function readyRecording(h: PracticeHarness) {
     await startRound(h, 1, AnswerInputMode.audioRecording);
-    await h.practice._toggleRecording();
+    await h.practice.recording._toggleRecording();
     h.timers.advance(7_000);
-    await h.practice._toggleRecording();
+    await h.practice.recording._toggleRecording();
   }
 
   it('asks for consent once, stores it, and submits the trimmed transcript', async () => {
     const h = makePracticeHarness();
     await readyRecording(h);
-    await h.practice._checkRecordedAnswerWithAi();
+    await h.practice.recording._checkRecordedAnswerWithAi();
     await settle();
     expect(h.practiceUi.consentRequests).toBe(1);
     expect(h.store.values.get(audioConsentKey)).toBe('granted');
@@ -417,7 +417,7 @@ describe('practice session: AI transcription', () => {
     const h = makePracticeHarness();
     await h.store.setString(audioConsentKey, stored);
     await readyRecording(h);
-    await h.practice._transcribeRecordingWithAi();
+    await h.practice.recording._transcribeRecordingWithAi();
     expect(h.practiceUi.consentRequests).toBe(asked);
   });
 
@@ -425,7 +425,7 @@ describe('practice session: AI transcription', () => {
     const h = makePracticeHarness();
     await readyRecording(h);
     h.practiceUi.consentAnswer = false;
-    expect(await h.practice._transcribeRecordingWithAi()).toBe(false);
+    expect(await h.practice.recording._transcribeRecordingWithAi()).toBe(false);
     expect(h.transcription.requests).toHaveLength(0);
     expect(h.store.values.has(audioConsentKey)).toBe(false);
   });
@@ -434,28 +434,28 @@ describe('practice session: AI transcription', () => {
     const h = makePracticeHarness();
     await readyRecording(h);
     h.transcription.transcript = undefined;
-    const running = h.practice._transcribeRecordingWithAi();
+    const running = h.practice.recording._transcribeRecordingWithAi();
     await settle();
-    expect(h.practice._isTranscribing).toBe(true);
+    expect(h.practice.recording._isTranscribing).toBe(true);
     expect(h.practice._isAnswerInputLocked).toBe(true);
-    await h.practice._deleteRecording();
+    await h.practice.recording._deleteRecording();
     h.transcription.replies[0]?.resolve(new PilotAudioTranscription('late words'));
     expect(await running).toBe(false);
     expect(h.practice._answerText).toBe('');
-    expect(h.practice._isTranscribing).toBe(false);
-    expect(h.practice._transcriptionError).toBeUndefined();
+    expect(h.practice.recording._isTranscribing).toBe(false);
+    expect(h.practice.recording._transcriptionError).toBeUndefined();
   });
 
   it('maps a transcription failure to its text and keeps the recording', async () => {
     const h = makePracticeHarness();
     await readyRecording(h);
     h.transcription.transcript = undefined;
-    const running = h.practice._transcribeRecordingWithAi();
+    const running = h.practice.recording._transcribeRecordingWithAi();
     await settle();
     h.transcription.replies[0]?.reject(new PilotAudioTranscriptionException('network_error'));
     expect(await running).toBe(false);
-    expect(h.practice._transcriptionError).toBe(h.state._text.audioTranscriptionError('network_error'));
-    expect(h.practice._recordingPath).toBe('/tmp/zelvor_1.m4a');
+    expect(h.practice.recording._transcriptionError).toBe(h.state._text.audioTranscriptionError('network_error'));
+    expect(h.practice.recording._recordingPath).toBe('/tmp/zelvor_1.m4a');
   });
 });
 
@@ -473,7 +473,7 @@ describe('practice session: starts, read-aloud and sources', () => {
       return picked;
     };
     h.practiceUi.sourceAnswerKey = 'test-all-my-cards';
-    await h.practice._choosePersonalTest();
+    await h.practice.source._choosePersonalTest();
     expect(h.practiceUi.sourceEntries[0]?.eligibleCount).toBe(3);
     expect(h.practiceUi.pickerRequests[0]?.title).toBe('All my cards');
     expect(h.practice._sessionQuestions.map((q) => q.id)).toEqual(chosen);
@@ -497,12 +497,12 @@ describe('practice session: starts, read-aloud and sources', () => {
     const h = makePracticeHarness();
     h.state.mount();
     await settle();
-    h.practice._startPersonalCards([makeCard({ memorizationText: 'Bu bir deneme metnidir ve öğrenmek içindir.', contentLanguageCode: 'tr' })]);
+    h.practice.source._startPersonalCards([makeCard({ memorizationText: 'Bu bir deneme metnidir ve öğrenmek içindir.', contentLanguageCode: 'tr' })]);
     h.tts.engineLanguages = ['en-US', 'tr_TR'];
-    await h.practice._toggleReferenceSpeech();
+    await h.practice.readAloud._toggleReferenceSpeech();
     expect(h.tts.spoken[0]?.tag).toBe('tr_TR');
-    await h.practice._toggleReferenceSpeech();
-    expect(h.practice._isReadingAloud).toBe(false);
+    await h.practice.readAloud._toggleReferenceSpeech();
+    expect(h.practice.readAloud._isReadingAloud).toBe(false);
     expect(h.tts.stops).toBe(1);
   });
 
@@ -515,7 +515,7 @@ describe('practice session: starts, read-aloud and sources', () => {
     await settle();
     const { question } = await import('../../assessment/testing/assessment-test-fixtures');
     const { PilotQuestion } = await import('../../study/domain/pilot-question');
-    h.practice._startReviewQuestions([new PilotQuestion({ ...question(), sourceUrl: url })]);
+    h.practice.source._startReviewQuestions([new PilotQuestion({ ...question(), sourceUrl: url })]);
     await h.practice._openSource();
     expect(h.practiceUi.opened).toEqual(opened);
     expect(h.ui.messages.includes(h.state._text.openSource)).toBe(message);

@@ -58,7 +58,7 @@ function AnswerField({ session }: { session: PracticeSessionSlice }) {
   );
   useSyncExternalStore(session.subscribeAnswer, snapshot);
   const revision = session._answerFieldRevision;
-  const typed = session._answerInputMode === AnswerInputMode.typed;
+  const typed = session.recording._answerInputMode === AnswerInputMode.typed;
   const hasText = session._answerText.length > 0;
   const readOnly = session._isAnswerFieldReadOnly;
 
@@ -87,7 +87,7 @@ function AnswerField({ session }: { session: PracticeSessionSlice }) {
           // Sized by CSS between three and five lines: measuring in script would lay out the page per key.
           style: { fieldSizing: 'content', minHeight: '4.3125em', maxHeight: '7.1875em', overflowY: 'auto' },
           'data-testid': 'pilot-transcript',
-          dir: session._resolvedContentLanguageCode === 'ar' ? 'rtl' : 'ltr',
+          dir: session.readAloud._resolvedContentLanguageCode === 'ar' ? 'rtl' : 'ltr',
           readOnly,
         },
         input: {
@@ -142,7 +142,7 @@ export function QuestionStep({ session }: { session: PracticeSessionSlice }) {
   const count = session._sessionQuestionCount;
   const locked = session._isAnswerInputLocked;
   const focusCriteria = session._reviewFocusCriteria;
-  const mode = session._answerInputMode;
+  const mode = session.recording._answerInputMode;
 
   return (
     <Stack data-testid="question" spacing={2} sx={{ p: 2 }}>
@@ -182,7 +182,7 @@ export function QuestionStep({ session }: { session: PracticeSessionSlice }) {
         disabled={locked}
         onChange={(_event, name: string | null) => {
           const next = name === null ? undefined : AnswerInputMode.fromName(name);
-          if (next !== undefined) void session._selectAnswerInputMode(next);
+          if (next !== undefined) void session.recording._selectAnswerInputMode(next);
         }}
       >
         <ToggleButton value={AnswerInputMode.audioRecording.name} data-testid="answer-mode-audioRecording">

@@ -144,15 +144,15 @@ export function SessionReferenceView({ session }: { session: PracticeSessionSlic
       question={question}
       focusedPractice={session._focusedPractice}
       activeText={session._activeMemorizationText}
-      contentLanguageCode={session._resolvedContentLanguageCode}
+      contentLanguageCode={session.readAloud._resolvedContentLanguageCode}
     />
   );
 }
 
 function LanguageChooser({ session }: { session: PracticeSessionSlice }) {
   const text = useAppText();
-  const override = session._speechLanguageOverride;
-  const resolved = session._resolvedContentLanguage;
+  const override = session.readAloud._speechLanguageOverride;
+  const resolved = session.readAloud._resolvedContentLanguage;
   const autoLabel = `${text.automaticLanguage} · ${resolved.shortLabel}`;
   return (
     <Accordion disableGutters elevation={0} data-testid="study-content-language" sx={{ bgcolor: 'transparent' }}>
@@ -169,7 +169,7 @@ function LanguageChooser({ session }: { session: PracticeSessionSlice }) {
             label={autoLabel}
             color={override === undefined ? 'primary' : 'default'}
             variant={override === undefined ? 'filled' : 'outlined'}
-            onClick={() => void session._setSpeechLanguageOverride(undefined)}
+            onClick={() => void session.readAloud._setSpeechLanguageOverride(undefined)}
           />
           {AppLanguage.values.map((language) => (
             <Chip
@@ -178,7 +178,7 @@ function LanguageChooser({ session }: { session: PracticeSessionSlice }) {
               label={language.shortLabel}
               color={override === language.code ? 'primary' : 'default'}
               variant={override === language.code ? 'filled' : 'outlined'}
-              onClick={() => void session._setSpeechLanguageOverride(language.code)}
+              onClick={() => void session.readAloud._setSpeechLanguageOverride(language.code)}
             />
           ))}
         </Stack>
@@ -196,8 +196,8 @@ export function ReferenceTextCard({ session, textScale = 1 }: { session: Practic
   const text = useAppText();
   const focused = session._focusedPractice;
   const shown = session._showReferenceText;
-  const reading = session._isReadingAloud;
-  const preparing = session._isPreparingReadAloud;
+  const reading = session.readAloud._isReadingAloud;
+  const preparing = session.readAloud._isPreparingReadAloud;
   const targets = useMemo(() => focused?.targetWords ?? [], [focused]);
 
   const toggle = (
@@ -286,22 +286,22 @@ export function ReferenceTextCard({ session, textScale = 1 }: { session: Practic
         fullWidth
         sx={{ mt: 1.5 }}
         startIcon={reading && !preparing ? <StopIcon /> : <VolumeUpIcon />}
-        onClick={() => void session._toggleReferenceSpeech()}
+        onClick={() => void session.readAloud._toggleReferenceSpeech()}
       >
         {preparing ? text.memorizationAudioPreparing : reading ? text.stopMemorizationAudio : text.listenMemorizationText}
       </Button>
       <LanguageChooser session={session} />
-      {session._readAloudError !== undefined && (
+      {session.readAloud._readAloudError !== undefined && (
         <Stack spacing={1} sx={{ mt: 1 }}>
           <Typography data-testid="reference-speech-error" sx={{ color: stateColors.bad }} variant="body2">
-            {session._readAloudError}
+            {session.readAloud._readAloudError}
           </Typography>
           <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 1 }}>
             <Button
               data-testid="open-tts-settings"
               size="small"
               startIcon={<VoiceIcon />}
-              onClick={() => void session._openTextToSpeechSettings()}
+              onClick={() => void session.readAloud._openTextToSpeechSettings()}
             >
               {text.openTextToSpeechSettings}
             </Button>
@@ -310,7 +310,7 @@ export function ReferenceTextCard({ session, textScale = 1 }: { session: Practic
               size="small"
               startIcon={<RefreshIcon />}
               disabled={preparing}
-              onClick={() => void session._recheckReadingVoice()}
+              onClick={() => void session.readAloud._recheckReadingVoice()}
             >
               {text.retryReadingVoice}
             </Button>

@@ -12,7 +12,7 @@ afterEach(cleanup);
 async function feedbackOn(h: PracticeHarness) {
   h.state.mount();
   await settle();
-  h.practice._startReviewQuestions([question()]);
+  h.practice.source._startReviewQuestions([question()]);
   h.practice._setAnswerText('Offer and acceptance make a contract.');
   const submitted = h.practice._showFeedback();
   await settle();
@@ -48,7 +48,7 @@ describe('SemanticAssessmentCard', () => {
     expect(screen.getByTestId('run-semantic-assessment').textContent).toBe('Try again');
     cleanup();
 
-    const rerun = h.practice._runSemanticAssessment();
+    const rerun = h.practice.meaningCheck._runSemanticAssessment();
     await act(async () => {
       h.semantic.replies[1]?.resolve(
         assessment({ coveredCriterionIds: ['a'], missingCriterionIds: ['b'], score: 50, verdict: 'partial', confidence: 'high', status: 'graded' }),

@@ -35,8 +35,8 @@ function SemanticAssessmentResult({ session, result }: { session: PracticeSessio
   const answer = session._currentAttempt?.transcript ?? '';
   const score = PilotAnswerScore.forAnswer(result, question, answer).percent;
   const lists = semanticResultLists(result, question);
-  const stored = session._storedSourceAssessment;
-  const running = session._isAssessingMeaning;
+  const stored = session.meaningCheck._storedSourceAssessment;
+  const running = session.meaningCheck._isAssessingMeaning;
   return (
     <Stack data-testid="semantic-assessment-result" spacing={1.5} sx={{ alignItems: 'stretch' }}>
       <AnswerEvaluationPanel
@@ -44,7 +44,7 @@ function SemanticAssessmentResult({ session, result }: { session: PracticeSessio
         mastered={lists.mastered}
         missing={lists.missing}
         incorrect={lists.incorrect}
-        onRetry={running ? undefined : () => void session._runSemanticAssessment()}
+        onRetry={running ? undefined : () => void session.meaningCheck._runSemanticAssessment()}
       />
       {stored !== undefined && !stored.isComplete && (
         <Button
@@ -66,9 +66,9 @@ export function SemanticAssessmentCard({ session }: { session: PracticeSessionSl
   const text = useAppText();
   const language = useAppLanguage();
   const evaluation = EvaluationResultText.of(language);
-  const result = session._semanticAssessment;
-  const running = session._isAssessingMeaning;
-  const error = session._semanticAssessmentError;
+  const result = session.meaningCheck._semanticAssessment;
+  const running = session.meaningCheck._isAssessingMeaning;
+  const error = session.meaningCheck._semanticAssessmentError;
   const configured = session.deps.semanticAssessment.isConfigured;
   const question = session._currentQuestion;
 
@@ -90,7 +90,7 @@ export function SemanticAssessmentCard({ session }: { session: PracticeSessionSl
           data-testid="run-semantic-assessment"
           variant="contained"
           startIcon={<PlainIcon icon={SparkleIcon} size="small" />}
-          onClick={() => void session._runSemanticAssessment()}
+          onClick={() => void session.meaningCheck._runSemanticAssessment()}
         >
           {error === undefined ? text.semanticAssessmentRun : text.tryAgain}
         </Button>
@@ -134,7 +134,7 @@ export function SemanticAssessmentCard({ session }: { session: PracticeSessionSl
                 data-testid="rerun-semantic-assessment"
                 startIcon={<RefreshIcon />}
                 disabled={running}
-                onClick={() => void session._runSemanticAssessment()}
+                onClick={() => void session.meaningCheck._runSemanticAssessment()}
                 sx={{ alignSelf: 'flex-start' }}
               >
                 {text.tryAgain}
