@@ -1,19 +1,19 @@
 import type { AppLanguage } from '../../../core/localization/app-language';
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
-import { trimUnicode, UNICODE_WHITESPACE_CLASS } from '../../../core/text/unicode-whitespace';
+import { ChangeNotifier } from '../../../core/state/change-notifier';
+import { trimUnicode } from '../../../core/text/unicode-whitespace';
 import type { CustomCardCollection } from '../../study/domain/custom-card-collection';
 import type { CustomStudyCard } from '../../study/domain/custom-study-card';
 import type { MasterySnapshot } from '../../progress/domain/mastery-snapshot';
 import { PilotSessionKind } from '../../progress/domain/pilot-activity';
 import type { PilotProgressSnapshot } from '../../progress/domain/pilot-progress';
-import type { PilotTelemetrySnapshot } from '../../progress/domain/pilot-telemetry';
 import type { SourceAssessmentProgress } from '../../progress/domain/source-assessment-progress';
 import { AttemptSelfAssessment, PilotAttempt } from '../../study/domain/pilot-attempt';
 import type { PilotCriterion } from '../../study/domain/pilot-criterion';
 import type { PilotQuestion } from '../../study/domain/pilot-question';
 import { PilotFocusedPractice } from '../../assessment/domain/pilot-focused-practice';
-import { pilotRecitationScorer, type PilotRecitationScore } from '../../assessment/domain/pilot-recitation-scorer';
-import { PilotTranscriptAnalysis, pilotTranscriptMatcher } from '../../assessment/domain/pilot-transcript-matcher';
+import type { PilotRecitationScore } from '../../assessment/domain/pilot-recitation-scorer';
+import { PilotTranscriptAnalysis } from '../../assessment/domain/pilot-transcript-matcher';
 import type { HomePracticeOps, PilotHomeHost } from '../../home-host/pilot-home-host';
 import { AnswerInputMode, PilotHomeSection, PilotStep, RecordingPhase } from '../../home-host/pilot-home-types';
 import { isOpenableSourceUrl } from '../domain/practice-question-pool';
@@ -22,44 +22,11 @@ import { MeaningCheck } from './meaning-check';
 import { PracticeQuestionSource } from './practice-question-source';
 import { PracticeRecords, type PracticeDraftContent } from './practice-records';
 import type { PracticeSessionDeps } from './practice-session-ports';
+import { PreparedAnswerScoring } from './prepared-answer-scoring';
+import { PracticeSessionStatus } from './practice-session-status';
 import { ReferenceReadAloud } from './reference-read-aloud';
 
-/** The most word pairs (reference words × answer words) an answer is scored for ahead of the press. */
-const preparedScoringWordPairs = 250_000;
 const maxXpGain = 2_147_483_648;
-
-const word = new RegExp(`[^${UNICODE_WHITESPACE_CLASS}]+`, 'g');
-
-function wordCount(text: string): number {
-  return text.match(word)?.length ?? 0;
-}
-
-/** Where the session is: the step on screen, with the question step reopened from its feedback apart. */
-export class PracticeSessionStatus {
-  static readonly overview = new PracticeSessionStatus('overview', PilotStep.overview);
-  static readonly question = new PracticeSessionStatus('question', PilotStep.question);
-  /** The question again after "back" on the feedback step; the same text returns to that feedback. */
-  static readonly reopenedQuestion = new PracticeSessionStatus('reopenedQuestion', PilotStep.question);
-  static readonly feedback = new PracticeSessionStatus('feedback', PilotStep.feedback);
-  static readonly summary = new PracticeSessionStatus('summary', PilotStep.summary);
-
-  private constructor(
-    readonly name: 'overview' | 'question' | 'reopenedQuestion' | 'feedback' | 'summary',
-    readonly step: PilotStep,
-  ) {}
-
-  /** The status that shows `step`. */
-  static of(step: PilotStep): PracticeSessionStatus {
-    if (step === PilotStep.question) return PracticeSessionStatus.question;
-    if (step === PilotStep.feedback) return PracticeSessionStatus.feedback;
-    if (step === PilotStep.summary) return PracticeSessionStatus.summary;
-    return PracticeSessionStatus.overview;
-  }
-
-  toString(): string {
-    return `PracticeSessionStatus.${this.name}`;
-  }
-}
 
 /**
  * The practice session: the flow from question to summary (submit, local scoring, the learner's choice,
@@ -314,23 +281,16 @@ export class PracticeSessionSlice implements HomePracticeOps {
     this.answerChanged();
   }
 
-  private answerVersion = 0;
-  private readonly answerListeners = new Set<() => void>();
+  private readonly answerChanges = new ChangeNotifier();
 
   private answerChanged(): void {
-    this.answerVersion++;
-    for (const listener of [...this.answerListeners]) listener();
+    this.answerChanges.notify();
   }
 
   /** Listens to changes of the answer text alone. */
-  subscribeAnswer = (listener: () => void): (() => void) => {
-    this.answerListeners.add(listener);
-    return () => {
-      this.answerListeners.delete(listener);
-    };
-  };
+  readonly subscribeAnswer = this.answerChanges.subscribe;
 
-  getAnswerVersion = (): number => this.answerVersion;
+  readonly getAnswerVersion = this.answerChanges.getVersion;
 
   get _isAnswerInputLocked(): boolean {
     return this._isBusy || this.meaningCheck._isAssessingMeaning || this.recording._isRecorderBusy || this.recording._isTranscribing;
@@ -369,32 +329,7 @@ export class PracticeSessionSlice implements HomePracticeOps {
 
   // ---------------------------------------------------------------- submit and local scoring
 
-  /** The last answer scored, kept so that evaluating the same text against the same reference scores it once. */
-  private preparedScoring:
-    | {
-        readonly question: PilotQuestion;
-        readonly reference: string;
-        readonly answer: string;
-        readonly analysis: PilotTranscriptAnalysis;
-        readonly score: PilotRecitationScore;
-      }
-    | undefined;
-
-  private scoringOf(question: PilotQuestion, reference: string, answer: string) {
-    const prepared = this.preparedScoring;
-    if (prepared !== undefined && prepared.question === question && prepared.reference === reference && prepared.answer === answer) {
-      return prepared;
-    }
-    const scoring = {
-      question,
-      reference,
-      answer,
-      analysis: pilotTranscriptMatcher.analyze(question, answer),
-      score: pilotRecitationScorer.score(reference, answer),
-    };
-    this.preparedScoring = scoring;
-    return scoring;
-  }
+  private readonly scoring = new PreparedAnswerScoring();
 
   /**
    * Scores the answer on the question step ahead of the press; the view calls it while the learner pauses.
@@ -404,9 +339,7 @@ export class PracticeSessionSlice implements HomePracticeOps {
     const question = this._currentQuestion;
     const answer = trimUnicode(this._answerText);
     if (this._step !== PilotStep.question || question === undefined || answer === '' || this._isBusy) return;
-    const reference = this._activeMemorizationText;
-    if (wordCount(reference) * wordCount(answer) > preparedScoringWordPairs) return;
-    this.scoringOf(question, reference, answer);
+    this.scoring.prepare(question, this._activeMemorizationText, answer);
   }
 
   async _showFeedback(): Promise<void> {
@@ -435,7 +368,7 @@ export class PracticeSessionSlice implements HomePracticeOps {
     const question = this._currentQuestion;
     if (generation !== this._sessionGeneration || question === undefined) return;
     const finalAnswer = trimUnicode(this._answerText) === '' ? answer : trimUnicode(this._answerText);
-    const { analysis, score } = this.scoringOf(question, this._activeMemorizationText, finalAnswer);
+    const { analysis, score } = this.scoring.scoringOf(question, this._activeMemorizationText, finalAnswer);
     const suggested = [...analysis.suggestedCriterionIds];
     const attempt = new PilotAttempt({
       questionId: question.id,
@@ -455,14 +388,10 @@ export class PracticeSessionSlice implements HomePracticeOps {
       this._isBusy = false;
       this._status = PracticeSessionStatus.feedback;
     });
-    void this._recordTelemetry((snapshot) => snapshot.recordRecitation(this.host._progressScope, score.accuracyPercent));
+    void this.records._recordTelemetry((snapshot) => snapshot.recordRecitation(this.host._progressScope, score.accuracyPercent));
     this.records._scheduleSessionDraftSave();
     this.host.shell._scrollToTop();
     if (this.meaningCheck._isConfigured) await this.meaningCheck._runSemanticAssessment();
-  }
-
-  private _recordTelemetry(update: (snapshot: PilotTelemetrySnapshot) => PilotTelemetrySnapshot): Promise<void> {
-    return this.records._recordTelemetry(update);
   }
 
   _applyMeaningCheckCredit(coveredCriterionIds: ReadonlySet<string>, xpGain: number): void {
@@ -643,7 +572,7 @@ export class PracticeSessionSlice implements HomePracticeOps {
       this.meaningCheck._clear();
       this.recording._recordingError = undefined;
     });
-    void this._recordTelemetry((snapshot) => snapshot.recordTranscriptCorrection(this.host._progressScope));
+    void this.records._recordTelemetry((snapshot) => snapshot.recordTranscriptCorrection(this.host._progressScope));
     this.records._scheduleSessionDraftSave();
     this.host.shell._scrollToTop();
   }
@@ -755,12 +684,11 @@ export class PracticeSessionSlice implements HomePracticeOps {
 
   _dispose(): void {
     // The draft's content is taken before anything is released.
-    this.readAloud._readAloudToken++;
+    this.readAloud._dispose();
     this.records._cancelDraftSaveTimer();
     void this.records._saveSessionDraftNow().catch(() => undefined);
     this._sessionGeneration++;
     this.recording._dispose();
-    this.readAloud._dispose();
     void this.disposeServices();
   }
 
