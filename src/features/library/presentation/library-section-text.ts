@@ -1,17 +1,46 @@
+import { AppLanguage } from '../../../core/localization/app-language';
+import { AppTextBase } from '../../../core/localization/app-text-base';
 import type { AppText } from '../../../core/localization/app-text';
 
 /** The library's own texts that the catalogue does not carry. */
-export function cardLibraryLoadFailedText(text: AppText): string {
-  switch (text.language.code) {
-    case 'en':
-      return 'Your cards could not be loaded. Retry.';
-    case 'ar':
-      return 'تعذّر تحميل بطاقاتك. أعد المحاولة.';
-    case 'de':
-      return 'Deine Karten konnten nicht geladen werden. Erneut versuchen.';
-    default:
-      return 'Kartların yüklenemedi. Tekrar dene.';
+export class LibraryText extends AppTextBase {
+  static of(language: AppLanguage): LibraryText {
+    return new LibraryText(language);
   }
+
+  get cardLibraryLoadFailed(): string {
+    return this.pick(
+      'Kartların yüklenemedi. Tekrar dene.',
+      'Your cards could not be loaded. Retry.',
+      'تعذّر تحميل بطاقاتك. أعد المحاولة.',
+      'Deine Karten konnten nicht geladen werden. Erneut versuchen.',
+    );
+  }
+
+  /** Why adding, importing and changing cards is off while the stored cards could not be read. */
+  get cardActionsPaused(): string {
+    return this.pick(
+      'Kartların yüklenene kadar kart ekleyemez ve değiştiremezsin; böylece kayıtlı kartların korunur.',
+      'You can add or change cards once your cards have loaded, so that your saved cards stay safe.',
+      'يمكنك إضافة البطاقات أو تغييرها بعد تحميل بطاقاتك، حتى تبقى بطاقاتك المحفوظة سليمة.',
+      'Du kannst Karten hinzufügen oder ändern, sobald deine Karten geladen sind; so bleiben deine gespeicherten Karten sicher.',
+    );
+  }
+
+  /** The stored library could not be read; its text is kept aside unchanged. */
+  get storedCardsKeptAside(): string {
+    return this.pick(
+      'Kayıtlı kartların okunamadı. Silinmedi: bu cihazda olduğu gibi ayrı tutuluyor. Yeni kartlar yanına kaydedilir.',
+      'Your stored cards could not be read. They were not deleted: they are kept aside on this device as they were. New cards are saved beside them.',
+      'تعذّرت قراءة بطاقاتك المحفوظة. لم تُحذف: فهي محفوظة جانبًا على هذا الجهاز كما كانت. تُحفظ البطاقات الجديدة بجانبها.',
+      'Deine gespeicherten Karten konnten nicht gelesen werden. Sie wurden nicht gelöscht, sondern unverändert auf diesem Gerät beiseitegelegt. Neue Karten werden daneben gespeichert.',
+    );
+  }
+}
+
+/** The library's load-failure text in the catalogue's language. */
+export function cardLibraryLoadFailedText(text: AppText): string {
+  return LibraryText.of(text.language).cardLibraryLoadFailed;
 }
 
 function pad2(n: number): string {

@@ -91,6 +91,8 @@ export abstract class PilotHomePracticeSlice implements HomePracticeOps {
 
   /** Keeps the update in memory even when the save fails; after dispose it is saved, not shown. */
   async _recordTelemetry(update: (snapshot: PilotTelemetrySnapshot) => PilotTelemetrySnapshot): Promise<void> {
+    // Counters whose read failed are read again first; until one succeeds their save is refused.
+    if (!this._telemetryLoaded && this.state.mounted) await this._loadTelemetry();
     const next = update(this._telemetry);
     if (this.state.mounted) {
       this.state.setState(() => {

@@ -1150,6 +1150,8 @@ export class PracticeSessionSlice extends PilotHomePracticeSlice {
       await this._progressRepository.save(snapshot);
     } catch {
       if (this.mounted) this.host._showMessage(this.text.progressSaveFailed);
+      // A progress record that could not be read is not saved over; read it again for the next answer.
+      if (this.mounted && !this._progressLoaded) void this._loadProgress();
     }
   }
 
@@ -1193,6 +1195,7 @@ export class PracticeSessionSlice extends PilotHomePracticeSlice {
   }
 
   async _recordAssessment(assessment: AttemptSelfAssessment): Promise<void> {
+    if (!this._progressLoaded) await this._loadProgress();
     const question = this._currentQuestion;
     if (question === undefined || this.hasStoredSourceAssessment(question)) return;
     const scope = this.host._progressScope;
@@ -1267,6 +1270,7 @@ export class PracticeSessionSlice extends PilotHomePracticeSlice {
   async _recordCompletedSession(): Promise<void> {
     if (this._sessionRecorded) return;
     this._sessionRecorded = true;
+    if (!this._activityLoaded) await this._loadActivity();
     const attempts = this._attempts;
     const next = this._activity.recordSession({
       completedAt: this.host._now,
