@@ -1,10 +1,15 @@
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
 import { wasKeptAside } from '../../../core/storage/salvaging-key-value-store';
-import { isJsonObject } from '../../../core/storage/stored-record-json';
-import { parseStoredJson } from '../../../core/storage/stored-record-json';
-import { StorageKeys, unreadableKeySuffix } from '../../../core/storage/storage-keys';
+import { parseStoredJson, type JsonObject } from '../../../core/storage/stored-record-json';
+import { StorageKeys } from '../../../core/storage/storage-keys';
 import { compareCustomStudyCards, CustomStudyCard } from '../../study/domain/custom-study-card';
-import { encodeStoredJson } from './stored-json-migration';
+import {
+  emptyEntryList,
+  readEntryListJson,
+  readEntryListText,
+  writeEntryList,
+  type StoredEntryList,
+} from './stored-entry-list';
 
 /** The stored library text is not a readable library; a merge would overwrite it. */
 export class CardLibraryFormatError extends Error {
@@ -22,52 +27,14 @@ export class CardLibraryReadFailedError extends Error {
   }
 }
 
-/** A stored entry the card reader skipped, with its place in the stored list. */
-interface CarriedEntry {
-  readonly index: number;
-  readonly text: string;
-}
+type StoredLibrary = StoredEntryList<CustomStudyCard>;
 
-/** What the store holds under the library key, as far as this repository knows. */
-interface StoredLibrary {
-  /** The readable cards, in stored order. */
-  readonly cards: readonly CustomStudyCard[];
-  /** Entries that could not be read; every write puts them back in their place. */
-  readonly carried: readonly CarriedEntry[];
-  /** The whole stored text when it is no readable library: kept aside before it is written over. */
-  readonly unreadableText: string | undefined;
-}
-
-const emptyLibrary: StoredLibrary = { cards: [], carried: [], unreadableText: undefined };
-
-/** The library in a stored text; `undefined` when the text is not a library at all. */
-function readLibrary(json: unknown): StoredLibrary | undefined {
-  if (!isJsonObject(json) || !Array.isArray(json['cards'])) return undefined;
-  const cards: CustomStudyCard[] = [];
-  const carried: CarriedEntry[] = [];
-  for (const [index, item] of (json['cards'] as unknown[]).entries()) {
-    if (isJsonObject(item)) {
-      try {
-        cards.push(CustomStudyCard.fromJson(item));
-        continue;
-      } catch {
-        // carried over below
-      }
-    }
-    carried.push({ index, text: encodeStoredJson(item) });
-  }
-  return { cards, carried, unreadableText: undefined };
-}
-
-function parseLibraryText(text: string | undefined): StoredLibrary {
-  if (text === undefined || text === '') return emptyLibrary;
-  let json: unknown;
+function readCard(item: JsonObject): CustomStudyCard | undefined {
   try {
-    json = parseStoredJson(text);
+    return CustomStudyCard.fromJson(item);
   } catch {
-    return { ...emptyLibrary, unreadableText: text };
+    return undefined;
   }
-  return readLibrary(json) ?? { ...emptyLibrary, unreadableText: text };
 }
 
 /** A change of the card list, applied to whatever list is current when its turn comes. */
@@ -99,8 +66,8 @@ export class CustomStudyCardRepository {
     return this._serializeWrite(async () => {
       const library = await this.readStored();
       // Changes start from the cards as the screens got them, in library order.
-      const cards = [...library.cards].sort(compareCustomStudyCards);
-      this.stored = { ...library, cards };
+      const cards = [...library.items].sort(compareCustomStudyCards);
+      this.stored = { ...library, items: cards };
       return [...cards];
     });
   }
@@ -115,7 +82,7 @@ export class CustomStudyCardRepository {
 
   /** The stored cards with every change still waiting to be written applied, in order. */
   get cards(): CustomStudyCard[] {
-    let cards = [...(this.stored ?? emptyLibrary).cards];
+    let cards = [...(this.stored?.items ?? [])];
     for (const change of this.pending) cards = change.apply(cards);
     return cards;
   }
@@ -137,7 +104,7 @@ export class CustomStudyCardRepository {
       try {
         if (this.readFailed) throw new CardLibraryReadFailedError();
         const library = this.stored ?? (await this.readStored());
-        await this._writeLibrary(library, entry.apply(library.cards));
+        await this._writeLibrary(library, entry.apply(library.items));
       } finally {
         this.pending.splice(this.pending.indexOf(entry), 1);
       }
@@ -149,13 +116,13 @@ export class CustomStudyCardRepository {
     const incoming = [...cards];
     return this._serializeWrite(async () => {
       const text = await this.store.getString(CustomStudyCardRepository.storageKey);
-      let library = emptyLibrary;
+      let library: StoredLibrary = emptyEntryList();
       if (text !== undefined && text !== '') {
-        const current = readLibrary(parseStoredJson(text));
+        const current = readEntryListJson(parseStoredJson(text), 'cards', readCard);
         if (current === undefined) throw new CardLibraryFormatError('Existing card library is unreadable');
         library = current;
       }
-      const merged = [...library.cards];
+      const merged = [...library.items];
       const ids = new Set(merged.map((card) => card.id));
       for (const card of incoming) {
         if (ids.has(card.id)) continue;
@@ -178,7 +145,7 @@ export class CustomStudyCardRepository {
     }
     this.readFailed = false;
     this.keptAside = text === undefined && wasKeptAside(this.store, CustomStudyCardRepository.storageKey);
-    this.stored = parseLibraryText(text);
+    this.stored = readEntryListText(text, 'cards', readCard);
     return this.stored;
   }
 
@@ -190,18 +157,14 @@ export class CustomStudyCardRepository {
 
   /** Writes the cards with the carried entries in their places, keeping an unreadable text aside first. */
   private async _writeLibrary(library: StoredLibrary, cards: readonly CustomStudyCard[]): Promise<void> {
-    if (library.unreadableText !== undefined) {
-      await this.store.setString(CustomStudyCardRepository.storageKey + unreadableKeySuffix, library.unreadableText);
-    }
-    const entries = cards.map((card) => JSON.stringify(card.toJson()));
-    const carried: CarriedEntry[] = [];
-    for (const entry of [...library.carried].sort((a, b) => a.index - b.index)) {
-      const index = Math.min(entry.index, entries.length);
-      entries.splice(index, 0, entry.text);
-      carried.push({ index, text: entry.text });
-    }
-    await this.store.setString(CustomStudyCardRepository.storageKey, `{"version":2,"cards":[${entries.join(',')}]}`);
-    this.stored = { cards: [...cards], carried, unreadableText: undefined };
+    const carried = await writeEntryList(
+      this.store,
+      CustomStudyCardRepository.storageKey,
+      library,
+      { version: 2, field: 'cards' },
+      cards.map((card) => JSON.stringify(card.toJson())),
+    );
+    this.stored = { items: [...cards], carried, unreadableText: undefined };
     this.keptAside = false;
   }
 }
