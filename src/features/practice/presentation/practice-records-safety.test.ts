@@ -47,52 +47,65 @@ async function answerOneCard(h: PracticeHarness) {
   expect(h.practice._step).toBe(PilotStep.summary);
 }
 
-describe('records whose read failed are not saved over', () => {
-  it('progress: the answer is refused with the message, then the next answer reads the record again first', async () => {
-    const store = await seededStore();
-    const stored = store.values.get(progressKey);
-    store.failKey(progressKey, ['get']);
-    const h = makePracticeHarness({ store });
-    h.state.mount();
-    await settle();
-    await answerOneCard(h);
-    expect(store.values.get(progressKey)).toBe(stored);
-    expect(h.ui.messages).toContain(en.progressSaveFailed);
-    store.healKey(progressKey);
-    await answerOneCard(h);
-    const saved = JSON.parse(store.values.get(progressKey)!) as { questions: Array<{ questionId: string }> };
-    expect(saved.questions.map((q) => q.questionId)).toContain('custom-earlier');
-    expect(saved.questions).toHaveLength(2);
-  });
+/** The decoded stored record, read loosely by each case. */
+interface Stored {
+  questions: Array<{ questionId: string }>;
+  totalsByLanguage: { general: { completedSessionCount: number } };
+  totalsByScope: { general: { recitationCount: number } };
+}
 
-  it('activity: the finished round is refused with the message; the stored log stays', async () => {
-    const store = await seededStore();
-    const stored = store.values.get(activityKey);
-    store.failKey(activityKey, ['get']);
-    const h = makePracticeHarness({ store });
-    h.state.mount();
-    await settle();
-    await answerOneCard(h);
-    expect(store.values.get(activityKey)).toBe(stored);
-    expect(h.ui.messages).toContain(en.activitySaveFailed);
-    store.healKey(activityKey);
-    await answerOneCard(h);
-    const saved = JSON.parse(store.values.get(activityKey)!) as { totalsByLanguage: { general: { completedSessionCount: number } } };
-    expect(saved.totalsByLanguage.general.completedSessionCount).toBe(10);
-  });
+interface RecordCase {
+  key: string;
+  /** The message shown when the save is refused; the usage counters' saves are silent. */
+  message: string | undefined;
+  /** What the record holds after the second round, once it could be read. */
+  afterRetry: (saved: Stored) => unknown;
+  expected: unknown;
+}
 
-  it('usage counters: counted again onto the stored ones once they can be read', async () => {
+const recordCases: Array<[string, RecordCase]> = [
+  [
+    'progress',
+    {
+      key: progressKey,
+      message: en.progressSaveFailed,
+      afterRetry: (saved) => saved.questions.some((q) => q.questionId === 'custom-earlier') && saved.questions.length,
+      expected: 2,
+    },
+  ],
+  [
+    'activity',
+    {
+      key: activityKey,
+      message: en.activitySaveFailed,
+      afterRetry: (saved) => saved.totalsByLanguage.general.completedSessionCount,
+      expected: 10,
+    },
+  ],
+  [
+    'usage counters',
+    {
+      key: telemetryKey,
+      message: undefined,
+      afterRetry: (saved) => saved.totalsByScope.general.recitationCount,
+      expected: 8,
+    },
+  ],
+];
+
+describe.each(recordCases)('a %s record whose read failed', (_name, c) => {
+  it('is not saved over; once it can be read, the next round adds to what was stored', async () => {
     const store = await seededStore();
-    const stored = store.values.get(telemetryKey);
-    store.failKey(telemetryKey, ['get']);
+    const stored = store.values.get(c.key);
+    store.failKey(c.key, ['get']);
     const h = makePracticeHarness({ store });
     h.state.mount();
     await settle();
     await answerOneCard(h);
-    expect(store.values.get(telemetryKey)).toBe(stored);
-    store.healKey(telemetryKey);
+    expect(store.values.get(c.key)).toBe(stored);
+    if (c.message !== undefined) expect(h.ui.messages).toContain(c.message);
+    store.healKey(c.key);
     await answerOneCard(h);
-    const saved = JSON.parse(store.values.get(telemetryKey)!) as { totalsByScope: { general: { recitationCount: number } } };
-    expect(saved.totalsByScope.general.recitationCount).toBe(8);
+    expect(c.afterRetry(JSON.parse(store.values.get(c.key)!) as Stored)).toBe(c.expected);
   });
 });
