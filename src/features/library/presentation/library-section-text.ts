@@ -1,11 +1,11 @@
-import { AppLanguage } from '../../../core/localization/app-language';
-import { AppTextBase } from '../../../core/localization/app-text-base';
+import type { AppLanguage } from '../../../core/localization/app-language';
 import type { AppText } from '../../../core/localization/app-text';
+import { AppTextBase } from '../../../core/localization/app-text-base';
 
 /** The library's own texts that the catalogue does not carry. */
 export class LibraryText extends AppTextBase {
-  static of(language: AppLanguage): LibraryText {
-    return new LibraryText(language);
+  static of(text: { readonly language: AppLanguage }): LibraryText {
+    return new LibraryText(text.language);
   }
 
   get cardLibraryLoadFailed(): string {
@@ -38,9 +38,8 @@ export class LibraryText extends AppTextBase {
   }
 }
 
-/** The library's load-failure text in the catalogue's language. */
 export function cardLibraryLoadFailedText(text: AppText): string {
-  return LibraryText.of(text.language).cardLibraryLoadFailed;
+  return LibraryText.of(text).cardLibraryLoadFailed;
 }
 
 function pad2(n: number): string {

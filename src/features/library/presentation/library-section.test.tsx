@@ -39,13 +39,13 @@ describe('LibrarySection', () => {
     expect(disabled('add-custom-card')).toBe(true);
     expect(disabled('import-study-material')).toBe(true);
     expect(disabled('select-library-items')).toBe(true);
-    expect(screen.getByTestId('card-actions-paused').textContent).toBe(LibraryText.of(language).cardActionsPaused);
-    expect(screen.getByTestId('custom-cards-load-failed').textContent).toBe(LibraryText.of(language).cardLibraryLoadFailed);
+    expect(screen.getByTestId('card-actions-paused').textContent).toBe(LibraryText.of({ language }).cardActionsPaused);
+    expect(screen.getByTestId('custom-cards-load-failed').textContent).toBe(LibraryText.of({ language }).cardLibraryLoadFailed);
   });
 
   it('says once that unreadable stored cards were kept aside; the actions stay on', async () => {
     await shown(new MemoryKeyValueStore({ [key]: '{"cards":[' }), AppLanguage.german);
-    expect(screen.getByTestId('custom-cards-kept-aside').textContent).toBe(LibraryText.of(AppLanguage.german).storedCardsKeptAside);
+    expect(screen.getByTestId('custom-cards-kept-aside').textContent).toBe(LibraryText.of({ language: AppLanguage.german }).storedCardsKeptAside);
     expect(disabled('add-custom-card')).toBe(false);
     expect(screen.queryByTestId('card-actions-paused')).toBeNull();
   });

@@ -65,7 +65,7 @@ export function LibrarySection(props: { state: LibraryScreenState; scrollElement
       <Box data-testid="content-library" sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         {library._customCardsUnreadable && (
           <Typography data-testid="custom-cards-kept-aside" role="status" sx={{ color: 'text.secondary' }}>
-            {LibraryText.of(text.language).storedCardsKeptAside}
+            {LibraryText.of(text).storedCardsKeptAside}
           </Typography>
         )}
         {selecting ? <SelectionBar library={library} text={text} /> : <LibraryActions library={library} text={text} />}

@@ -290,7 +290,7 @@ describe('an unreadable card library', () => {
     harness.ui.editedCard = makeCard();
     await library._showCustomCardEditor();
     expect(harness.ui.editorRequests).toEqual([]);
-    expect(harness.ui.messages).toEqual([LibraryText.of(AppLanguage.english).cardActionsPaused]);
+    expect(harness.ui.messages).toEqual([LibraryText.of({ language: AppLanguage.english }).cardActionsPaused]);
     expect(store.writes).toEqual([]);
     store.healKey(cardsKey);
     await library._loadCustomCards();

@@ -333,7 +333,7 @@ export class PilotHomeLibrarySlice {
   /** Why the card actions are off while the stored library could not be read. */
   get _cardActionsBlockedReason(): string | undefined {
     if (this._customCardsLoaded || !this._customCardsLoadFailed) return undefined;
-    return LibraryText.of(this.state.widget.language).cardActionsPaused;
+    return LibraryText.of(this.text).cardActionsPaused;
   }
 
   private reportCardSaveFailed(): void {
