@@ -65,28 +65,13 @@ test('a stored "de" starts in German; switching to Arabic lays the app out right
   await expect(page.getByTestId('onboarding-heading-0')).toHaveText('حوّل مادتك إلى بطاقات');
 });
 
-test('a damaged stored record shows the migration error, and the retry runs the migrations again', async ({ page }) => {
-  // The store holds strings only: a number under a record's key is a failing read.
+test('a damaged stored record is kept aside and the app starts; the migrations run once', async ({ page }) => {
+  // The store holds strings only: a number under a record's key is damage, not a record.
   await seedStore(page, { 'tamsel.pilot_progress.v1': 42 });
   await page.goto('/');
-  await expect(page.getByTestId('study-upgrade-failed')).toHaveText(
-    'Çalışma kayıtların henüz birleştirilemedi. Eski kayıtların korunuyor; yeniden dene.',
-    { timeout: 5000 },
-  );
-  await expect(page.getByTestId('study-upgrade-retry')).toHaveText('Tekrar dene');
-  await page.getByTestId('study-upgrade-retry').click();
-  await expect(page.getByTestId('study-upgrade-failed')).toBeVisible();
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const open = indexedDB.open('zelvor');
-        open.onsuccess = () => {
-          const tx = open.result.transaction('preferences', 'readwrite');
-          tx.objectStore('preferences').put('{"version":1,"entries":[]}', 'tamsel.pilot_progress.v1');
-          tx.oncomplete = () => resolve();
-        };
-      }),
-  );
-  await page.getByTestId('study-upgrade-retry').click();
   await expect(page.getByTestId('onboarding-screen-1')).toBeVisible();
+  await expect(page.getByTestId('study-upgrade-failed')).toHaveCount(0);
+  expect(await readStore(page, 'tamsel.pilot_progress.v1.unreadable')).toBe('42');
+  expect(await readStore(page, 'tamsel.pilot_progress.v1')).toBeUndefined();
+  expect(await readStore(page, 'tamsel.shared_study.v57')).toBe('done');
 });

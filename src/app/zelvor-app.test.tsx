@@ -32,3 +32,32 @@ describe('ZelvorApp', () => {
     expect(getComputedStyle(document.body).backgroundColor).toBe('rgb(249, 246, 250)');
   });
 });
+
+describe('AppGate', () => {
+  it('a store that cannot be read stops the migrations with the error and its retry, which runs them again', async () => {
+    let runs = 0;
+    render(
+      <ZelvorApp
+        localReminder={new UnavailableLocalReminder()}
+        materialImporter={new UnavailableStudyMaterialImporter()}
+        initialLanguage={AppLanguage.turkish}
+        store={new MemoryKeyValueStore()}
+        migrations={async () => {
+          runs++;
+          if (runs === 1) throw new Error('Simulated store failure');
+        }}
+      />,
+    );
+    // The splash stays for its 900 ms before the outcome shows.
+    await act(() => new Promise((r) => setTimeout(r, 950)));
+    expect(screen.getByTestId('study-upgrade-failed').textContent).toBe(
+      'Çalışma kayıtların henüz birleştirilemedi. Eski kayıtların korunuyor; yeniden dene.',
+    );
+    await act(async () => {
+      screen.getByTestId('study-upgrade-retry').click();
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(runs).toBe(2);
+    expect(screen.queryByTestId('study-upgrade-failed')).toBeNull();
+  });
+});

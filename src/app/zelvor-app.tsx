@@ -6,6 +6,7 @@ import { AppLocaleProvider } from '../core/localization/app-locale';
 import type { LocalReminderPort } from '../core/notifications/local-reminder-port';
 import type { KeyValueStore } from '../core/storage/key-value-store';
 import { PlatformKeyValueStore } from '../core/storage/platform-key-value-store';
+import { SalvagingKeyValueStore } from '../core/storage/salvaging-key-value-store';
 import { AppAppearanceController } from '../core/theme/app-appearance-controller';
 import { AppAppearanceScope } from '../core/theme/app-appearance-scope';
 import { AppTheme } from '../core/theme/app-theme';
@@ -47,7 +48,7 @@ export interface ZelvorAppProps {
 
 /** The root view: owns the store, the palette controller and the interface language for the run. */
 export function ZelvorApp(props: ZelvorAppProps) {
-  const [store] = useState<KeyValueStore>(() => props.store ?? new PlatformKeyValueStore());
+  const [store] = useState<KeyValueStore>(() => props.store ?? new SalvagingKeyValueStore(new PlatformKeyValueStore()));
   const [appearance, setAppearance] = useState(() => new AppAppearanceController(store));
   const [language, setLanguage] = useState<AppLanguage>(props.initialLanguage);
   const languageGeneration = useRef(0);

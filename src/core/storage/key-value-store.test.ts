@@ -85,3 +85,26 @@ describe('IndexedDbPreferences', () => {
     await expect(store.getString('b')).rejects.toThrow('not a string');
   });
 });
+
+describe('SalvagingKeyValueStore', () => {
+  it('keeps a damaged value aside as text, removes it and reads the key as absent', async () => {
+    const { SalvagingKeyValueStore, wasKeptAside } = await import('./salvaging-key-value-store');
+    const inner = new MemoryKeyValueStore({ other: 'x' });
+    inner.damageKey('k', { a: [1] });
+    const store = new SalvagingKeyValueStore(inner);
+    expect(await store.getString('k')).toBeUndefined();
+    expect(inner.values.get('k.unreadable')).toBe('{"a":[1]}');
+    expect(wasKeptAside(store, 'k')).toBe(true);
+    expect(await store.getString('k')).toBeUndefined();
+    await store.setString('k', 'fresh');
+    expect(wasKeptAside(store, 'k')).toBe(false);
+    expect(await store.getString('other')).toBe('x');
+  });
+
+  it('passes other failures on', async () => {
+    const { SalvagingKeyValueStore } = await import('./salvaging-key-value-store');
+    const inner = new MemoryKeyValueStore();
+    inner.failKey('k', ['get']);
+    await expect(new SalvagingKeyValueStore(inner).getString('k')).rejects.toThrow('Simulated store failure');
+  });
+});

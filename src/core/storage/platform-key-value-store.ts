@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { createStore, del, get, set, type UseStore } from 'idb-keyval';
 import type { KeyValueStore } from './key-value-store';
+import { DamagedStoredValueError } from './salvaging-key-value-store';
 
 /** The platform's own key-value backend, strings only. */
 export interface PlatformPreferences {
@@ -34,7 +35,7 @@ export class IndexedDbPreferences implements PlatformPreferences {
     const value: unknown = await get(key, this.idb);
     if (value === undefined) return undefined;
     // The store holds strings only; anything else is a damaged entry, reported as a failed read.
-    if (typeof value !== 'string') throw new TypeError(`Stored value of ${key} is not a string.`);
+    if (typeof value !== 'string') throw new DamagedStoredValueError(key, value);
     return value;
   }
   async set(key: string, value: string): Promise<void> {

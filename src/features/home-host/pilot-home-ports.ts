@@ -29,6 +29,8 @@ export interface CustomCardEditorRequest {
   readonly clock: () => Date;
   /** The card to edit; undefined for a new card. */
   readonly card: CustomStudyCard | undefined;
+  /** A card the learner saved that could not be stored: the editor starts from what they wrote. */
+  readonly unsaved?: CustomStudyCard | undefined;
 }
 
 /** What the import screen hands back when it closes after saving cards. */

@@ -55,6 +55,7 @@ function OverlayView({ overlay, state, host }: { overlay: PilotHomeOverlay; stat
             track={request.track}
             clock={request.clock}
             card={request.card}
+            unsaved={request.unsaved}
             onClose={close}
             onMessage={(message) => host.showMessage(message)}
           />

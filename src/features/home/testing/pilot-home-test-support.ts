@@ -1,4 +1,5 @@
 import { AppLanguage } from '../../../core/localization/app-language';
+import type { KeyValueStore } from '../../../core/storage/key-value-store';
 import { MemoryKeyValueStore } from '../../../core/storage/memory-key-value-store';
 import type { CustomStudyCard } from '../../study/domain/custom-study-card';
 import type { CustomCardCollection } from '../../study/domain/custom-card-collection';
@@ -90,10 +91,17 @@ export interface PilotHomeHarness extends FakePracticeDevices {
 
 /** The home screen state with its practice session over fake devices and backend. */
 export function makePilotHomeHarness(
-  options: { store?: MemoryKeyValueStore; language?: AppLanguage; semanticConfigured?: boolean } = {},
+  options: {
+    store?: MemoryKeyValueStore;
+    /** The store as the screen sees it, over the test's store (for example the salvaging store of the app). */
+    storeView?: (store: MemoryKeyValueStore) => KeyValueStore;
+    language?: AppLanguage;
+    semanticConfigured?: boolean;
+  } = {},
 ): PilotHomeHarness {
   const devices = makeFakePracticeDevices(options);
   const store = options.store ?? new MemoryKeyValueStore();
+  const screenStore = options.storeView?.(store) ?? store;
   const ui = new FakePilotHomeUi();
   const scroll = new FakeScroll();
   const frames: Array<() => void> = [];
@@ -107,12 +115,12 @@ export function makePilotHomeHarness(
   };
   const state = new PilotHomePageState(
     {
-      store,
+      store: screenStore,
       language: options.language ?? AppLanguage.english,
       onLanguageChanged: (language) => languageChanges.push(language),
     },
     env,
-    (host) => new PracticeSessionSlice(host, store, devices.deps),
+    (host) => new PracticeSessionSlice(host, screenStore, devices.deps),
   );
   return {
     ...devices,

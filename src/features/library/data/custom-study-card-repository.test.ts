@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
 import { MemoryKeyValueStore } from '../../../core/storage/memory-key-value-store';
 import { CustomStudyCard } from '../../study/domain/custom-study-card';
+import { settle } from '../../../core/testing/settle';
+import { SalvagingKeyValueStore } from '../../../core/storage/salvaging-key-value-store';
 import { CustomStudyCardRepository } from './custom-study-card-repository';
 
 const key = 'tamsel.custom_study_cards.v1';
@@ -154,5 +156,87 @@ describe('CustomStudyCardRepository', () => {
     await expect(refused).rejects.toThrow();
     await merged;
     expect(storedIds(inner)).toEqual(['b']);
+  });
+
+  it.each([
+    ['cut short', '{"version":2,"cards":[{"id":"a"'],
+    ['an array', '[]'],
+    ['cards not an array', '{"version":2,"cards":"a"}'],
+  ])('a library %s is kept under ".unreadable" before the first write over it, once', async (_n, text) => {
+    const store = new MemoryKeyValueStore({ [key]: text });
+    const repo = new CustomStudyCardRepository(store);
+    expect(await repo.load()).toEqual([]);
+    expect(repo.lastReadWasUnreadable).toBe(true);
+    await repo.save([card('new')]);
+    expect(store.writes.map((w) => w.key)).toEqual([`${key}.unreadable`, key]);
+    expect(store.values.get(`${key}.unreadable`)).toBe(text);
+    await repo.save([card('new'), card('newer')]);
+    expect(store.writes).toHaveLength(3);
+    expect(repo.lastReadWasUnreadable).toBe(false);
+  });
+
+  it('a save without a load first still keeps an unreadable library aside', async () => {
+    const store = new MemoryKeyValueStore({ [key]: '{"cards":' });
+    await new CustomStudyCardRepository(store).save([card('a')]);
+    expect(store.values.get(`${key}.unreadable`)).toBe('{"cards":');
+  });
+
+  it('when the copy cannot be kept the save fails and the old text stays', async () => {
+    const store = new MemoryKeyValueStore({ [key]: '[]' });
+    store.failKey(`${key}.unreadable`, ['set']);
+    const repo = new CustomStudyCardRepository(store);
+    await repo.load();
+    await expect(repo.save([card('a')])).rejects.toThrow();
+    expect(store.values.get(key)).toBe('[]');
+  });
+
+  it.each([
+    ['a number for the prompt', (good: Record<string, unknown>) => JSON.stringify({ ...good, id: 'x', prompt: 3 })],
+    ['an impossible date', (good: Record<string, unknown>) => JSON.stringify({ ...good, id: 'x', updatedAt: '2026-13-45T00:00:00.000Z' })],
+    ['a fractional source order', (good: Record<string, unknown>) => JSON.stringify({ ...good, id: 'x' }).replace('"sourceOrder":0', '"sourceOrder":1.5')],
+    ['not an object', () => '7'],
+  ])('an entry with %s is hidden, and carried over unchanged in its place by saves and imports', async (_n, bad) => {
+    const good = card('a').toJson();
+    const entry = bad({ ...good });
+    const store = new MemoryKeyValueStore({ [key]: `{"version":2,"cards":[${JSON.stringify(good)},${entry}]}` });
+    const repo = new CustomStudyCardRepository(store);
+    expect((await repo.load()).map((c) => c.id)).toEqual(['a']);
+    await repo.save([card('a'), card('b', { sourceOrder: 1 })]);
+    expect(store.values.get(key)).toContain(`[${JSON.stringify(card('a').toJson())},${entry},`);
+    await repo.saveImportedCards([card('c', { sourceOrder: 2 })]);
+    const text = store.values.get(key)!;
+    expect(text.indexOf(entry)).toBeGreaterThan(0);
+    expect(text.split(entry)).toHaveLength(2);
+    expect((await repo.load()).map((c) => c.id)).toEqual(['a', 'b', 'c']);
+  });
+
+  it('a change shows at once, lands after the writes before it, and a failed one drops out alone', async () => {
+    const store = new MemoryKeyValueStore();
+    const repo = new CustomStudyCardRepository(store);
+    await repo.save([card('a')]);
+    store.holdWrites(key);
+    const adding = repo.change((cards) => [...cards, card('b', { sourceOrder: 1 })]);
+    const removing = repo.change((cards) => cards.filter((c) => c.id !== 'a'));
+    expect(repo.cards.map((c) => c.id)).toEqual(['b']);
+    await settle();
+    await store.releaseWrite({ fail: true });
+    await expect(adding).rejects.toThrow();
+    expect(repo.cards.map((c) => c.id)).toEqual([]);
+    await settle();
+    await store.releaseWrite();
+    await removing;
+    expect(storedIds(store)).toEqual([]);
+  });
+
+  it('a damaged value is kept aside by the store and reads as an empty library, told as unreadable', async () => {
+    const inner = new MemoryKeyValueStore();
+    inner.damageKey(key, 12);
+    const repo = new CustomStudyCardRepository(new SalvagingKeyValueStore(inner));
+    expect(await repo.load()).toEqual([]);
+    expect(repo.lastReadWasUnreadable).toBe(true);
+    expect(inner.values.get(`${key}.unreadable`)).toBe('12');
+    await repo.save([card('a')]);
+    expect(storedIds(inner)).toEqual(['a']);
+    expect(inner.values.get(`${key}.unreadable`)).toBe('12');
   });
 });

@@ -1,15 +1,27 @@
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
+import type { JsonObject } from '../../../core/storage/stored-record-json';
 import { PersonalStudyPack } from '../../study/domain/personal-study-pack';
 import { StorageKeys } from '../../../core/storage/storage-keys';
+import { readEntryListText, writeEntryList, type StoredEntryList } from './stored-entry-list';
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+function readPack(item: JsonObject): PersonalStudyPack | undefined {
+  try {
+    return PersonalStudyPack.fromJson(item);
+  } catch {
+    return undefined;
+  }
 }
 
-/** A whole list of packs under one key. */
+/**
+ * A whole list of packs under one key. Packs that cannot be read are written back unchanged in their
+ * place, and a stored text that is no pack list is kept under the key followed by ".unreadable" before
+ * it is written over.
+ */
 export class PersonalStudyPackRepository {
   static readonly studyPackKey = StorageKeys.personalStudyPacks;
   static readonly reviewPackKey = StorageKeys.personalReviewPacks;
+
+  private stored: StoredEntryList<unknown> | undefined;
 
   constructor(
     private readonly store: KeyValueStore,
@@ -18,25 +30,10 @@ export class PersonalStudyPackRepository {
 
   /** The readable packs in stored order; the first pack of an id wins. A store failure rejects. */
   async load(): Promise<PersonalStudyPack[]> {
-    const text = await this.store.getString(this.storageKey);
-    if (text === undefined || text === '') return [];
-    let json: unknown;
-    try {
-      json = JSON.parse(text);
-    } catch {
-      return [];
-    }
-    if (!isPlainObject(json) || !Array.isArray(json['packs'])) return [];
+    const list = await this.readStored();
     const packs: PersonalStudyPack[] = [];
     const ids = new Set<string>();
-    for (const item of json['packs'] as unknown[]) {
-      if (!isPlainObject(item)) continue;
-      let pack: PersonalStudyPack;
-      try {
-        pack = PersonalStudyPack.fromJson(item);
-      } catch {
-        continue;
-      }
+    for (const pack of list.items) {
       if (ids.has(pack.id)) continue;
       ids.add(pack.id);
       packs.push(pack);
@@ -44,8 +41,22 @@ export class PersonalStudyPackRepository {
     return packs;
   }
 
-  save(packs: readonly PersonalStudyPack[]): Promise<void> {
-    return this.store.setString(this.storageKey, JSON.stringify({ version: 1, packs: packs.map((p) => p.toJson()) }));
+  async save(packs: readonly PersonalStudyPack[]): Promise<void> {
+    const before = this.stored ?? (await this.readStored());
+    const carried = await writeEntryList(
+      this.store,
+      this.storageKey,
+      before,
+      { version: 1, field: 'packs' },
+      packs.map((pack) => JSON.stringify(pack.toJson())),
+    );
+    this.stored = { items: [...packs], carried, unreadableText: undefined };
+  }
+
+  private async readStored(): Promise<StoredEntryList<PersonalStudyPack>> {
+    const list = readEntryListText(await this.store.getString(this.storageKey), 'packs', readPack);
+    this.stored = list;
+    return list;
   }
 }
 

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../../../core/storage/memory-key-value-store';
 import { GeneralStudyMigration } from './general-study-migration';
 import { SharedStudyMigration } from './shared-study-migration';
+import { SalvagingKeyValueStore } from '../../../core/storage/salvaging-key-value-store';
+import type { KeyValueStore } from '../../../core/storage/key-value-store';
 
 const cardsKey = 'tamsel.custom_study_cards.v1';
 const packsKey = 'tamsel.personal_study_packs.v1';
@@ -319,5 +321,48 @@ describe('SharedStudyMigration', () => {
     store.failKey(activityKey, ['set']);
     await expect(shared(store).run()).rejects.toThrow();
     expect(store.values.has('tamsel.shared_study.v57')).toBe(false);
+  });
+});
+
+async function runStudyMigrations(store: KeyValueStore): Promise<void> {
+  await new GeneralStudyMigration(store).run();
+  await new SharedStudyMigration(store).run();
+}
+
+describe('both migrations over damaged values', () => {
+  it.each([
+    ['the card library', cardsKey],
+    ['progress', progressKey],
+    ['an old per-language draft', draft('tr')],
+    ['a marker', 'tamsel.general_study.v56'],
+  ])('a value of %s that is not a string is kept aside and read as absent; the run completes', async (_n, key) => {
+    const inner = new MemoryKeyValueStore({ [activityKey]: j({ sessions: [{ languageCode: 'tr' }] }) });
+    inner.damageKey(key, { damaged: [1, 2] });
+    const store = new SalvagingKeyValueStore(inner);
+    await runStudyMigrations(store);
+    expect(inner.values.get(`${key}.unreadable`)).toBe('{"damaged":[1,2]}');
+    expect(inner.values.get('tamsel.general_study.v56')).toBe('done');
+    expect(inner.values.get('tamsel.shared_study.v57')).toBe('done');
+    expect(read(inner, activityKey)['sessions']).toEqual([{ languageCode: 'general' }]);
+    await runStudyMigrations(store);
+    expect(inner.values.get(`${key}.unreadable`)).toBe('{"damaged":[1,2]}');
+  });
+
+  it('a store that cannot be read still stops the migrations, and a retry after it heals completes', async () => {
+    const inner = new MemoryKeyValueStore();
+    inner.failKey(cardsKey, ['get']);
+    const store = new SalvagingKeyValueStore(inner);
+    await expect(runStudyMigrations(store)).rejects.toThrow('Simulated store failure');
+    inner.healKey(cardsKey);
+    await runStudyMigrations(store);
+    expect(inner.values.get('tamsel.shared_study.v57')).toBe('done');
+  });
+
+  it('when the damaged value cannot be kept aside, the migrations stop and the value stays', async () => {
+    const inner = new MemoryKeyValueStore();
+    inner.damageKey(progressKey, 5);
+    inner.failKey(`${progressKey}.unreadable`, ['set']);
+    await expect(runStudyMigrations(new SalvagingKeyValueStore(inner))).rejects.toThrow();
+    await expect(inner.getString(progressKey)).rejects.toThrow('not a string');
   });
 });

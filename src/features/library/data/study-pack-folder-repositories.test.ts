@@ -19,7 +19,7 @@ describe('PersonalStudyPackRepository', () => {
     expect((await new PersonalReviewPackRepository(store).load()).map((p) => p.id)).toEqual(['r']);
   });
 
-  it('skips unreadable packs and repeated ids', async () => {
+  it('skips unreadable packs and repeated ids; a save drops the repeat and carries the unreadable ones in place', async () => {
     const good = pack('a').toJson();
     const packs = [good, 5, { ...good, id: 'b', name: '  ' }, { ...good, id: 'c', cardIds: [1] }, { ...good, name: 'dup' }];
     const store = new MemoryKeyValueStore({ 'tamsel.personal_study_packs.v1': JSON.stringify({ packs }) });
@@ -27,7 +27,18 @@ describe('PersonalStudyPackRepository', () => {
     const loaded = await repo.load();
     expect(loaded.map((p) => [p.id, p.name])).toEqual([['a', 'P']]);
     await repo.save(loaded);
-    expect(JSON.parse(store.values.get('tamsel.personal_study_packs.v1')!)['packs']).toHaveLength(1);
+    const saved = JSON.parse(store.values.get('tamsel.personal_study_packs.v1')!)['packs'] as unknown[];
+    expect(saved).toEqual(packs.slice(0, 4));
+    expect(saved.some((p) => (p as { name?: string }).name === 'dup')).toBe(false);
+  });
+
+  it.each(['{', '[]', '{"packs":{}}'])('%j is kept under ".unreadable" before the first save over it', async (text) => {
+    const store = new MemoryKeyValueStore({ 'tamsel.personal_review_packs.v1': text });
+    const repo = new PersonalReviewPackRepository(store);
+    await repo.load();
+    await repo.save([pack('r')]);
+    expect(store.values.get('tamsel.personal_review_packs.v1.unreadable')).toBe(text);
+    expect((await repo.load()).map((p) => p.id)).toEqual(['r']);
   });
 
   it.each(['', '{', '[]', '{"packs":{}}'])('%j loads no packs', async (text) => {

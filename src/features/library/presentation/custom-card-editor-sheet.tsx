@@ -28,6 +28,8 @@ export interface CustomCardEditorSheetProps {
   track: StudyTrack;
   clock: () => Date;
   card?: CustomStudyCard | undefined;
+  /** A card saved earlier that could not be stored: the fields start from what the learner wrote. */
+  unsaved?: CustomStudyCard | undefined;
   /** Closes the sheet with the saved card, or with nothing. */
   onClose: (card: CustomStudyCard | undefined) => void;
   /** Shows a short message while the sheet stays open. */
@@ -36,8 +38,8 @@ export interface CustomCardEditorSheetProps {
 
 /** The bottom sheet's content in which a card is written or edited. */
 export function CustomCardEditorSheet(props: CustomCardEditorSheetProps) {
-  const { language, track, clock, card, onClose, onMessage } = props;
-  const [state] = useState(() => new CustomCardEditorSheetState(language, track, clock, card));
+  const { language, track, clock, card, unsaved, onClose, onMessage } = props;
+  const [state] = useState(() => new CustomCardEditorSheetState(language, track, clock, card, unsaved));
   useSyncExternalStore(state.subscribe, state.getVersion);
   const text = AppText.of(language);
   const error = (field: CustomCardEditorField) => (state.invalidFields.has(field) ? text.requiredField : undefined);

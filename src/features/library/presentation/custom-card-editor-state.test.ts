@@ -137,3 +137,36 @@ describe('CustomCardEditorSheetState', () => {
     expect(state._contentLanguageCode).toBe('ar');
   });
 });
+
+describe('the editor opened again after a failed save', () => {
+  it('starts from everything the learner wrote, and a new card stays a new card', () => {
+    const first = editor();
+    first.setTopic('Cells');
+    first.setPrompt('What is a cell?');
+    first.setMemorizationText('A cell is the smallest unit of life.');
+    first.setContentLanguageCode('de');
+    const unsaved = savedCard(first);
+    const again = new CustomCardEditorSheetState(AppLanguage.english, StudyTrack.general, () => now, undefined, unsaved);
+    expect([again.topic, again.prompt, again.memorizationText, again._contentLanguageCode]).toEqual([
+      'Cells',
+      'What is a cell?',
+      'A cell is the smallest unit of life.',
+      'de',
+    ]);
+    expect(again.card).toBeUndefined();
+    expect(savedCard(again).topic).toBe('Cells');
+  });
+
+  it('keeps the edited table and the ticked answer of an imported card', () => {
+    const card = imported({ memorizationText: comparison.toMemorizationText(), comparison });
+    const first = editor(card);
+    first.setAnswerProvided(true);
+    const edited = new StudyComparison({ ...comparison, entityB: 'Wolf' });
+    first._updateComparison(edited);
+    const unsaved = savedCard(first);
+    const again = new CustomCardEditorSheetState(AppLanguage.english, StudyTrack.general, () => now, card, unsaved);
+    expect(again.comparison?.entityB).toBe('Wolf');
+    expect(again.answerProvided).toBe(true);
+    expect(savedCard(again).id).toBe(card.id);
+  });
+});

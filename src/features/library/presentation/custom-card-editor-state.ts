@@ -102,13 +102,20 @@ export class CustomCardEditorSheetState {
     readonly track: StudyTrack,
     readonly clock: () => Date,
     readonly card: CustomStudyCard | undefined,
+    /** What the learner saved last time when it could not be stored: the fields start from it. */
+    unsaved?: CustomStudyCard,
   ) {
-    this.topic = card?.topic ?? '';
-    this.prompt = card?.prompt ?? '';
-    this.memorizationText = card?.memorizationText ?? '';
+    const start = unsaved ?? card;
+    this.topic = start?.topic ?? '';
+    this.prompt = start?.prompt ?? '';
+    this.memorizationText = start?.memorizationText ?? '';
     this._comparisonText = this.memorizationText;
-    this._contentLanguageCode = card?.effectiveContentLanguageCode ?? language.code;
-    this.comparison = card?.effectiveComparison;
+    this._contentLanguageCode = unsaved?.contentLanguageCode ?? card?.effectiveContentLanguageCode ?? language.code;
+    this.comparison = unsaved !== undefined ? unsaved.comparison : card?.effectiveComparison;
+    this.answerProvided =
+      unsaved !== undefined &&
+      card?.contentMetadata?.answerStatus === 'not_found_in_source' &&
+      unsaved.contentMetadata?.answerStatus === 'provided';
   }
 
   readonly subscribe = this.changes.subscribe;

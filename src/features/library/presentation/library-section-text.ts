@@ -17,6 +17,26 @@ export class LibraryText extends AppTextBase {
     );
   }
 
+  /** Why adding, importing and changing cards is off while the stored cards could not be read. */
+  get cardActionsPaused(): string {
+    return this.pick(
+      'Kartların yüklenene kadar kart ekleyemez ve değiştiremezsin; böylece kayıtlı kartların korunur.',
+      'You can add or change cards once your cards have loaded, so that your saved cards stay safe.',
+      'يمكنك إضافة البطاقات أو تغييرها بعد تحميل بطاقاتك، حتى تبقى بطاقاتك المحفوظة سليمة.',
+      'Du kannst Karten hinzufügen oder ändern, sobald deine Karten geladen sind; so bleiben deine gespeicherten Karten sicher.',
+    );
+  }
+
+  /** The stored library could not be read; its text is kept aside unchanged. */
+  get storedCardsKeptAside(): string {
+    return this.pick(
+      'Kayıtlı kartların okunamadı. Silinmedi: bu cihazda olduğu gibi ayrı tutuluyor. Yeni kartlar yanına kaydedilir.',
+      'Your stored cards could not be read. They were not deleted: they are kept aside on this device as they were. New cards are saved beside them.',
+      'تعذّرت قراءة بطاقاتك المحفوظة. لم تُحذف: فهي محفوظة جانبًا على هذا الجهاز كما كانت. تُحفظ البطاقات الجديدة بجانبها.',
+      'Deine gespeicherten Karten konnten nicht gelesen werden. Sie wurden nicht gelöscht, sondern unverändert auf diesem Gerät beiseitegelegt. Neue Karten werden daneben gespeichert.',
+    );
+  }
+
   get moveToFolderTitle(): string {
     return this.pick('Klasöre taşı', 'Move to folder', 'نقل إلى مجلد', 'In Ordner verschieben');
   }

@@ -40,7 +40,7 @@ import {
   SelectIcon,
   UploadIcon,
 } from '../../../core/widgets/app-icons';
-import { cardLibraryLoadFailedText } from './library-section-text';
+import { cardLibraryLoadFailedText, LibraryText } from './library-section-text';
 import { estimateRow, libraryRows, RowView, type LibraryRow } from './library-rows';
 import { pressAreaOf, useDelegatedLongPress } from './use-long-press';
 
@@ -63,6 +63,11 @@ export function LibrarySection(props: { state: LibraryScreenState; scrollElement
     <Box data-testid="library-section" sx={{ display: 'flex', flexDirection: 'column', gap: 2.5, px: 2, pt: 2.5, pb: 4 }}>
       <PilotHomeSectionHeader icon={<LibraryBooksIcon />} title={text.navigationLibrary} />
       <Box data-testid="content-library" sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+        {library._customCardsUnreadable && (
+          <Typography data-testid="custom-cards-kept-aside" role="status" sx={{ color: 'text.secondary' }}>
+            {LibraryText.of(text).storedCardsKeptAside}
+          </Typography>
+        )}
         {selecting ? <SelectionBar library={library} text={text} /> : <LibraryActions library={library} text={text} />}
         <LibraryCollections state={state} scrollElement={scrollElement} onMenu={setMenu} />
         {library._folderLoadFailed && (
@@ -92,6 +97,7 @@ function LibraryStudyPacksSlot(): ReactNode {
 }
 
 function LibraryActions({ library, text }: { library: PilotHomeLibrarySlice; text: AppText }) {
+  const blocked = library._cardActionsBlockedReason;
   return (
     <>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
@@ -105,6 +111,7 @@ function LibraryActions({ library, text }: { library: PilotHomeLibrarySlice; tex
             color: theme.scheme.onPrimaryContainer,
             '&:hover': { bgcolor: theme.scheme.primaryContainer },
           })}
+          disabled={blocked !== undefined}
           onClick={() => void library._showMaterialImport()}
         >
           {text.materialImport}
@@ -122,6 +129,7 @@ function LibraryActions({ library, text }: { library: PilotHomeLibrarySlice; tex
           data-testid="add-custom-card"
           variant="outlined"
           startIcon={<AddIcon />}
+          disabled={blocked !== undefined}
           onClick={() => void library._showCustomCardEditor()}
         >
           {text.addCard}
@@ -130,12 +138,17 @@ function LibraryActions({ library, text }: { library: PilotHomeLibrarySlice; tex
           data-testid="select-library-items"
           variant="outlined"
           startIcon={<SelectIcon />}
-          disabled={library._libraryBusy}
+          disabled={library._libraryBusy || blocked !== undefined}
           onClick={() => library._startLibrarySelection()}
         >
           {text.focusSelect}
         </Button>
       </Box>
+      {blocked !== undefined && (
+        <Typography data-testid="card-actions-paused" role="status" sx={{ color: 'text.secondary' }}>
+          {blocked}
+        </Typography>
+      )}
       <Typography variant="h6" component="h2">
         {text.focusFolders}
       </Typography>

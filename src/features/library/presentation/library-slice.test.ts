@@ -7,6 +7,7 @@ import { PilotHomeSection } from '../../home-host/pilot-home-types';
 import { settle } from '../../../core/testing/settle';
 import { makePilotHomeHarness } from '../../home/testing/pilot-home-test-support';
 import { makeCard, readStoredCards, storedLibrary } from '../../study/testing/custom-card-fixtures';
+import { LibraryText } from './library-section-text';
 
 const cardsKey = 'tamsel.custom_study_cards.v1';
 const foldersKey = 'tamsel.study_folders.v1';
@@ -288,7 +289,8 @@ describe('an unreadable card library', () => {
     expect(library._customCardsLoaded).toBe(false);
     harness.ui.editedCard = makeCard();
     await library._showCustomCardEditor();
-    expect(harness.ui.messages).toEqual([en.cardSaveFailed]);
+    expect(harness.ui.editorRequests).toEqual([]);
+    expect(harness.ui.messages).toEqual([LibraryText.of({ language: AppLanguage.english }).cardActionsPaused]);
     expect(store.writes).toEqual([]);
     store.healKey(cardsKey);
     await library._loadCustomCards();

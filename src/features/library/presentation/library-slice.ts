@@ -1,6 +1,6 @@
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
 import { StudyTrack } from '../../content/domain/study-track';
-import { CustomStudyCardRepository } from '../data/custom-study-card-repository';
+import { CustomStudyCardRepository, type CardListChange } from '../data/custom-study-card-repository';
 import { PersonalStudyPackRepository } from '../data/personal-study-pack-repository';
 import { StudyFolderRepository } from '../data/study-folder-repository';
 import {
@@ -13,14 +13,7 @@ import { nextStudyFolderId, StudyFolder } from '../../study/domain/study-folder'
 import type { PilotHomeHost } from '../../home-host/pilot-home-host';
 import type { CustomCardCollection } from '../../study/domain/custom-card-collection';
 import { PilotHomeSection, PilotStep } from '../../home-host/pilot-home-types';
-
-/** A card write was asked for before the library was read; it would overwrite the stored cards. */
-export class CardLibraryNotLoadedError extends Error {
-  constructor() {
-    super('The card library has not been read');
-    this.name = 'CardLibraryNotLoadedError';
-  }
-}
+import { LibraryText } from './library-section-text';
 
 const generalTrackId = StudyTrack.general.id;
 
@@ -66,6 +59,8 @@ export class PilotHomeLibrarySlice {
   _customCardsLoaded = false;
   /** The last read of the card library failed in the store itself. */
   _customCardsLoadFailed = false;
+  /** The stored library could not be read as a whole; it is kept aside, and the library says so. */
+  _customCardsUnreadable = false;
   _folders: readonly StudyFolder[] = [];
   _foldersLoaded = false;
   _folderLoadFailed = false;
@@ -122,10 +117,12 @@ export class PilotHomeLibrarySlice {
       return;
     }
     if (!this.state.mounted) return;
+    const unreadable = this._customCardRepository.lastReadWasUnreadable;
     this.state.setState(() => {
       this._customCards = cards;
       this._customCardsLoaded = true;
       this._customCardsLoadFailed = false;
+      if (unreadable) this._customCardsUnreadable = true;
     });
     // Group the collections once now, so that opening the library does not wait for it.
     this.state.env.afterFrame(() => {
@@ -302,10 +299,41 @@ export class PilotHomeLibrarySlice {
   /** Makes a study pack of the selected cards; the study packs plug in here. */
   async _createStudyPack(): Promise<void> {}
 
-  /** Writes the whole card list; refused while the stored library has not been read. */
-  private async writeCards(cards: readonly CustomStudyCard[]): Promise<void> {
-    if (!this._customCardsLoaded) throw new CardLibraryNotLoadedError();
-    await this._customCardRepository.save(cards);
+  /**
+   * Shows a change of the card list at once and queues its write after the writes before it, so that
+   * every change applies to the latest list. Resolves true once it is stored; when its write fails, only
+   * this change is undone on screen, the failure is reported, and it resolves false.
+   */
+  private async changeCards(apply: CardListChange): Promise<boolean> {
+    if (!this._customCardsLoaded) {
+      this.reportCardSaveFailed();
+      return false;
+    }
+    const written = this._customCardRepository.change(apply);
+    this.showStoredCards();
+    try {
+      await written;
+      return this.state.mounted;
+    } catch {
+      this.showStoredCards();
+      this.reportCardSaveFailed();
+      return false;
+    }
+  }
+
+  /** The cards as stored, with every change still being written. */
+  private showStoredCards(): void {
+    if (!this.state.mounted) return;
+    const cards = this._customCardRepository.cards;
+    this.state.setState(() => {
+      this._customCards = cards;
+    });
+  }
+
+  /** Why the card actions are off while the stored library could not be read. */
+  get _cardActionsBlockedReason(): string | undefined {
+    if (this._customCardsLoaded || !this._customCardsLoadFailed) return undefined;
+    return LibraryText.of(this.text).cardActionsPaused;
   }
 
   private reportCardSaveFailed(): void {
@@ -329,30 +357,28 @@ export class PilotHomeLibrarySlice {
     this.setFolderBusy(true);
     try {
       const selected = this._effectiveSelectedLibraryCardIds();
-      let largest = 0;
-      for (const card of target.cards) if (card.sourceOrder > largest) largest = card.sourceOrder;
-      let next = largest > 0 ? largest + 1 : 1;
       const now = this.state._now;
-      const moved = this._customCards.map((card) => {
-        if (!selected.has(card.id) || customStudyCardCollectionKey(card) === target.id) return card;
-        const copy = card.copyWith({
-          collectionName: target.name,
-          updatedAt: now,
-          collectionId: target.id,
-          sourceOrder: next,
+      const move: CardListChange = (cards) => {
+        let largest = 0;
+        for (const card of cards) {
+          const inTarget = card.trackId === generalTrackId && customStudyCardCollectionKey(card) === target.id;
+          if (inTarget && card.sourceOrder > largest) largest = card.sourceOrder;
+        }
+        let next = largest > 0 ? largest + 1 : 1;
+        return cards.map((card) => {
+          if (!selected.has(card.id) || customStudyCardCollectionKey(card) === target.id) return card;
+          const copy = card.copyWith({
+            collectionName: target.name,
+            updatedAt: now,
+            collectionId: target.id,
+            sourceOrder: next,
+          });
+          next++;
+          return copy;
         });
-        next++;
-        return copy;
-      });
-      try {
-        await this.writeCards(moved);
-      } catch {
-        this.reportCardSaveFailed();
-        return;
-      }
-      if (!this.state.mounted) return;
+      };
+      if (!(await this.changeCards(move))) return;
       this.state.setState(() => {
-        this._customCards = moved;
         this._isSelectingLibraryItems = false;
         this._selectedLibraryCardIds = new Set();
         this._expandedCollectionIds = new Set([...this._expandedCollectionIds, target.id]);
@@ -367,21 +393,14 @@ export class PilotHomeLibrarySlice {
     const name = await this.state.env.ui.renameLibraryFile(collection.name);
     if (name === undefined || name === collection.name || !this.state.mounted) return;
     const now = this.state._now;
-    const cards = this._customCards
-      .map((card) =>
-        customStudyCardCollectionKey(card) === collection.id ? card.copyWith({ collectionName: name, updatedAt: now }) : card,
-      )
-      .sort(compareCustomStudyCards);
-    try {
-      await this.writeCards(cards);
-    } catch {
-      this.reportCardSaveFailed();
-      return;
-    }
-    if (!this.state.mounted) return;
-    this.state.setState(() => {
-      this._customCards = cards;
-    });
+    const renamed = await this.changeCards((cards) =>
+      cards
+        .map((card) =>
+          customStudyCardCollectionKey(card) === collection.id ? card.copyWith({ collectionName: name, updatedAt: now }) : card,
+        )
+        .sort(compareCustomStudyCards),
+    );
+    if (!renamed) return;
     if (this._folders.some((folder) => folder.id === collection.id)) {
       const folders = this._folders.map((folder) =>
         folder.id === collection.id ? new StudyFolder({ id: folder.id, name, languageCode: folder.languageCode }) : folder,
@@ -453,16 +472,9 @@ export class PilotHomeLibrarySlice {
       confirmKey: 'confirm-delete-selected-library-cards',
     });
     if (!yes || !this.state.mounted) return;
-    const cards = this._customCards.filter((card) => !cardIds.has(card.id));
-    try {
-      await this.writeCards(cards);
-    } catch {
-      this.reportCardSaveFailed();
-      return;
-    }
-    if (!this.state.mounted) return;
+    const ids = new Set(cardIds);
+    if (!(await this.changeCards((cards) => cards.filter((card) => !ids.has(card.id))))) return;
     this.state.setState(() => {
-      this._customCards = cards;
       this._isSelectingLibraryItems = false;
       this._selectedLibraryCardIds = new Set();
       this._expandedCollectionIds = new Set();
@@ -484,51 +496,48 @@ export class PilotHomeLibrarySlice {
       confirmKey: 'confirm-delete-custom-card',
     });
     if (!yes || !this.state.mounted) return;
-    const cards = this._customCards.filter((stored) => stored.id !== card.id);
-    try {
-      await this.writeCards(cards);
-    } catch {
-      this.reportCardSaveFailed();
-      return;
-    }
-    if (!this.state.mounted) return;
-    this.state.setState(() => {
-      this._customCards = cards;
-    });
+    if (!(await this.changeCards((cards) => cards.filter((stored) => stored.id !== card.id)))) return;
     this.state._showMessage(this.text.cardDeleted);
   }
 
-  async _showCustomCardEditor(card?: CustomStudyCard): Promise<void> {
+  /**
+   * Opens the card editor and stores the card it returns. When the card cannot be stored, the editor
+   * opens again with everything the learner wrote (`unsaved`), so that saving can be tried again.
+   */
+  async _showCustomCardEditor(card?: CustomStudyCard, unsaved?: CustomStudyCard): Promise<void> {
+    const blocked = this._cardActionsBlockedReason ?? (this._customCardsLoaded ? undefined : this.text.cardSaveFailed);
+    if (blocked !== undefined) {
+      this.state._showMessage(blocked);
+      return;
+    }
     const saved = await this.state.env.ui.editCustomCard({
       language: this.state.widget.language,
       track: StudyTrack.general,
       clock: () => this.state._now,
       card,
+      unsaved,
     });
     if (saved === undefined || !this.state.mounted) return;
-    const cards = [...this._customCards];
-    const index = cards.findIndex((stored) => stored.id === saved.id);
-    if (index >= 0) cards[index] = saved;
-    else cards.push(saved);
-    cards.sort(compareCustomStudyCards);
-    try {
-      await this.writeCards(cards);
-    } catch {
-      this.reportCardSaveFailed();
+    const stored = await this.changeCards((cards) => {
+      const next = [...cards];
+      const index = next.findIndex((existing) => existing.id === saved.id);
+      if (index >= 0) next[index] = saved;
+      else next.push(saved);
+      return next.sort(compareCustomStudyCards);
+    });
+    if (stored) {
+      this.state._showMessage(this.text.cardSaved);
       return;
     }
-    if (!this.state.mounted) return;
-    this.state.setState(() => {
-      this._customCards = cards;
-    });
-    this.state._showMessage(this.text.cardSaved);
+    if (this.state.mounted && this._customCardsLoaded) await this._showCustomCardEditor(card, saved);
   }
 
   /** The import screen's save callback: merge into the stored library, then read it back. */
   async _storeImportedCards(cards: readonly CustomStudyCard[]): Promise<void> {
     await this._customCardRepository.saveImportedCards(cards);
-    const loaded = await this._customCardRepository.load();
+    await this._customCardRepository.load();
     if (!this.state.mounted) return;
+    const loaded = this._customCardRepository.cards;
     this.state.setState(() => {
       this._customCards = loaded;
       this._customCardsLoaded = true;

@@ -97,6 +97,8 @@ export class PracticeRecords {
       await this._progressRepository.save(snapshot);
     } catch {
       if (this.host.mounted) this.host._showMessage(this.host._text.progressSaveFailed);
+      // A progress record that could not be read is not saved over; read it again for the next answer.
+      if (this.host.mounted && !this._progressLoaded) void this._loadProgress();
     }
   }
 
@@ -139,6 +141,8 @@ export class PracticeRecords {
 
   /** Keeps the update in memory even when the save fails; after dispose it is saved, not shown. */
   async _recordTelemetry(update: (snapshot: PilotTelemetrySnapshot) => PilotTelemetrySnapshot): Promise<void> {
+    // Counters whose read failed are read again first; until one succeeds their save is refused.
+    if (!this._telemetryLoaded && this.host.mounted) await this._loadTelemetry();
     const next = update(this._telemetry);
     if (this.host.mounted) {
       this.update(() => {

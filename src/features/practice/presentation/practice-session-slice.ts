@@ -439,6 +439,7 @@ export class PracticeSessionSlice implements HomePracticeOps {
   }
 
   async _recordAssessment(assessment: AttemptSelfAssessment): Promise<void> {
+    if (!this.records._progressLoaded) await this.records._loadProgress();
     const question = this._currentQuestion;
     if (question === undefined || this.records._hasStoredSourceAssessment(question)) return;
     const scope = this.host._progressScope;
@@ -507,6 +508,7 @@ export class PracticeSessionSlice implements HomePracticeOps {
   async _recordCompletedSession(): Promise<void> {
     if (this._sessionRecorded) return;
     this._sessionRecorded = true;
+    if (!this.records._activityLoaded) await this.records._loadActivity();
     const attempts = this._attempts;
     const next = this.records._activity.recordSession({
       completedAt: this.host._now,

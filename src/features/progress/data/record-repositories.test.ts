@@ -158,4 +158,19 @@ describe('PilotSessionDraftRepository', () => {
     await expect(repo.save(draft)).rejects.toThrow();
     await expect(repo.clear('general')).rejects.toThrow();
   });
+
+  it.each([
+    ['not JSON', '{'],
+    ['another scope inside', JSON.stringify({ ...draft.toJson(), scope: 'tr::general' })],
+  ])('a draft that reads as none (%s) is kept under ".unreadable" before it is replaced or cleared', async (_n, text) => {
+    for (const act of ['save', 'clear'] as const) {
+      const store = new MemoryKeyValueStore({ 'tamsel.pilot_session_draft.v1.general': text });
+      const repo = new PilotSessionDraftRepository(store);
+      await repo.load('general');
+      if (act === 'save') await repo.save(draft);
+      else await repo.clear('general');
+      expect(store.values.get('tamsel.pilot_session_draft.v1.general.unreadable')).toBe(text);
+      expect(store.writes[0]!.key).toBe('tamsel.pilot_session_draft.v1.general.unreadable');
+    }
+  });
 });

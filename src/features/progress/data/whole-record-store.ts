@@ -5,20 +5,34 @@ import { decodeStoredJson } from '../../../core/storage/stored-record-json';
 /** Suffix of the copy kept of a stored record that could not be read. */
 export const unreadableRecordSuffix = unreadableKeySuffix;
 
-/**
- * One record stored whole under one key. A stored text that cannot be read loads as
- * the empty value; before the first write over it, its text is copied unchanged to
- * the key followed by ".unreadable", so the next save does not destroy it.
- */
 /** The last text of a key that was read or written, with the value it reads as. */
 export interface RecordMemo<T> {
   text: string;
   value: T;
 }
 
+/**
+ * A save was refused: the last read of the record failed in the store (or has not ended), so the
+ * record in memory was not built from what is stored and would overwrite it.
+ */
+export class RecordLoadFailedError extends Error {
+  constructor(readonly key: string) {
+    super(`Stored record ${key} could not be read; it is not saved over`);
+    this.name = 'RecordLoadFailedError';
+  }
+}
+
+/**
+ * One record stored whole under one key. A stored text that cannot be read loads as
+ * the empty value; before the first write over it, its text is copied unchanged to
+ * the key followed by ".unreadable", so the next save does not destroy it. While the
+ * last read failed in the store itself, or is still running, saves are refused.
+ */
 export class WholeRecordStore<T> {
   private unreadableText: string | undefined;
   private static readonly memos = new Map<string, RecordMemo<unknown>>();
+  private reading: Promise<T> | undefined;
+  private readFailed = false;
 
   constructor(
     private readonly store: KeyValueStore,
@@ -27,7 +41,33 @@ export class WholeRecordStore<T> {
     private readonly empty: T,
   ) {}
 
-  async load(): Promise<T> {
+  /** One read at a time: a load asked for while one runs gets that one's result. */
+  load(): Promise<T> {
+    if (this.reading !== undefined) return this.reading;
+    const reading = this.readStored().then(
+      (value) => {
+        this.readFailed = false;
+        return value;
+      },
+      (error: unknown) => {
+        this.readFailed = true;
+        throw error;
+      },
+    );
+    this.reading = reading;
+    const done = () => {
+      if (this.reading === reading) this.reading = undefined;
+    };
+    reading.then(done, done);
+    return reading;
+  }
+
+  /** Whether a save would be refused now. */
+  get isUnsafeToSave(): boolean {
+    return this.readFailed || this.reading !== undefined;
+  }
+
+  private async readStored(): Promise<T> {
     const text = await this.store.getString(this.key);
     if (text === undefined || text === '') {
       this.unreadableText = undefined;
@@ -53,6 +93,7 @@ export class WholeRecordStore<T> {
    * reading `text` gives; a later load of the same text then reuses it.
    */
   async saveText(text: string, readsAs?: T): Promise<void> {
+    if (this.isUnsafeToSave) throw new RecordLoadFailedError(this.key);
     const unreadable = this.unreadableText;
     if (unreadable !== undefined) {
       await this.store.setString(this.key + unreadableRecordSuffix, unreadable);
