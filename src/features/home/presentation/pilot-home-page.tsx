@@ -272,15 +272,18 @@ const HomeNavigation = memo(function HomeNavigation(props: {
   const selectedNav = navigation.findIndex((entry) => entry.section === section);
   return (
     <BottomNavigation
+      component="nav"
       data-testid="focus-navigation"
       showLabels
       value={selectedNav < 0 ? 0 : selectedNav}
-      sx={{ height: 76, flex: '0 0 auto', borderTop: 1, borderColor: 'divider', pb: 'env(safe-area-inset-bottom)' }}
+      // 76 at the default text size, growing with the text scale up to 112.
+      sx={{ height: 'clamp(76px, 4.75rem, 112px)', flex: '0 0 auto', borderTop: 1, borderColor: 'divider', pb: 'env(safe-area-inset-bottom)' }}
     >
-      {navigation.map(({ section: target, key, Icon }) => (
+      {navigation.map(({ section: target, key, Icon }, index) => (
         <BottomNavigationAction
           key={key}
           data-testid={key}
+          aria-current={index === (selectedNav < 0 ? 0 : selectedNav) ? 'page' : undefined}
           label={
             target === PilotHomeSection.home
               ? text.navigationHome

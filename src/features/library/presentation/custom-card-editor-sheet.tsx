@@ -35,6 +35,9 @@ function editTitle(language: AppLanguage): string {
   }
 }
 
+/** The id of the sheet's title, which names the sheet that holds it. */
+export const customCardEditorTitleId = 'custom-card-editor-title';
+
 export interface CustomCardEditorSheetProps {
   language: AppLanguage;
   track: StudyTrack;
@@ -66,9 +69,9 @@ export function CustomCardEditorSheet(props: CustomCardEditorSheetProps) {
       data-testid="custom-card-editor"
       sx={{ px: 2.5, pt: 1, pb: 'calc(20px + env(safe-area-inset-bottom))', overflowY: 'auto', maxHeight: '92dvh' }}
     >
-      <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'grey.400', mx: 'auto', mb: 1.5 }} />
+      <Box sx={{ width: 40, height: 4, borderRadius: '2px', bgcolor: 'grey.400', mx: 'auto', mb: 1.5 }} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 2 }}>
-        <Typography variant="h5" component="h2" sx={{ flex: 1 }}>
+        <Typography variant="h5" component="h2" id={customCardEditorTitleId} sx={{ flex: 1 }}>
           {card === undefined ? text.createCardTitle : editTitle(language)}
         </Typography>
         <Tooltip title={text.cancel}>

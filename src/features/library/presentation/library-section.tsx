@@ -16,7 +16,6 @@ import {
   useMemo,
   useRef,
   useState,
-  type ChangeEvent,
   type KeyboardEvent,
   type MouseEvent,
   type ReactNode,
@@ -359,14 +358,6 @@ function VirtualCollections(props: {
         }
         const area = pressAreaOf(event.target, event.currentTarget);
         if (area !== undefined) tap(area);
-      },
-      onChange: (event: ChangeEvent<HTMLDivElement>) => {
-        const box = event.target as unknown;
-        if (!(box instanceof HTMLInputElement) || box.type !== 'checkbox') return;
-        const row = rowOf(box);
-        const lib = latest.current.library;
-        if (row?.kind === 'header') lib._toggleLibraryCollectionSelection(row.collection);
-        else if (row?.kind === 'card') lib._toggleLibraryCardSelection(row.card.id);
       },
       onKeyDown: (event: KeyboardEvent<HTMLDivElement>) => {
         if (event.key !== 'Enter' && event.key !== ' ') return;

@@ -258,7 +258,7 @@ function Heading({ step, compact, children }: { step: number; compact: boolean; 
       component="h1"
       aria-live="polite"
       data-testid={`onboarding-heading-${step}`}
-      sx={{ fontSize: compact ? 26 : 30, fontWeight: 800, lineHeight: 1.2, color: ink, letterSpacing: '-0.4px' }}
+      sx={{ fontSize: compact ? '1.625rem' : '1.875rem', fontWeight: 800, lineHeight: 1.2, color: ink, letterSpacing: '-0.4px' }}
     >
       {children}
     </Typography>
@@ -288,7 +288,7 @@ function StepPage(props: { state: OnboardingPageState; texts: OnboardingText; co
         <Heading step={step} compact={compact}>
           {texts.titles[step]}
         </Heading>
-        <Typography sx={{ fontSize: 17, lineHeight: 1.5, color: ink, maxWidth: 400 }}>
+        <Typography sx={{ fontSize: '1.0625rem', lineHeight: 1.5, color: ink, maxWidth: 400 }}>
           {texts.captions[step]}
         </Typography>
       </Box>
@@ -331,7 +331,7 @@ function StepPage(props: { state: OnboardingPageState; texts: OnboardingText; co
                 paddingInline: '10px',
                 paddingBlock: '3px',
                 borderRadius: '999px',
-                fontSize: 13,
+                fontSize: '0.8125rem',
                 fontWeight: 600,
                 color: accent,
                 backgroundColor: 'rgba(46, 108, 246, 0.1)',
@@ -374,12 +374,12 @@ function StepPage(props: { state: OnboardingPageState; texts: OnboardingText; co
           marginBottom: '6px',
         }}
       >
-        <SparkIcon sx={{ fontSize: 38 }} />
+        <SparkIcon sx={{ fontSize: '2.375rem' }} />
       </Box>
       <Heading step={step} compact={compact}>
         {texts.readyTitle}
       </Heading>
-      <Typography sx={{ fontSize: 17, lineHeight: 1.5, color: ink }}>{texts.readyCaption}</Typography>
+      <Typography sx={{ fontSize: '1.0625rem', lineHeight: 1.5, color: ink }}>{texts.readyCaption}</Typography>
       <Box
         component="ul"
         sx={{
@@ -401,11 +401,11 @@ function StepPage(props: { state: OnboardingPageState; texts: OnboardingText; co
         {texts.benefits.map((benefit) => (
           <Box component="li" key={benefit} sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
             <CheckCircleIcon aria-hidden sx={{ color: accent }} />
-            <Typography sx={{ fontSize: 16, fontWeight: 600, color: ink }}>{benefit}</Typography>
+            <Typography sx={{ fontSize: '1rem', fontWeight: 600, color: ink }}>{benefit}</Typography>
           </Box>
         ))}
       </Box>
-      <Typography sx={{ fontSize: 14, color: ink }}>{texts.localNotice}</Typography>
+      <Typography sx={{ fontSize: '0.875rem', color: ink }}>{texts.localNotice}</Typography>
     </Box>
   );
 }
@@ -441,7 +441,7 @@ function OptionRow(props: {
         backgroundColor: selected ? 'rgba(46, 108, 246, 0.08)' : '#ffffff',
         color: ink,
         fontFamily: 'inherit',
-        fontSize: dense ? 15 : 16,
+        fontSize: dense ? '0.9375rem' : '1rem',
         fontWeight: selected ? 700 : 500,
         '&.Mui-disabled': { opacity: 0.6 },
       }}
@@ -462,7 +462,7 @@ function OptionRow(props: {
           color: accent,
         }}
       >
-        {selected && <CheckCircleIcon sx={{ fontSize: 24 }} />}
+        {selected && <CheckCircleIcon sx={{ fontSize: '1.5rem' }} />}
       </Box>
     </ButtonBase>
   );
@@ -475,7 +475,7 @@ function OnboardingFooter({ state, texts, rtl }: { state: OnboardingPageState; t
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', paddingBlock: '12px 18px' }}>
       {state.answerMissing && (
-        <Typography data-testid="onboarding-select-answer" sx={{ fontSize: 14, textAlign: 'center', color: ink }}>
+        <Typography data-testid="onboarding-select-answer" sx={{ fontSize: '0.875rem', textAlign: 'center', color: ink }}>
           {texts.selectAnswer}
         </Typography>
       )}
@@ -483,7 +483,7 @@ function OnboardingFooter({ state, texts, rtl }: { state: OnboardingPageState; t
         <Typography
           role="alert"
           data-testid="onboarding-save-error"
-          sx={{ fontSize: 14, textAlign: 'center', color: '#b3261e', fontWeight: 600 }}
+          sx={{ fontSize: '0.875rem', textAlign: 'center', color: '#b3261e', fontWeight: 600 }}
         >
           {texts.saveError}
         </Typography>
@@ -499,7 +499,7 @@ function OnboardingFooter({ state, texts, rtl }: { state: OnboardingPageState; t
           width: '100%',
           minHeight: 'max(59px, calc(34px + 1.375rem))',
           borderRadius: '18px',
-          fontSize: 17,
+          fontSize: '1.0625rem',
           fontWeight: 700,
           backgroundColor: accent,
           color: '#ffffff',

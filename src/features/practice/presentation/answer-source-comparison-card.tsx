@@ -1,4 +1,4 @@
-import { Button } from '@mui/material';
+import { Button, type Theme } from '@mui/material';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useAppLanguage, useAppText } from '../../../core/localization/app-locale';
 import { StudyContentLanguage } from '../../../core/text/study-content-language';
@@ -23,10 +23,10 @@ export interface AnswerSourceComparisonProps {
 
 const turnMs = 250;
 const flipButtonStyle = {
-  borderRadius: 3,
-  bgcolor: 'primary.light',
-  color: 'primary.contrastText',
-  '&:hover': { bgcolor: 'primary.light' },
+  borderRadius: '16px',
+  bgcolor: (theme: Theme) => theme.scheme.primaryContainer,
+  color: (theme: Theme) => theme.scheme.onPrimaryContainer,
+  '&:hover': { bgcolor: (theme: Theme) => theme.scheme.primaryContainer },
 } as const;
 const interactiveSelector =
   'button, a[href], input, textarea, select, summary, label, [role="button"], [role="checkbox"], [role="link"], [role="switch"], [role="tab"], [contenteditable="true"], .MuiAccordionSummary-root';

@@ -308,7 +308,7 @@ function ComparisonTable(
   if (scrollWidth === undefined) return table;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
-      <Typography sx={{ fontSize: 12, fontWeight: 500, lineHeight: 1.35, color: tints.ink }}>{texts.labels.scrollHint}</Typography>
+      <Typography sx={{ fontSize: '0.75rem', fontWeight: 500, lineHeight: 1.35, color: tints.ink }}>{texts.labels.scrollHint}</Typography>
       <Box data-testid="study-comparison-horizontal-scroll" sx={{ overflowX: 'auto', width: '100%' }}>
         {table}
       </Box>
