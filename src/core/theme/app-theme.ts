@@ -88,7 +88,8 @@ export const AppTheme = {
         button: { textTransform: 'none' },
       },
       components: {
-        MuiCssBaseline: { styleOverrides: { body: { backgroundColor: scheme.background } } },
+        // A word too long for its line wraps at any point, and only then.
+        MuiCssBaseline: { styleOverrides: { body: { backgroundColor: scheme.background, overflowWrap: 'anywhere' } } },
         MuiAppBar: {
           defaultProps: { elevation: 0, color: 'inherit' },
           styleOverrides: { root: { backgroundColor: scheme.background, color: inkCss, backgroundImage: 'none' } },
@@ -130,6 +131,8 @@ export const AppTheme = {
             outlined: { fontSize: rem(15), fontWeight: 600, color: primary, borderColor: scheme.outline },
           },
         },
+        // Every icon button is a touch target of at least 48 by 48.
+        MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
         MuiDivider: { styleOverrides: { root: { borderColor: scheme.outlineVariant } } },
         MuiFilledInput: {
           styleOverrides: {

@@ -1,3 +1,5 @@
+import { shieldRepeatTap } from './surface-guard';
+
 /** An overlay as the page renders it: its own fields, an id and the way it closes. */
 export interface HostedOverlay {
   readonly id: number;
@@ -40,11 +42,13 @@ export class OverlayHost<O extends HostedOverlay> {
       const close = (value: V | undefined) => {
         if (done) return;
         done = true;
+        shieldRepeatTap();
         this.overlays = this.overlays.filter((entry) => entry.id !== id);
         this.changed();
         resolve(value === undefined ? fallback : value);
       };
       this.overlays = [...this.overlays, { ...overlay, id, close } as unknown as O];
+      shieldRepeatTap();
       this.changed();
     });
   }

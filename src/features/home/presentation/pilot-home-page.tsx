@@ -1,3 +1,4 @@
+import { dismissTopPopup, hasOpenPopup, subscribePopups, useSurfaceGuard } from '../../../core/widgets/surface-guard';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import {
@@ -70,6 +71,7 @@ const navigation = [
 
 /** Back from the system: the top overlay closes first, then the screen's own back, else nothing is handled. */
 function handleSystemBack(state: PilotHomePageState, host: PilotHomeUiHost, practiceUi?: PracticeUiHost): boolean {
+  if (dismissTopPopup()) return true;
   if (practiceUi?.dismissTop() === true) return true;
   const top = host.overlays[host.overlays.length - 1];
   if (top !== undefined) {
@@ -94,7 +96,8 @@ function useBrowserBack(state: PilotHomePageState, host: PilotHomeUiHost, practi
     }
     let pushed = false;
     let ignored = 0;
-    const wanted = () => host.overlays.length > 0 || practiceUi.overlays.length > 0 || state.shell._canNavigateBack;
+    const wanted = () =>
+      hasOpenPopup() || host.overlays.length > 0 || practiceUi.overlays.length > 0 || state.shell._canNavigateBack;
     const sync = () => {
       if (wanted() && !pushed) {
         window.history.pushState({ zelvorHome: true }, '');
@@ -118,12 +121,14 @@ function useBrowserBack(state: PilotHomePageState, host: PilotHomeUiHost, practi
     const offState = state.subscribe(sync);
     const offHost = host.subscribe(sync);
     const offPractice = practiceUi.subscribe(sync);
+    const offPopups = subscribePopups(sync);
     sync();
     return () => {
       window.removeEventListener('popstate', onPop);
       offState();
       offHost();
       offPractice();
+      offPopups();
     };
   }, [state, host, practiceUi]);
 }
@@ -158,6 +163,7 @@ function useLifecycle(state: PilotHomePageState) {
 
 function LanguageMenu({ state }: { state: PilotHomePageState }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  useSurfaceGuard(anchor !== null, () => setAnchor(null));
   const current = state.widget.language;
   return (
     <>

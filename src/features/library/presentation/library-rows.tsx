@@ -119,10 +119,15 @@ const rowStyles = (theme: Theme) => {
       borderRadius: 12,
     },
     '.library-rows .lr-text': { minWidth: 0, flex: 1 },
+    // A name or topic keeps to two lines, cut with an ellipsis.
     '.library-rows .lr-title': {
       ...typographyCss(text.body1, bodyLine),
       margin: 0,
       fontWeight: 700,
+      display: '-webkit-box',
+      WebkitLineClamp: 2,
+      WebkitBoxOrient: 'vertical',
+      overflow: 'hidden',
       overflowWrap: 'anywhere',
     },
     '.library-rows .lr-body2': { ...typographyCss(text.body2, smallLine), margin: 0 },

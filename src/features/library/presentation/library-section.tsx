@@ -1,3 +1,4 @@
+import { useSurfaceGuard } from '../../../core/widgets/surface-guard';
 import {
   Box,
   Button,
@@ -57,6 +58,7 @@ export function LibrarySection(props: { state: LibraryScreenState; scrollElement
   const text = state._text;
   const selecting = library._isSelectingLibraryItems;
   const [menu, setMenu] = useState<OpenMenu | undefined>(undefined);
+  useSurfaceGuard(menu !== undefined, () => setMenu(undefined));
 
   return (
     <Box data-testid="library-section" sx={{ display: 'flex', flexDirection: 'column', gap: 2.5, px: 2, pt: 2.5, pb: 4 }}>

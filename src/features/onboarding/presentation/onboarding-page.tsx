@@ -19,6 +19,7 @@ import { AppLanguage } from '../../../core/localization/app-language';
 import { OnboardingText } from '../../../core/localization/onboarding-text';
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
 import { ZelvorWordmark } from '../../../core/widgets/brand-marks';
+import { useSurfaceGuard } from '../../../core/widgets/surface-guard';
 import {
   onboardingEducationLevels,
   onboardingEducationStep,
@@ -96,6 +97,7 @@ export function OnboardingPage(props: OnboardingPageProps) {
         },
         shape: { borderRadius: 16 },
         typography: { fontFamily: rtl ? fontArabic : fontLatin, button: { textTransform: 'none' } },
+        components: { MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } } },
       }),
     [direction, rtl],
   );
@@ -181,6 +183,7 @@ function OnboardingHeader({ state, texts, rtl }: { state: OnboardingPageState; t
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const disabled = state.finishing;
   const open = menuAnchor !== null && !disabled;
+  useSurfaceGuard(open, () => setMenuAnchor(null));
 
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minHeight: 56, paddingBlock: '8px' }}>
