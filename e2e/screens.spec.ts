@@ -196,3 +196,37 @@ test('touch targets, the navigation landmark and the import control', async ({ p
   await page.getByTestId('open-settings').click();
   expect(await size('back-main-section')).toEqual([true, true]);
 });
+
+test('comparison table cells wrap whole words', async ({ page }) => {
+  const library = JSON.parse(cardLibrary([{ id: 'c1', collectionId: 'col', collectionName: 'Hücre', languageCode: 'tr' }])) as {
+    cards: Array<Record<string, unknown>>;
+  };
+  const word = 'Bulunduğunuz';
+  library.cards[0]!['contentLanguageCode'] = 'tr';
+  library.cards[0]!['memorizationText'] = `Bitki hücresi | Hayvan hücresi\n${word} yer | Hücre duvarı var | Hücre duvarı yok\nŞekil | Köşeli | Yuvarlak`;
+  library.cards[0]!['comparison'] = {
+    entity_a: 'Bitki hücresi',
+    entity_b: 'Hayvan hücresi',
+    rows: [
+      { criterion: `${word} yer`, val_a: 'Hücre duvarı var', val_b: 'Hücre duvarı yok' },
+      { criterion: 'Şekil', val_a: 'Köşeli', val_b: 'Yuvarlak' },
+    ],
+  };
+  await openHomeWith(page, { [cardsKey]: JSON.stringify(library), 'tamsel.language.v1': 'tr' });
+  await startCard(page);
+  const table = page.getByTestId('study-comparison-table');
+  await expect(table).toBeVisible();
+  const lines = await table.evaluate((el, w) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const at = node.textContent?.indexOf(w) ?? -1;
+      if (at < 0) continue;
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + w.length);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    }
+    return -1;
+  }, word);
+  expect(lines).toBe(1);
+});
