@@ -69,6 +69,16 @@ test('system back closes an open menu first, also during a session', async ({ pa
   await expect(page.getByRole('menu')).toHaveCount(0);
   await expect(page.getByTestId('library-section')).toBeVisible();
 
+  // A drop-down inside a sheet closes before the sheet.
+  await page.getByTestId('add-custom-card').click();
+  await page.getByTestId('custom-card-content-language').click();
+  await expect(page.getByRole('listbox')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+  await expect(page.getByTestId('custom-card-editor')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('custom-card-editor')).toHaveCount(0);
+
   await page.getByTestId('expand-library-file-col').click();
   await page.getByTestId('start-custom-card-c1').click();
   await page.getByTestId('language-menu').click();
@@ -78,7 +88,7 @@ test('system back closes an open menu first, also during a session', async ({ pa
   await expect(page.getByTestId('question')).toBeVisible();
 });
 
-test('the second tap of a double tap neither closes what the first opened nor falls through what it closed', async ({ page }) => {
+test('the second tap of a double tap does not close the menu or sheet the first one opened', async ({ page }) => {
   await openHomeWith(page, oneCard());
   await page.getByTestId('nav-library').click();
   await page.getByTestId('library-file-options-col').dblclick();
@@ -88,6 +98,12 @@ test('the second tap of a double tap neither closes what the first opened nor fa
 
   await page.getByTestId('add-custom-card').dblclick();
   await expect(page.getByTestId('custom-card-editor')).toBeVisible();
+});
+
+test('the second tap of a double tap on "save card" does not fall through the closing sheet', async ({ page }) => {
+  await openHomeWith(page, oneCard());
+  await page.getByTestId('nav-library').click();
+  await page.getByTestId('add-custom-card').click();
   await page.getByTestId('custom-card-topic').fill('Osmosis');
   await page.getByTestId('custom-card-prompt').fill('What is osmosis?');
   await page.getByTestId('custom-card-text').fill('Water moves through a membrane.');
@@ -97,8 +113,9 @@ test('the second tap of a double tap neither closes what the first opened nor fa
   const box = (await save.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  await page.mouse.click(x, y);
-  await page.mouse.click(x, y);
+  // The typing above may be quicker than a double tap; the taps below are a double tap of their own.
+  await expect(page.locator('[data-tap-shield]')).toHaveCount(0);
+  await page.mouse.dblclick(x, y);
   await expect(page.getByTestId('custom-card-editor')).toHaveCount(0);
   await expect(page.getByTestId('library-section')).toBeVisible();
 });

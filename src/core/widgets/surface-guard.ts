@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 // Menus and other small pop-ups that live in a view's own state, and the taps around any surface (sheet,
 // dialog, menu) that opens or closes: the system back closes the top pop-up first, and the second tap of a
@@ -87,4 +87,11 @@ export function useSurfaceGuard(open: boolean, close: () => void): void {
       changed();
     };
   }, [open]);
+}
+
+/** The open state of a drop-down's menu, held here so that the system back closes the menu first. */
+export function useGuardedSelect(): { open: boolean; onOpen: () => void; onClose: () => void } {
+  const [open, setOpen] = useState(false);
+  useSurfaceGuard(open, () => setOpen(false));
+  return { open, onOpen: () => setOpen(true), onClose: () => setOpen(false) };
 }

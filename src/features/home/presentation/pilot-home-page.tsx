@@ -1,4 +1,3 @@
-import { dismissTopPopup, hasOpenPopup, subscribePopups, useSurfaceGuard } from '../../../core/widgets/surface-guard';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import {
@@ -22,6 +21,7 @@ import { LibraryRowStyles } from '../../library/presentation/library-rows';
 import { LibrarySection } from '../../library/presentation/library-section';
 import { AppearanceSettingsCard } from '../../hub/presentation/appearance-settings-card';
 import { AutoGraphIcon, BackIcon, HomeIcon, LibraryBooksIcon, ReplayIcon, SettingsIcon } from '../../../core/widgets/app-icons';
+import { dismissTopPopup, hasOpenPopup, subscribePopups, useSurfaceGuard } from '../../../core/widgets/surface-guard';
 import { PilotHomeOverlays } from './pilot-home-overlays';
 import type { PilotHomePageProps } from './pilot-home-page-props';
 import { PilotHomePageState } from './pilot-home-page-state';

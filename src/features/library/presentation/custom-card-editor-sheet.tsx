@@ -18,6 +18,7 @@ import { AppText } from '../../../core/localization/app-text';
 import type { StudyTrack } from '../../content/domain/study-track';
 import type { CustomStudyCard } from '../../study/domain/custom-study-card';
 import { CloseIcon, ExpandMoreIcon, GlobeIcon, SaveIcon } from '../../../core/widgets/app-icons';
+import { useGuardedSelect } from '../../../core/widgets/surface-guard';
 import { CustomCardEditorSheetState, type CustomCardEditorField } from './custom-card-editor-state';
 import { StudyComparisonEditor } from '../../study/presentation/study-comparison-editor';
 import { StudyComparisonView } from '../../study/presentation/study-comparison-view';
@@ -53,6 +54,7 @@ export interface CustomCardEditorSheetProps {
 export function CustomCardEditorSheet(props: CustomCardEditorSheetProps) {
   const { language, track, clock, card, onClose, onMessage } = props;
   const [state] = useState(() => new CustomCardEditorSheetState(language, track, clock, card));
+  const languageMenu = useGuardedSelect();
   useSyncExternalStore(state.subscribe, state.getVersion);
   const text = AppText.of(language);
   const error = (field: CustomCardEditorField) => (state.invalidFields.has(field) ? text.requiredField : undefined);
@@ -97,7 +99,7 @@ export function CustomCardEditorSheet(props: CustomCardEditorSheetProps) {
           label={text.contentLanguage}
           value={state._contentLanguageCode}
           onChange={(event) => state.setContentLanguageCode(event.target.value)}
-          slotProps={{ select: { SelectDisplayProps: { 'data-testid': 'custom-card-content-language' } as object } }}
+          slotProps={{ select: { ...languageMenu, SelectDisplayProps: { 'data-testid': 'custom-card-content-language' } as object } }}
         >
           {AppLanguage.values.map((entry) => (
             <MenuItem key={entry.code} value={entry.code} data-testid={`custom-card-content-language-${entry.code}`}>

@@ -1,4 +1,3 @@
-import { useSurfaceGuard } from '../../../core/widgets/surface-guard';
 import {
   Box,
   Button,
@@ -28,6 +27,7 @@ import type { CustomCardCollection } from '../../study/domain/custom-card-collec
 import type { PilotHomeLibrarySlice } from './library-slice';
 import type { PilotHomeHost } from '../../home-host/pilot-home-host';
 import { PilotHomeSectionHeader } from '../../../core/widgets/section-header';
+import { useSurfaceGuard } from '../../../core/widgets/surface-guard';
 import {
   AddIcon,
   CloseIcon,

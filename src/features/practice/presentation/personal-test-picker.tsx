@@ -16,6 +16,7 @@ import {
 } from '@mui/material';
 import { useMemo, useState } from 'react';
 import { useAppText } from '../../../core/localization/app-locale';
+import { useGuardedSelect } from '../../../core/widgets/surface-guard';
 import { useTextScale } from '../../../core/widgets/text-scale';
 import { customStudyCardCollectionKey, type CustomStudyCard } from '../../study/domain/custom-study-card';
 import { PersonalQuickTest } from '../../study/domain/personal-quick-test';
@@ -70,6 +71,7 @@ export function PersonalTestCardPicker({ cards, title, forStudy, textScale, onCl
     if (kept.length !== selection.length) setSelection(kept);
   }
   const [filter, setFilter] = useState<string | undefined>(undefined);
+  const folderMenu = useGuardedSelect();
   const folders = useMemo(() => folderFilterEntries(eligible), [eligible]);
   const visible = filter === undefined ? eligible : eligible.filter((card) => customStudyCardCollectionKey(card) === filter);
   const positions = new Map(selection.map((id, index) => [id, index + 1]));
@@ -103,7 +105,7 @@ export function PersonalTestCardPicker({ cards, title, forStudy, textScale, onCl
             label={text.focusFolders}
             value={filter ?? ''}
             onChange={(event) => setFilter(event.target.value === '' ? undefined : event.target.value)}
-            slotProps={{ htmlInput: { 'data-testid': 'study-folder-filter' } }}
+            slotProps={{ select: folderMenu, htmlInput: { 'data-testid': 'study-folder-filter' } }}
             sx={{ mb: 1.5 }}
           >
             <MenuItem value="">{text.allMyCards}</MenuItem>
