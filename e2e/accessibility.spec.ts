@@ -30,12 +30,22 @@ async function seriousFindings(page: Page, screen: string): Promise<string[]> {
     .flatMap((v) => v.nodes.map((n) => `${screen}: ${v.id} (${v.impact ?? ''}) ${n.target.join(' ')} ${n.failureSummary ?? ''}`));
 }
 
-for (const language of ['tr', 'ar'] as const) {
-  test(`no critical or serious accessibility finding on any screen (${language})`, async ({ page }) => {
-    test.setTimeout(90_000);
-    const findings: string[] = [];
-    const check = async (screen: string) => findings.push(...(await seriousFindings(page, screen)));
+test('no critical or serious accessibility finding on any screen, in Turkish and in Arabic', async ({ page }) => {
+  test.setTimeout(150_000);
+  const findings: string[] = [];
+  for (const language of ['tr', 'ar'] as const) {
+    const check = async (screen: string) => findings.push(...(await seriousFindings(page, `${language} ${screen}`)));
 
+    // Each language starts from an empty store, at the questionnaire.
+    await page.goto('/assets/fonts/OFL.txt');
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const request = indexedDB.deleteDatabase('zelvor');
+          request.onsuccess = () => resolve();
+          request.onerror = () => reject(request.error);
+        }),
+    );
     await seedStore(page, { 'tamsel.language.v1': language });
     await page.goto('/');
     await expect(page.getByTestId('onboarding-heading-0')).toBeVisible();
@@ -77,7 +87,6 @@ for (const language of ['tr', 'ar'] as const) {
     await page.getByTestId('continue-session').click();
     await expect(page.getByTestId('summary')).toBeVisible();
     await check('summary');
-
-    expect(findings).toEqual([]);
-  });
-}
+  }
+  expect(findings).toEqual([]);
+});
