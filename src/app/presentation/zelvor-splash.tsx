@@ -24,7 +24,7 @@ export function ZelvorSplash() {
         <Box sx={{ height: 8 }} />
         <Typography
           align="center"
-          sx={(theme) => ({ fontSize: 15, fontWeight: 600, color: theme.scheme.onSurfaceVariant })}
+          sx={(theme) => ({ fontSize: '0.9375rem', fontWeight: 600, color: theme.scheme.onSurfaceVariant })}
         >
           {text.splashTagline}
         </Typography>

@@ -34,3 +34,9 @@ export function simpleLowerCase(s: string): string {
 export function simpleUpperCase(s: string): string {
   return mapCodePoints(s, simpleUpperOf);
 }
+
+/** Upper case by the rule of an interface language: Turkish (and Azerbaijani) dotted i becomes İ. */
+export function upperCaseFor(s: string, languageCode: string): string {
+  const dotted = languageCode === 'tr' || languageCode === 'az' ? s.replace(/i/g, '\u0130') : s;
+  return simpleUpperCase(dotted);
+}

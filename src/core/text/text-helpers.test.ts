@@ -3,7 +3,7 @@ import { addLocalDays, dayKey, localDaysBetween } from './day-key';
 import { formatIsoUtc, nowMicros, parseIsoDateTime } from './iso-time';
 import { escapeRegExp } from './regexp-escape';
 import { roundHalfAwayFromZero } from './rounding';
-import { simpleLowerCase, simpleUpperCase } from './simple-case';
+import { simpleLowerCase, simpleUpperCase, upperCaseFor } from './simple-case';
 import { isJsonInteger, JsonDouble, jsonNumberValue, parseJsonStrict } from './strict-json';
 import { isUnicodeWhitespace, trimUnicode, UNICODE_WHITESPACE_CLASS } from './unicode-whitespace';
 import { isAbsoluteRfc3986Uri, uriHost, uriScheme } from './uri';
@@ -153,6 +153,15 @@ describe('simple case mapping', () => {
     ['ǆ', 'Ǆ'],
   ])('upper-cases %s to %s', (text, expected) => {
     expect(simpleUpperCase(text)).toBe(expected);
+  });
+
+  it.each([
+    ['Oturumu bitir', 'tr', 'OTURUMU BİTİR'],
+    ['ılık', 'tr', 'ILIK'],
+    ['Finish session', 'en', 'FINISH SESSION'],
+    ['Lerneinheit beenden', 'de', 'LERNEINHEIT BEENDEN'],
+  ])('upper-cases %s by the rule of %s', (text, language, expected) => {
+    expect(upperCaseFor(text, language)).toBe(expected);
   });
 });
 

@@ -1,5 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { AppColorPalette } from './app-color-palette';
+import { rem } from '../widgets/text-scale';
 import { argbToCss, mix, overWhite, withAlpha } from './color';
 
 const ink = 0xff172b3a;
@@ -75,19 +76,20 @@ export const AppTheme = {
       shape: { borderRadius: 16 },
       typography: {
         fontFamily,
-        h1: { fontSize: 29, fontWeight: 700, lineHeight: 1.2, color: inkCss },
-        h2: { fontSize: 26, fontWeight: 700, lineHeight: 1.3, color: inkCss },
-        h3: { fontSize: 22, fontWeight: 700, lineHeight: 1.2, color: inkCss },
-        h4: { fontSize: 21, fontWeight: 600, lineHeight: 1.35, color: inkCss },
-        h5: { fontSize: 17, fontWeight: 700, color: inkCss },
-        h6: { fontSize: 17, fontWeight: 700, color: inkCss },
-        subtitle1: { fontSize: 17, fontWeight: 700, color: inkCss },
-        body1: { fontSize: 16, lineHeight: 1.45, color: '#334955' },
-        body2: { fontSize: 14, lineHeight: 1.4, color: scheme.onSurfaceVariant },
+        h1: { fontSize: rem(29), fontWeight: 700, lineHeight: 1.2, color: inkCss },
+        h2: { fontSize: rem(26), fontWeight: 700, lineHeight: 1.3, color: inkCss },
+        h3: { fontSize: rem(22), fontWeight: 700, lineHeight: 1.2, color: inkCss },
+        h4: { fontSize: rem(21), fontWeight: 600, lineHeight: 1.35, color: inkCss },
+        h5: { fontSize: rem(17), fontWeight: 700, color: inkCss },
+        h6: { fontSize: rem(17), fontWeight: 700, color: inkCss },
+        subtitle1: { fontSize: rem(17), fontWeight: 700, color: inkCss },
+        body1: { fontSize: rem(16), lineHeight: 1.45, color: '#334955' },
+        body2: { fontSize: rem(14), lineHeight: 1.4, color: scheme.onSurfaceVariant },
         button: { textTransform: 'none' },
       },
       components: {
-        MuiCssBaseline: { styleOverrides: { body: { backgroundColor: scheme.background } } },
+        // A word too long for its line wraps at any point, and only then.
+        MuiCssBaseline: { styleOverrides: { body: { backgroundColor: scheme.background, overflowWrap: 'anywhere' } } },
         MuiAppBar: {
           defaultProps: { elevation: 0, color: 'inherit' },
           styleOverrides: { root: { backgroundColor: scheme.background, color: inkCss, backgroundImage: 'none' } },
@@ -104,15 +106,15 @@ export const AppTheme = {
           },
         },
         MuiBottomNavigation: {
-          styleOverrides: { root: { height: 80, backgroundColor: scheme.surface } },
+          styleOverrides: { root: { height: 'clamp(80px, 5rem, 112px)', backgroundColor: scheme.surface } },
         },
         MuiBottomNavigationAction: {
           styleOverrides: {
             root: {
               color: scheme.onSurfaceVariant,
-              '& .MuiBottomNavigationAction-label': { fontSize: 12, fontWeight: 500, fontFamily },
+              '& .MuiBottomNavigationAction-label': { fontSize: rem(12), fontWeight: 500, fontFamily },
               '&.Mui-selected': { color: primary },
-              '&.Mui-selected .MuiBottomNavigationAction-label': { fontSize: 12, fontWeight: 700 },
+              '&.Mui-selected .MuiBottomNavigationAction-label': { fontSize: rem(12), fontWeight: 700 },
               '&.Mui-selected .MuiSvgIcon-root': {
                 backgroundColor: withAlpha(palette.seedColor, 0.12),
                 borderRadius: 16,
@@ -125,10 +127,12 @@ export const AppTheme = {
         MuiButton: {
           styleOverrides: {
             root: { borderRadius: 16, minWidth: 48, minHeight: 48 },
-            contained: { minHeight: 54, fontSize: 16, fontWeight: 600, boxShadow: 'none' },
-            outlined: { fontSize: 15, fontWeight: 600, color: primary, borderColor: scheme.outline },
+            contained: { minHeight: 54, fontSize: rem(16), fontWeight: 600, boxShadow: 'none' },
+            outlined: { fontSize: rem(15), fontWeight: 600, color: primary, borderColor: scheme.outline },
           },
         },
+        // Every icon button is a touch target of at least 48 by 48.
+        MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
         MuiDivider: { styleOverrides: { root: { borderColor: scheme.outlineVariant } } },
         MuiFilledInput: {
           styleOverrides: {

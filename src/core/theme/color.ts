@@ -42,3 +42,22 @@ export function withAlpha(argb: number, opacity: number): string {
   const c = argbToRgb(argb);
   return `rgba(${c.r}, ${c.g}, ${c.b}, ${opacity})`;
 }
+
+/** A "#rrggbb" colour at `opacity` laid over white, as an opaque colour (so its contrast can be measured). */
+export function cssOverWhite(color: string, opacity: number): string {
+  return overWhite(0xff000000 | Number.parseInt(color.slice(1, 7), 16), opacity);
+}
+
+function relativeLuminance(color: string): number {
+  const channel = (offset: number) => {
+    const v = Number.parseInt(color.slice(offset, offset + 2), 16) / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5);
+}
+
+/** The WCAG contrast ratio of two "#rrggbb" colours (1 to 21). */
+export function contrastRatio(a: string, b: string): number {
+  const [x, y] = [relativeLuminance(a), relativeLuminance(b)];
+  return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
+}

@@ -8,7 +8,8 @@ export function typographyCss(variant: Theme['typography']['body1'], line?: numb
     fontFamily,
     fontSize,
     fontWeight,
-    lineHeight: line === undefined ? lineHeight : `${String(line)}px`,
+    // A line of `line` pixels at the default text size; it grows with the text scale.
+    lineHeight: line === undefined ? lineHeight : `${String(line / 16)}rem`,
     letterSpacing,
     color,
   } as CSSObject;

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../state/change-notifier';
+import { shieldRepeatTap } from './surface-guard';
 
 /** An overlay as the page renders it: its own fields, an id and the way it closes. */
 export interface HostedOverlay {
@@ -33,11 +34,13 @@ export class OverlayHost<O extends HostedOverlay> {
       const close = (value: V | undefined) => {
         if (done) return;
         done = true;
+        shieldRepeatTap();
         this.overlays = this.overlays.filter((entry) => entry.id !== id);
         this.changed();
         resolve(value === undefined ? fallback : value);
       };
       this.overlays = [...this.overlays, { ...overlay, id, close } as unknown as O];
+      shieldRepeatTap();
       this.changed();
     });
   }

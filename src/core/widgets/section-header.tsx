@@ -22,7 +22,7 @@ export function PilotHomeSectionHeader(props: { icon: ReactNode; title: string; 
         {icon}
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography variant="h3" component="h1" sx={{ fontSize: 24, fontWeight: 700 }}>
+        <Typography variant="h3" component="h1" sx={{ fontSize: '1.5rem', fontWeight: 700 }}>
           {title}
         </Typography>
         {body !== undefined && body !== '' && <Typography variant="body2">{body}</Typography>}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { StudyListFormatter, StudyListLayout, StudyListMarkerRange } from '../text/study-list-formatter';
-import { emphasisRanges, emphasisSpans } from './study-body-text-emphasis';
+import { emphasisRanges, emphasisSpans, studyTextPieces, type StudyTextSpan } from './study-body-text-emphasis';
 
 function boldOf(text: string): string[] {
   const layout = StudyListFormatter.layout(text);
@@ -66,5 +66,32 @@ describe('emphasisSpans', () => {
     ]);
     expect(emphasisSpans('plain', [])).toEqual([{ text: 'plain', bold: false }]);
     expect(emphasisSpans('', [])).toEqual([]);
+  });
+});
+
+describe('studyTextPieces', () => {
+  const joined = (pieces: StudyTextSpan[][]) => pieces.map((piece) => piece.map((span) => span.text).join('')).join('\n');
+
+  it('keeps a short text in one piece', () => {
+    const spans = [{ text: 'Cause:', bold: true }, { text: ' heat\nand more', bold: false }];
+    expect(studyTextPieces(spans, 100)).toEqual([spans]);
+  });
+
+  it('cuts a long text at line breaks into pieces that join back to it', () => {
+    const line = 'a'.repeat(30);
+    const text = Array.from({ length: 20 }, () => line).join('\n');
+    const pieces = studyTextPieces([{ text, bold: false }], 100);
+    expect(pieces.length).toBeGreaterThan(4);
+    expect(joined(pieces)).toBe(text);
+    for (const piece of pieces) expect(piece.map((s) => s.text).join('').length).toBeLessThanOrEqual(200);
+  });
+
+  it('cuts a line without breaks after a space once it is twice as long, keeping bold spans whole in weight', () => {
+    const words = Array.from({ length: 100 }, (_, i) => `w${String(i)}`).join(' ');
+    const pieces = studyTextPieces([{ text: 'Label:', bold: true }, { text: ` ${words}`, bold: false }], 50);
+    expect(pieces.length).toBeGreaterThan(2);
+    expect(pieces.map((piece) => piece.map((s) => s.text).join('')).join('')).toBe(`Label: ${words}`);
+    expect(pieces[0]?.[0]).toEqual({ text: 'Label:', bold: true });
+    for (const piece of pieces) expect(piece.map((s) => s.text).join('').length).toBeLessThanOrEqual(100);
   });
 });

@@ -80,3 +80,53 @@ export function emphasisSpans(text: string, ranges: readonly StudyListMarkerRang
   if (position < text.length) spans.push({ text: text.slice(position), bold: false });
   return spans;
 }
+
+/** About how many code units of study text one laid-out piece holds. */
+export const studyTextPieceLength = 4000;
+
+/**
+ * The spans grouped into pieces of about `pieceLength` code units, each ending at a line break (which the
+ * boundary between two pieces stands for, so it is left out); a line without a break is cut after a space
+ * once it reaches about twice that length. A text shorter than `pieceLength` is one piece.
+ */
+export function studyTextPieces(spans: readonly StudyTextSpan[], pieceLength = studyTextPieceLength): StudyTextSpan[][] {
+  const pieces: StudyTextSpan[][] = [];
+  let current: StudyTextSpan[] = [];
+  let length = 0;
+  const close = () => {
+    pieces.push(current);
+    current = [];
+    length = 0;
+  };
+  for (const span of spans) {
+    let rest = span.text;
+    while (rest !== '') {
+      if (length + rest.length < pieceLength) {
+        current.push({ text: rest, bold: span.bold });
+        length += rest.length;
+        break;
+      }
+      const from = Math.max(0, pieceLength - length);
+      const lineBreak = rest.indexOf('\n', from);
+      const limit = 2 * pieceLength - length;
+      if (lineBreak >= 0 && lineBreak <= limit) {
+        if (lineBreak > 0) current.push({ text: rest.slice(0, lineBreak), bold: span.bold });
+        close();
+        rest = rest.slice(lineBreak + 1);
+        continue;
+      }
+      if (rest.length <= limit) {
+        current.push({ text: rest, bold: span.bold });
+        length += rest.length;
+        break;
+      }
+      const space = rest.lastIndexOf(' ', limit - 1);
+      const cut = space >= from ? space + 1 : limit;
+      current.push({ text: rest.slice(0, cut), bold: span.bold });
+      close();
+      rest = rest.slice(cut);
+    }
+  }
+  if (current.length > 0 || pieces.length === 0) pieces.push(current);
+  return pieces;
+}

@@ -64,6 +64,8 @@ export interface PilotHomeUiPort {
   studyPackName(request: StudyPackNameRequest): Promise<string | undefined>;
   chooseMoveTarget(collections: readonly CustomCardCollection[]): Promise<CustomCardCollection | undefined>;
   editCustomCard(request: CustomCardEditorRequest): Promise<CustomStudyCard | undefined>;
+  /** False while the import screen cannot be shown (not built into this app, or not connected). */
+  readonly canOpenMaterialImport: boolean;
   /** Pushes the import screen; resolves with its completion, or undefined when the learner left it. */
   openMaterialImport(request: MaterialImportRequest): Promise<MaterialImportCompletion | undefined>;
 }

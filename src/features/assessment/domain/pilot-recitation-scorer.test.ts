@@ -53,6 +53,12 @@ describe('PilotRecitationScorer.normalizeToken', () => {
     ['س\uFEFBم', 'سلام'],
     ['\uFEF7', 'لا'],
     ['ٰ', ''],
+    // Arabic punctuation goes the way of Latin punctuation.
+    ['الخلية،', 'الخليه'],
+    ['نعم؛', 'نعم'],
+    ['لماذا؟', 'لماذا'],
+    ['٪٫٬٭', ''],
+    ['انتهى۔', 'انتهي'],
   ])('%s → %s', (token, form) => {
     expect(PilotRecitationScorer.normalizeToken(token)).toBe(form);
   });
@@ -76,6 +82,22 @@ describe('PilotRecitationScorer.score', () => {
     ['a a b', 'a b b', [67, 67, 100, 2, 1, 1]],
   ])('scores %j against %j', (expected, spoken, figures) => {
     expect(summary(PilotRecitationScorer.score(expected, spoken))).toEqual(figures);
+  });
+
+  const w = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, k) => `w${String(from + k)}`);
+  it.each([
+    // Exact halves in real arithmetic round up (23/40·100 is 57.4999… in two steps).
+    ['coverage 23 of 40', w(0, 39), w(0, 22), [73, 58, 100, 23, 17, 0]],
+    ['accuracy 46 of 80 and order 23 of 40', w(0, 39), [...w(17, 39), ...w(0, 16).reverse()], [58, 100, 58, 23, 17, 17]],
+  ])('%s', (_, expected, spoken, figures) => {
+    expect(summary(PilotRecitationScorer.score(expected.join(' '), spoken.join(' ')))).toEqual(figures);
+  });
+
+  it.each([
+    ['الخلية، نواة', 'الخلية نواة'],
+    ['cell, nucleus', 'cell nucleus'],
+  ])('matches %j with %j', (expected, spoken) => {
+    expect(summary(PilotRecitationScorer.score(expected, spoken))).toEqual([100, 100, 100, 2, 0, 0]);
   });
 
   it('steps over the expected word on a tie', () => {

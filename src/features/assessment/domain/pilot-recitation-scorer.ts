@@ -122,12 +122,17 @@ function isArabicMark(code: number): boolean {
   return (code >= 0x064b && code <= 0x065f) || code === 0x0670 || code === 0x0640;
 }
 
+/** Arabic comma, semicolon, question mark, percent and separators, full stop: deleted like Latin punctuation. */
+function isArabicPunctuation(code: number): boolean {
+  return code === 0x060c || code === 0x061b || code === 0x061f || (code >= 0x066a && code <= 0x066d) || code === 0x06d4;
+}
+
 /** The normal form of one already lower-cased code point: folded, and empty when it is deleted. */
 function foldLowered(code: number): string {
   const folded = FOLDS.get(code);
   if (folded !== undefined) return folded;
   if ((code >= 0x61 && code <= 0x7a) || (code >= 0x30 && code <= 0x39)) return String.fromCharCode(code);
-  if (isArabicBlock(code) && !isArabicMark(code)) return String.fromCharCode(code);
+  if (isArabicBlock(code) && !isArabicMark(code) && !isArabicPunctuation(code)) return String.fromCharCode(code);
   return '';
 }
 
@@ -274,7 +279,7 @@ function align(e: Int32Array, s: Int32Array): { expectedMatched: Uint8Array; spo
 
 function percent(numerator: number, denominator: number): number {
   if (denominator === 0) return 0;
-  return Math.min(100, Math.max(0, roundHalfAwayFromZero((numerator / denominator) * 100)));
+  return Math.min(100, Math.max(0, roundHalfAwayFromZero((100 * numerator) / denominator)));
 }
 
 /** The on-device, word-by-word comparison of an answer with its reference text. Stateless. */

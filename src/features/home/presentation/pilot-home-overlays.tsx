@@ -1,7 +1,7 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle, Drawer, Snackbar } from '@mui/material';
 import { memo, useSyncExternalStore } from 'react';
 import { AppText } from '../../../core/localization/app-text';
-import { CustomCardEditorSheet } from '../../library/presentation/custom-card-editor-sheet';
+import { CustomCardEditorSheet, customCardEditorTitleId } from '../../library/presentation/custom-card-editor-sheet';
 import { MoveToFolderSheet } from '../../library/presentation/move-to-folder-sheet';
 import { RenameLibraryFileDialog } from '../../library/presentation/rename-library-file-dialog';
 import { StudyPackNameDialog } from '../../library/presentation/study-pack-name-dialog';
@@ -48,7 +48,12 @@ function OverlayView({ overlay, state, host }: { overlay: PilotHomeOverlay; stat
           anchor="bottom"
           open
           onClose={() => close(undefined)}
-          slotProps={{ paper: { sx: { borderStartStartRadius: 24, borderStartEndRadius: 24, maxWidth: 720, mx: 'auto' } } }}
+          slotProps={{
+            paper: {
+              'aria-labelledby': customCardEditorTitleId,
+              sx: { borderStartStartRadius: 24, borderStartEndRadius: 24, maxWidth: 720, mx: 'auto' },
+            } as object,
+          }}
         >
           <CustomCardEditorSheet
             language={request.language}

@@ -21,6 +21,7 @@ import { LibraryRowStyles } from '../../library/presentation/library-rows';
 import { LibrarySection } from '../../library/presentation/library-section';
 import { AppearanceSettingsCard } from '../../hub/presentation/appearance-settings-card';
 import { AutoGraphIcon, BackIcon, HomeIcon, LibraryBooksIcon, ReplayIcon, SettingsIcon } from '../../../core/widgets/app-icons';
+import { dismissTopPopup, hasOpenPopup, subscribePopups, useSurfaceGuard } from '../../../core/widgets/surface-guard';
 import { PilotHomeOverlays } from './pilot-home-overlays';
 import type { PilotHomePageProps } from './pilot-home-page-props';
 import { PilotHomePageState } from './pilot-home-page-state';
@@ -57,6 +58,7 @@ const navigation = [
 
 /** Back from the system: the top overlay closes first, then the screen's own back, else nothing is handled. */
 function handleSystemBack(state: PilotHomePageState, host: PilotHomeUiHost, practiceUi?: PracticeUiHost): boolean {
+  if (dismissTopPopup()) return true;
   if (practiceUi?.dismissTop() === true) return true;
   const top = host.overlays[host.overlays.length - 1];
   if (top !== undefined) {
@@ -81,7 +83,8 @@ function useBrowserBack(state: PilotHomePageState, host: PilotHomeUiHost, practi
     }
     let pushed = false;
     let ignored = 0;
-    const wanted = () => host.overlays.length > 0 || practiceUi.overlays.length > 0 || state.shell._canNavigateBack;
+    const wanted = () =>
+      hasOpenPopup() || host.overlays.length > 0 || practiceUi.overlays.length > 0 || state.shell._canNavigateBack;
     const sync = () => {
       if (wanted() && !pushed) {
         window.history.pushState({ zelvorHome: true }, '');
@@ -105,12 +108,14 @@ function useBrowserBack(state: PilotHomePageState, host: PilotHomeUiHost, practi
     const offState = state.subscribe(sync);
     const offHost = host.subscribe(sync);
     const offPractice = practiceUi.subscribe(sync);
+    const offPopups = subscribePopups(sync);
     sync();
     return () => {
       window.removeEventListener('popstate', onPop);
       offState();
       offHost();
       offPractice();
+      offPopups();
     };
   }, [state, host, practiceUi]);
 }
@@ -145,6 +150,7 @@ function useLifecycle(state: PilotHomePageState) {
 
 function LanguageMenu({ state }: { state: PilotHomePageState }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  useSurfaceGuard(anchor !== null, () => setAnchor(null));
   const current = state.widget.language;
   return (
     <>
@@ -259,15 +265,18 @@ const HomeNavigation = memo(function HomeNavigation(props: {
   const selectedNav = navigation.findIndex((entry) => entry.section === section);
   return (
     <BottomNavigation
+      component="nav"
       data-testid="focus-navigation"
       showLabels
       value={selectedNav < 0 ? 0 : selectedNav}
-      sx={{ height: 76, flex: '0 0 auto', borderTop: 1, borderColor: 'divider', pb: 'env(safe-area-inset-bottom)' }}
+      // 76 at the default text size, growing with the text scale up to 112.
+      sx={{ height: 'clamp(76px, 4.75rem, 112px)', flex: '0 0 auto', borderTop: 1, borderColor: 'divider', pb: 'env(safe-area-inset-bottom)' }}
     >
-      {navigation.map(({ section: target, key, Icon }) => (
+      {navigation.map(({ section: target, key, Icon }, index) => (
         <BottomNavigationAction
           key={key}
           data-testid={key}
+          aria-current={index === (selectedNav < 0 ? 0 : selectedNav) ? 'page' : undefined}
           label={
             target === PilotHomeSection.home
               ? text.navigationHome

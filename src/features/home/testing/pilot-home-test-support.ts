@@ -31,6 +31,7 @@ export class FakePilotHomeUi implements PilotHomeUiPort {
   moveTargetId: string | undefined = undefined;
   editedCard: CustomStudyCard | undefined = undefined;
   importCompletion: MaterialImportCompletion | undefined = undefined;
+  canOpenMaterialImport = true;
 
   showMessage(text: string): void {
     this.messages.push(text);

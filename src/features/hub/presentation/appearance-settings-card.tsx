@@ -107,7 +107,7 @@ export function AppearanceSettingsCard() {
                 aria-hidden
                 sx={{ width: 30, height: 30, borderRadius: '50%', flexShrink: 0, backgroundColor: argbToCss(palette.seedColor) }}
               />
-              <Typography sx={{ flex: 1, fontSize: 16, fontWeight: current ? 700 : 500, color: foreground }}>
+              <Typography sx={{ flex: 1, fontSize: '1rem', fontWeight: current ? 700 : 500, color: foreground }}>
                 {texts.colorPaletteName(palette.id)}
               </Typography>
               {current && <CheckCircleIcon aria-hidden sx={{ color: scheme.primary }} />}

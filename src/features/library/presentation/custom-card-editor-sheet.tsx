@@ -18,10 +18,14 @@ import { AppText } from '../../../core/localization/app-text';
 import type { StudyTrack } from '../../content/domain/study-track';
 import type { CustomStudyCard } from '../../study/domain/custom-study-card';
 import { CloseIcon, ExpandMoreIcon, GlobeIcon, SaveIcon } from '../../../core/widgets/app-icons';
+import { useGuardedSelect } from '../../../core/widgets/surface-guard';
 import { CustomCardEditorSheetState, type CustomCardEditorField } from './custom-card-editor-state';
 import { StudyComparisonEditor } from '../../study/presentation/study-comparison-editor';
 import { StudyComparisonView } from '../../study/presentation/study-comparison-view';
 import { LibraryText } from './library-section-text';
+
+/** The id of the sheet's title, which names the sheet that holds it. */
+export const customCardEditorTitleId = 'custom-card-editor-title';
 
 export interface CustomCardEditorSheetProps {
   language: AppLanguage;
@@ -40,6 +44,7 @@ export interface CustomCardEditorSheetProps {
 export function CustomCardEditorSheet(props: CustomCardEditorSheetProps) {
   const { language, track, clock, card, unsaved, onClose, onMessage } = props;
   const [state] = useState(() => new CustomCardEditorSheetState(language, track, clock, card, unsaved));
+  const languageMenu = useGuardedSelect();
   useSyncExternalStore(state.subscribe, state.getVersion);
   const text = AppText.of(language);
   const error = (field: CustomCardEditorField) => (state.invalidFields.has(field) ? text.requiredField : undefined);
@@ -56,9 +61,9 @@ export function CustomCardEditorSheet(props: CustomCardEditorSheetProps) {
       data-testid="custom-card-editor"
       sx={{ px: 2.5, pt: 1, pb: 'calc(20px + env(safe-area-inset-bottom))', overflowY: 'auto', maxHeight: '92dvh' }}
     >
-      <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'grey.400', mx: 'auto', mb: 1.5 }} />
+      <Box sx={{ width: 40, height: 4, borderRadius: '2px', bgcolor: 'grey.400', mx: 'auto', mb: 1.5 }} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 2 }}>
-        <Typography variant="h5" component="h2" sx={{ flex: 1 }}>
+        <Typography variant="h5" component="h2" id={customCardEditorTitleId} sx={{ flex: 1 }}>
           {card === undefined ? text.createCardTitle : LibraryText.of(text).editStudyCardTitle}
         </Typography>
         <Tooltip title={text.cancel}>
@@ -84,7 +89,7 @@ export function CustomCardEditorSheet(props: CustomCardEditorSheetProps) {
           label={text.contentLanguage}
           value={state._contentLanguageCode}
           onChange={(event) => state.setContentLanguageCode(event.target.value)}
-          slotProps={{ select: { SelectDisplayProps: { 'data-testid': 'custom-card-content-language' } as object } }}
+          slotProps={{ select: { ...languageMenu, SelectDisplayProps: { 'data-testid': 'custom-card-content-language' } as object } }}
         >
           {AppLanguage.values.map((entry) => (
             <MenuItem key={entry.code} value={entry.code} data-testid={`custom-card-content-language-${entry.code}`}>

@@ -119,10 +119,15 @@ const rowStyles = (theme: Theme) => {
       borderRadius: 12,
     },
     '.library-rows .lr-text': { minWidth: 0, flex: 1 },
+    // A name or topic keeps to two lines, cut with an ellipsis.
     '.library-rows .lr-title': {
       ...typographyCss(text.body1, bodyLine),
       margin: 0,
       fontWeight: 700,
+      display: '-webkit-box',
+      WebkitLineClamp: 2,
+      WebkitBoxOrient: 'vertical',
+      overflow: 'hidden',
       overflowWrap: 'anywhere',
     },
     '.library-rows .lr-body2': { ...typographyCss(text.body2, smallLine), margin: 0 },
@@ -137,17 +142,23 @@ const rowStyles = (theme: Theme) => {
       textOverflow: 'ellipsis',
       overflowWrap: 'anywhere',
     },
+    // The press area (lead, topic, prompt), the Study button under it and the options button are siblings, so
+    // no control sits inside another.
     '.library-rows .lr-card': {
-      display: 'flex',
-      alignItems: 'flex-start',
-      gap: 12,
+      display: 'grid',
+      gridTemplateColumns: 'minmax(0, 1fr) auto',
+      alignItems: 'start',
+      columnGap: 12,
       margin: '0 4px',
       padding: 12,
       borderRadius: 14,
       border: '1px solid transparent',
       backgroundColor: s.surfaceContainerLow,
     },
-    '.library-rows .lr-card[aria-pressed="true"]': {
+    '.library-rows .lr-card-press': { display: 'flex', alignItems: 'flex-start', gap: 12, minWidth: 0, borderRadius: 8 },
+    '.library-rows .lr-card > .lr-study': { gridColumn: 1, marginInlineStart: 28 },
+    '.library-rows .lr-card > .lr-icon-button': { gridColumn: 2, gridRow: '1 / span 2' },
+    '.library-rows .lr-card[data-selected]': {
       borderColor: s.primary,
       backgroundColor: `color-mix(in srgb, ${s.primary} 5%, ${s.surface})`,
     },
@@ -159,13 +170,13 @@ const rowStyles = (theme: Theme) => {
       display: 'inline-block',
     },
     '.library-rows .lr-lead': { color: s.primary },
-    '.library-rows .lr-card > .lr-lead': { marginTop: 2 },
+    '.library-rows .lr-card-press > .lr-lead, .library-rows .lr-card-press > .lr-check': { marginTop: 2 },
     '.library-rows .lr-icon-button': {
       flex: '0 0 auto',
       boxSizing: 'border-box',
-      width: 40,
-      height: 40,
-      padding: 8,
+      width: 48,
+      height: 48,
+      padding: 12,
       margin: 0,
       border: 0,
       borderRadius: '50%',
@@ -190,7 +201,7 @@ const rowStyles = (theme: Theme) => {
     '.library-rows .lr-study': {
       ...typographyCss(text.button),
       textTransform: 'none',
-      fontSize: 13,
+      fontSize: '0.8125rem',
       fontWeight: 500,
       lineHeight: 1.75,
       display: 'inline-flex',
@@ -233,13 +244,14 @@ const rowStyles = (theme: Theme) => {
     '@media (prefers-reduced-motion: reduce)': { '.library-records .lr-records-chevron': { transition: 'none' } },
     '.library-records .lr-records-body': { ...typographyCss(text.body2), margin: 0, padding: '8px 16px 16px' },
     '.library-rows .lr-check': {
-      flex: '0 0 auto',
-      width: 18,
-      height: 18,
-      margin: 7,
-      accentColor: s.primary,
+      flex: '0 0 24px',
+      width: 24,
+      height: 24,
+      fill: 'currentColor',
+      color: theme.palette.action.active,
       cursor: 'pointer',
     },
+    '.library-rows .lr-check[data-checked="true"], .library-rows .lr-check[data-indeterminate="true"]': { color: s.primary },
   });
 };
 
@@ -265,27 +277,34 @@ const morePath =
 const expandMorePath = 'M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z';
 const expandLessPath = 'M12 8l-6 6 1.41 1.41L12 10.83l4.59 4.58L18 14z';
 
-/** A native check box; `mixed` shows the third state. */
-function CheckBox(props: { testId: string; checked: boolean; mixed?: boolean; label?: string }) {
-  const { testId, checked, mixed = false, label } = props;
+const checkedPath = 'M19 3H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.11 0 2-.9 2-2V5c0-1.1-.89-2-2-2zm-9 14-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z';
+const uncheckedPath = 'M19 5v14H5V5h14m0-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2z';
+const mixedPath = 'M19 3H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm-2 10H7v-2h10v2z';
+
+/** The drawn box of a selectable row; the row itself is the check box for assistive technology. */
+function CheckMark(props: { testId: string; checked: boolean; mixed?: boolean }) {
+  const { testId, checked, mixed = false } = props;
   return (
-    <input
-      type="checkbox"
+    <svg
       className="lr-check"
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
       data-testid={testId}
+      data-checked={checked ? 'true' : 'false'}
       data-indeterminate={mixed ? 'true' : 'false'}
-      aria-label={label}
-      checked={checked}
-      ref={(element) => {
-        if (element !== null) element.indeterminate = mixed;
-      }}
-      // The list applies the change; the box shows the state it is given.
-      onChange={noop}
-    />
+    >
+      <path d={mixed ? mixedPath : checked ? checkedPath : uncheckedPath} />
+    </svg>
   );
 }
 
-function noop() {}
+/** The role and state a press area announces: a check box while selecting, else a button. */
+function pressSemantics(selecting: boolean, checked: boolean, mixed = false) {
+  return selecting
+    ? ({ role: 'checkbox', 'aria-checked': mixed ? 'mixed' : checked } as const)
+    : ({ role: 'button' } as const);
+}
 
 /** What a row shows beyond its own data; each row is drawn again only when one of these changes. */
 export interface RowViewProps {
@@ -330,14 +349,15 @@ function CollectionHeader(props: RowViewProps & { collection: CustomCardCollecti
   const count = collection.cards.length;
   return (
     <div className="lr-head">
-      <div className="lr-head-press" data-testid={`library-file-header-${id}`} data-press="header" role="button" tabIndex={0}>
+      <div
+        className="lr-head-press"
+        data-testid={`library-file-header-${id}`}
+        data-press="header"
+        tabIndex={0}
+        {...pressSemantics(selecting, count > 0 && s === count, s > 0 && s < count)}
+      >
         {selecting ? (
-          <CheckBox
-            testId={`select-library-file-${id}`}
-            checked={count > 0 && s === count}
-            mixed={s > 0 && s < count}
-            label={collection.name}
-          />
+          <CheckMark testId={`select-library-file-${id}`} checked={count > 0 && s === count} mixed={s > 0 && s < count} />
         ) : (
           <RowIcon path={folderPath} lead />
         )}
@@ -383,26 +403,21 @@ function CardRow(props: RowViewProps & { card: CustomStudyCard; collection: Cust
   const isSelected = selecting && selectedCount > 0;
   const showTopic = card.topic.trim() !== collection.name.trim();
   return (
-    <div
-      className="lr-card"
-      data-testid={`custom-card-${id}`}
-      data-press="card"
-      role="button"
-      tabIndex={0}
-      aria-pressed={selecting ? isSelected : undefined}
-    >
-      {selecting ? <CheckBox testId={`select-library-card-${id}`} checked={isSelected} /> : <RowIcon path={bookmarkPath} lead />}
-      <div className="lr-text">
-        {showTopic && <p className="lr-title">{card.topic}</p>}
-        <p className="lr-prompt" dir="auto">
-          {card.prompt}
-        </p>
-        {!selecting && (
-          <button type="button" className="lr-study" data-action="study" data-testid={`start-custom-card-${id}`}>
-            {text.startCard}
-          </button>
-        )}
+    <div className="lr-card" data-testid={`custom-card-${id}`} data-selected={isSelected ? 'true' : undefined}>
+      <div className="lr-card-press" data-press="card" tabIndex={0} {...pressSemantics(selecting, isSelected)}>
+        {selecting ? <CheckMark testId={`select-library-card-${id}`} checked={isSelected} /> : <RowIcon path={bookmarkPath} lead />}
+        <div className="lr-text">
+          {showTopic && <p className="lr-title">{card.topic}</p>}
+          <p className="lr-prompt" dir="auto">
+            {card.prompt}
+          </p>
+        </div>
       </div>
+      {!selecting && (
+        <button type="button" className="lr-study" data-action="study" data-testid={`start-custom-card-${id}`}>
+          {text.startCard}
+        </button>
+      )}
       {!selecting && (
         <button
           type="button"

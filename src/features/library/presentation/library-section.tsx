@@ -16,7 +16,6 @@ import {
   useMemo,
   useRef,
   useState,
-  type ChangeEvent,
   type KeyboardEvent,
   type MouseEvent,
   type ReactNode,
@@ -28,6 +27,7 @@ import type { CustomCardCollection } from '../../study/domain/custom-card-collec
 import type { PilotHomeLibrarySlice } from './library-slice';
 import type { PilotHomeHost } from '../../home-host/pilot-home-host';
 import { PilotHomeSectionHeader } from '../../../core/widgets/section-header';
+import { useSurfaceGuard } from '../../../core/widgets/surface-guard';
 import {
   AddIcon,
   CloseIcon,
@@ -58,6 +58,7 @@ export function LibrarySection(props: { state: LibraryScreenState; scrollElement
   const text = state._text;
   const selecting = library._isSelectingLibraryItems;
   const [menu, setMenu] = useState<OpenMenu | undefined>(undefined);
+  useSurfaceGuard(menu !== undefined, () => setMenu(undefined));
 
   return (
     <Box data-testid="library-section" sx={{ display: 'flex', flexDirection: 'column', gap: 2.5, px: 2, pt: 2.5, pb: 4 }}>
@@ -372,14 +373,6 @@ function VirtualCollections(props: {
         }
         const area = pressAreaOf(event.target, event.currentTarget);
         if (area !== undefined) tap(area);
-      },
-      onChange: (event: ChangeEvent<HTMLDivElement>) => {
-        const box = event.target as unknown;
-        if (!(box instanceof HTMLInputElement) || box.type !== 'checkbox') return;
-        const row = rowOf(box);
-        const lib = latest.current.library;
-        if (row?.kind === 'header') lib._toggleLibraryCollectionSelection(row.collection);
-        else if (row?.kind === 'card') lib._toggleLibraryCardSelection(row.card.id);
       },
       onKeyDown: (event: KeyboardEvent<HTMLDivElement>) => {
         if (event.key !== 'Enter' && event.key !== ' ') return;

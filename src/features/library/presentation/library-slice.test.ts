@@ -316,6 +316,14 @@ describe('material import', () => {
     expect(ui.messages).toEqual([en.materialImportReady(4, 1)]);
   });
 
+  it('says why when the import screen cannot be shown, and opens nothing', async () => {
+    const { state, ui } = await started({});
+    ui.canOpenMaterialImport = false;
+    await state.library._showMaterialImport();
+    expect(ui.importRequests).toEqual([]);
+    expect(ui.messages).toEqual([en.materialImportAiNotConnected]);
+  });
+
   it('a completion without cards changes nothing', async () => {
     const { state, ui } = await started({});
     ui.importCompletion = { cards: [], withheldCount: 0 };

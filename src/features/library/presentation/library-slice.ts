@@ -546,6 +546,11 @@ export class PilotHomeLibrarySlice {
   }
 
   async _showMaterialImport(): Promise<void> {
+    // A control that cannot run says why rather than doing nothing.
+    if (!this.state.env.ui.canOpenMaterialImport) {
+      this.state._showMessage(this.text.materialImportAiNotConnected);
+      return;
+    }
     const completion = await this.state.env.ui.openMaterialImport({
       language: this.state.widget.language,
       track: StudyTrack.general,

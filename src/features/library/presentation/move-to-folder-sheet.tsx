@@ -16,10 +16,10 @@ export function MoveToFolderSheet(props: {
       anchor="bottom"
       open
       onClose={() => onClose(undefined)}
-      slotProps={{ paper: { sx: { height: '65dvh', borderStartStartRadius: 20, borderStartEndRadius: 20 } } }}
+      slotProps={{ paper: { 'aria-labelledby': 'move-to-folder-title', sx: { height: '65dvh', borderStartStartRadius: 20, borderStartEndRadius: 20 } } as object }}
     >
       <Box data-testid="move-to-folder-sheet" sx={{ display: 'flex', flexDirection: 'column', height: '100%', pb: 'env(safe-area-inset-bottom)' }}>
-        <Typography variant="h6" component="h2" sx={{ px: 3, pt: 2.5, pb: 1 }}>
+        <Typography id="move-to-folder-title" variant="h6" component="h2" sx={{ px: 3, pt: 2.5, pb: 1 }}>
           {LibraryText.of(text).moveToFolderTitle}
         </Typography>
         <List sx={{ overflowY: 'auto', flex: 1 }}>

@@ -19,6 +19,7 @@ import { AppLanguage } from '../../../core/localization/app-language';
 import { OnboardingText } from '../../../core/localization/onboarding-text';
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
 import { ZelvorWordmark } from '../../../core/widgets/brand-marks';
+import { useSurfaceGuard } from '../../../core/widgets/surface-guard';
 import {
   onboardingEducationLevels,
   onboardingEducationStep,
@@ -96,6 +97,7 @@ export function OnboardingPage(props: OnboardingPageProps) {
         },
         shape: { borderRadius: 16 },
         typography: { fontFamily: rtl ? fontArabic : fontLatin, button: { textTransform: 'none' } },
+        components: { MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } } },
       }),
     [direction, rtl],
   );
@@ -181,6 +183,7 @@ function OnboardingHeader({ state, texts, rtl }: { state: OnboardingPageState; t
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const disabled = state.finishing;
   const open = menuAnchor !== null && !disabled;
+  useSurfaceGuard(open, () => setMenuAnchor(null));
 
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minHeight: 56, paddingBlock: '8px' }}>
@@ -258,7 +261,7 @@ function Heading({ step, compact, children }: { step: number; compact: boolean; 
       component="h1"
       aria-live="polite"
       data-testid={`onboarding-heading-${step}`}
-      sx={{ fontSize: compact ? 26 : 30, fontWeight: 800, lineHeight: 1.2, color: ink, letterSpacing: '-0.4px' }}
+      sx={{ fontSize: compact ? '1.625rem' : '1.875rem', fontWeight: 800, lineHeight: 1.2, color: ink, letterSpacing: '-0.4px' }}
     >
       {children}
     </Typography>
@@ -288,7 +291,7 @@ function StepPage(props: { state: OnboardingPageState; texts: OnboardingText; co
         <Heading step={step} compact={compact}>
           {texts.titles[step]}
         </Heading>
-        <Typography sx={{ fontSize: 17, lineHeight: 1.5, color: ink, maxWidth: 400 }}>
+        <Typography sx={{ fontSize: '1.0625rem', lineHeight: 1.5, color: ink, maxWidth: 400 }}>
           {texts.captions[step]}
         </Typography>
       </Box>
@@ -331,7 +334,7 @@ function StepPage(props: { state: OnboardingPageState; texts: OnboardingText; co
                 paddingInline: '10px',
                 paddingBlock: '3px',
                 borderRadius: '999px',
-                fontSize: 13,
+                fontSize: '0.8125rem',
                 fontWeight: 600,
                 color: accent,
                 backgroundColor: 'rgba(46, 108, 246, 0.1)',
@@ -374,12 +377,12 @@ function StepPage(props: { state: OnboardingPageState; texts: OnboardingText; co
           marginBottom: '6px',
         }}
       >
-        <SparkIcon sx={{ fontSize: 38 }} />
+        <SparkIcon sx={{ fontSize: '2.375rem' }} />
       </Box>
       <Heading step={step} compact={compact}>
         {texts.readyTitle}
       </Heading>
-      <Typography sx={{ fontSize: 17, lineHeight: 1.5, color: ink }}>{texts.readyCaption}</Typography>
+      <Typography sx={{ fontSize: '1.0625rem', lineHeight: 1.5, color: ink }}>{texts.readyCaption}</Typography>
       <Box
         component="ul"
         sx={{
@@ -401,11 +404,11 @@ function StepPage(props: { state: OnboardingPageState; texts: OnboardingText; co
         {texts.benefits.map((benefit) => (
           <Box component="li" key={benefit} sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
             <CheckCircleIcon aria-hidden sx={{ color: accent }} />
-            <Typography sx={{ fontSize: 16, fontWeight: 600, color: ink }}>{benefit}</Typography>
+            <Typography sx={{ fontSize: '1rem', fontWeight: 600, color: ink }}>{benefit}</Typography>
           </Box>
         ))}
       </Box>
-      <Typography sx={{ fontSize: 14, color: ink }}>{texts.localNotice}</Typography>
+      <Typography sx={{ fontSize: '0.875rem', color: ink }}>{texts.localNotice}</Typography>
     </Box>
   );
 }
@@ -441,7 +444,7 @@ function OptionRow(props: {
         backgroundColor: selected ? 'rgba(46, 108, 246, 0.08)' : '#ffffff',
         color: ink,
         fontFamily: 'inherit',
-        fontSize: dense ? 15 : 16,
+        fontSize: dense ? '0.9375rem' : '1rem',
         fontWeight: selected ? 700 : 500,
         '&.Mui-disabled': { opacity: 0.6 },
       }}
@@ -462,7 +465,7 @@ function OptionRow(props: {
           color: accent,
         }}
       >
-        {selected && <CheckCircleIcon sx={{ fontSize: 24 }} />}
+        {selected && <CheckCircleIcon sx={{ fontSize: '1.5rem' }} />}
       </Box>
     </ButtonBase>
   );
@@ -475,7 +478,7 @@ function OnboardingFooter({ state, texts, rtl }: { state: OnboardingPageState; t
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', paddingBlock: '12px 18px' }}>
       {state.answerMissing && (
-        <Typography data-testid="onboarding-select-answer" sx={{ fontSize: 14, textAlign: 'center', color: ink }}>
+        <Typography data-testid="onboarding-select-answer" sx={{ fontSize: '0.875rem', textAlign: 'center', color: ink }}>
           {texts.selectAnswer}
         </Typography>
       )}
@@ -483,7 +486,7 @@ function OnboardingFooter({ state, texts, rtl }: { state: OnboardingPageState; t
         <Typography
           role="alert"
           data-testid="onboarding-save-error"
-          sx={{ fontSize: 14, textAlign: 'center', color: '#b3261e', fontWeight: 600 }}
+          sx={{ fontSize: '0.875rem', textAlign: 'center', color: '#b3261e', fontWeight: 600 }}
         >
           {texts.saveError}
         </Typography>
@@ -499,7 +502,7 @@ function OnboardingFooter({ state, texts, rtl }: { state: OnboardingPageState; t
           width: '100%',
           minHeight: 'max(59px, calc(34px + 1.375rem))',
           borderRadius: '18px',
-          fontSize: 17,
+          fontSize: '1.0625rem',
           fontWeight: 700,
           backgroundColor: accent,
           color: '#ffffff',

@@ -94,7 +94,7 @@ export function AnswerEvaluationPanel({ score, mastered, missing, incorrect, onR
   const primaryContainer = palette.primary.light ?? palette.primary.main;
   return (
     <Stack>
-      <Box sx={{ p: 2, borderRadius: 3, bgcolor: `color-mix(in srgb, ${primaryContainer} 50%, transparent)` }}>
+      <Box sx={{ p: 2, borderRadius: '16px', bgcolor: `color-mix(in srgb, ${primaryContainer} 50%, transparent)` }}>
         <Typography variant="subtitle2" sx={{ fontWeight: 700 }}>
           {evaluation.evaluationSourceCoverage}
         </Typography>

@@ -20,7 +20,7 @@ import type { PracticeSessionSlice } from './practice-session-slice';
 export const aiCheckAreaId = 'ai-check-area';
 
 function PhaseIcon({ phase }: { phase: RecordingPhase }) {
-  const size = { fontSize: 38 };
+  const size = { fontSize: '2.375rem' };
   if (phase === RecordingPhase.recording) return <SoundWaveIcon color="primary" sx={size} />;
   if (phase === RecordingPhase.ready) return <CheckCircleIcon sx={{ ...size, color: stateColors.good }} />;
   if (phase === RecordingPhase.permissionDenied || phase === RecordingPhase.failed) {
@@ -39,7 +39,7 @@ export function AnswerRecordingCard({ session }: { session: PracticeSessionSlice
     <Stack
       data-testid="answer-recording-card"
       spacing={1.25}
-      sx={{ alignItems: 'center', p: 2, borderRadius: 4, border: 1, borderColor: 'divider' }}
+      sx={{ alignItems: 'center', p: 2, borderRadius: '20px', border: 1, borderColor: 'divider' }}
     >
       <Stack
         data-testid="backup-recording-notice"

@@ -1,7 +1,8 @@
-import { Button } from '@mui/material';
+import { Button, type Theme } from '@mui/material';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useAppLanguage, useAppText } from '../../../core/localization/app-locale';
 import { StudyContentLanguage } from '../../../core/text/study-content-language';
+import { useTextScale } from '../../../core/widgets/text-scale';
 import {
   initialFlipTapState,
   isWideComparisonLayout,
@@ -23,10 +24,10 @@ export interface AnswerSourceComparisonProps {
 
 const turnMs = 250;
 const flipButtonStyle = {
-  borderRadius: 3,
-  bgcolor: 'primary.light',
-  color: 'primary.contrastText',
-  '&:hover': { bgcolor: 'primary.light' },
+  borderRadius: '16px',
+  bgcolor: (theme: Theme) => theme.scheme.primaryContainer,
+  color: (theme: Theme) => theme.scheme.onPrimaryContainer,
+  '&:hover': { bgcolor: (theme: Theme) => theme.scheme.primaryContainer },
 } as const;
 const interactiveSelector =
   'button, a[href], input, textarea, select, summary, label, [role="button"], [role="checkbox"], [role="link"], [role="switch"], [role="tab"], [contenteditable="true"], .MuiAccordionSummary-root';
@@ -58,7 +59,10 @@ function currentWindowWidth(): number {
   return windowWidth;
 }
 
-/** The width the page offers the card: first estimated from the window, then observed. */
+/**
+ * The width the page offers the card: first estimated from the window, then observed on the card's outer box,
+ * which is the same element, without padding, in both layouts (so a layout never changes what it measures).
+ */
 function useOfferedWidth(): [(element: HTMLElement | null) => void, number] {
   // The card sits in the page column (at most 720 wide) inside 16 px of padding on each side.
   const [width, setWidth] = useState(() => Math.max(0, Math.min(currentWindowWidth(), 720) - 32));
@@ -75,19 +79,6 @@ function useOfferedWidth(): [(element: HTMLElement | null) => void, number] {
     observer.current = next;
   }, []);
   return [ref, width];
-}
-
-let cachedTextScale: { rootSize: string; scale: number } | undefined;
-
-/** The scale of the root font against 16 px, read once per root font size. */
-function textScale(): number {
-  if (typeof window === 'undefined') return 1;
-  const rootSize = document.documentElement.style.fontSize;
-  if (cachedTextScale?.rootSize === rootSize) return cachedTextScale.scale;
-  const size = Number.parseFloat(window.getComputedStyle(document.documentElement).fontSize);
-  const scale = Number.isFinite(size) && size > 0 ? size / 16 : 1;
-  cachedTextScale = { rootSize, scale };
-  return scale;
 }
 
 const AnswerText = memo(function AnswerText({ answer, languageCode }: { answer: string; languageCode: string | undefined }) {
@@ -116,7 +107,7 @@ export function AnswerSourceComparisonCard({ reference, answer, languageCode, te
   const text = useAppText();
   const evaluation = EvaluationResultText.of(useAppLanguage());
   const [measure, width] = useOfferedWidth();
-  const wide = isWideComparisonLayout(width, textScale());
+  const wide = isWideComparisonLayout(width, useTextScale());
 
   const [showSource, setShowSource] = useState(false);
   // The back face is built a frame after the card first shows: it cannot be turned to before that.
@@ -249,15 +240,17 @@ export function AnswerSourceComparisonCard({ reference, answer, languageCode, te
 
   if (wide) {
     return (
-      <div className="pp-card pp-compare-wide" ref={measure} data-testid={testId}>
-        {heading}
-        <div className="pp-columns" data-testid="answer-comparison-columns">
-          <Column icon={BookIcon} title={text.memorizationText}>
-            {reference}
-          </Column>
-          <Column icon={VoiceIcon} title={text.yourAnswer}>
-            <AnswerText answer={answer} languageCode={languageCode} />
-          </Column>
+      <div ref={measure} data-testid={testId}>
+        <div className="pp-card pp-compare-wide">
+          {heading}
+          <div className="pp-columns" data-testid="answer-comparison-columns">
+            <Column icon={BookIcon} title={text.memorizationText}>
+              {reference}
+            </Column>
+            <Column icon={VoiceIcon} title={text.yourAnswer}>
+              <AnswerText answer={answer} languageCode={languageCode} />
+            </Column>
+          </div>
         </div>
       </div>
     );

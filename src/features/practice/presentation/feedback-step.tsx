@@ -160,7 +160,7 @@ export function FeedbackStep({ session }: { session: PracticeSessionSlice }) {
         {text.editTranscriptAndRecalculate}
       </Button>
       {lowerPart && score !== undefined && (
-        <Card variant="outlined" sx={{ borderRadius: 4, px: 2 }}>
+        <Card variant="outlined" sx={{ borderRadius: '20px', px: 2 }}>
           <Disclosure testId="word-match-details" title={text.wordMatchDetails}>
             <RecitationScoreCard
               score={score}
@@ -184,7 +184,7 @@ export function FeedbackStep({ session }: { session: PracticeSessionSlice }) {
             <CriterionCard key={criterion.id} session={session} criterion={criterion} />
           ))}
           <Notice text={text.analysisBetaNotice} />
-          <Card variant="outlined" sx={{ borderRadius: 4, px: 2 }}>
+          <Card variant="outlined" sx={{ borderRadius: '20px', px: 2 }}>
             <Disclosure
               title={
                 <>

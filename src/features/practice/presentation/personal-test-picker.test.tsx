@@ -1,4 +1,5 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StudyContentMetadata } from '../../study/domain/study-content-metadata';
 import { makeCard } from '../../study/testing/custom-card-fixtures';
@@ -51,6 +52,46 @@ describe('PersonalTestCardPicker', () => {
     renderPracticeView(<PersonalTestCardPicker cards={cards} title="t" forStudy={false} onClose={() => undefined} />);
     expect(screen.getAllByTestId(/^test-select-card-/)).toHaveLength(1);
     expect(screen.getByText('First?')).toBeTruthy();
+  });
+
+  it('drops a selected card that leaves the candidates, so it does not come back checked', () => {
+    const [a, b] = [makeCard({ id: 'a' }), makeCard({ id: 'b' })];
+    let setCards: (cards: ReturnType<typeof makeCard>[]) => void = () => undefined;
+    function Host() {
+      const [cards, set] = useState([a!, b!]);
+      setCards = set;
+      return <PersonalTestCardPicker cards={cards} title="t" forStudy={false} onClose={() => undefined} />;
+    }
+    renderPracticeView(<Host />);
+    check('a');
+    check('b');
+    act(() => setCards([b!]));
+    expect(screen.getByTestId('test-card-order-b').textContent).toBe('1');
+    act(() => setCards([a!, b!]));
+    expect((screen.getByTestId('test-select-card-a') as HTMLInputElement).checked).toBe(false);
+    expect(screen.queryByTestId('test-card-order-a')).toBeNull();
+    expect(screen.getByTestId('test-card-order-b').textContent).toBe('1');
+    expect(screen.getByTestId('test-selected-card-count').textContent).toBe('1 card selected');
+  });
+
+  it('names each check box after its card, and a tap on the row text toggles it', () => {
+    renderPracticeView(<PersonalTestCardPicker cards={[makeCard({ id: 'a', prompt: 'What is osmosis?' })]} title="t" forStudy={false} onClose={() => undefined} />);
+    const box = screen.getByRole('checkbox', { name: /What is osmosis\?/ });
+    fireEvent.click(screen.getByText('What is osmosis?'));
+    expect((box as HTMLInputElement).checked).toBe(true);
+  });
+
+  it.each([
+    [1.31, 'long title replaced'],
+    [1.3, 'title kept'],
+  ])('at text scale %s the study picker has its %s', (scale) => {
+    document.documentElement.style.fontSize = `${String(16 * scale)}px`;
+    try {
+      renderPracticeView(<PersonalTestCardPicker cards={[makeCard({ id: 'a' })]} title="Long title" forStudy onClose={() => undefined} />);
+      expect(screen.queryByText('Long title') === null).toBe(scale > 1.3);
+    } finally {
+      document.documentElement.style.fontSize = '';
+    }
   });
 
   it('shows the empty text without eligible cards, and no folder filter for a test', () => {

@@ -6,7 +6,6 @@ import {
   IconButton,
   List,
   ListItem,
-  ListItemButton,
   ListItemIcon,
   ListItemText,
   MenuItem,
@@ -17,6 +16,8 @@ import {
 } from '@mui/material';
 import { useMemo, useState } from 'react';
 import { useAppText } from '../../../core/localization/app-locale';
+import { useGuardedSelect } from '../../../core/widgets/surface-guard';
+import { useTextScale } from '../../../core/widgets/text-scale';
 import { customStudyCardCollectionKey, type CustomStudyCard } from '../../study/domain/custom-study-card';
 import { PersonalQuickTest } from '../../study/domain/personal-quick-test';
 import { CloseIcon, QuizIcon, SchoolIcon } from './practice-icons';
@@ -29,6 +30,9 @@ export interface PersonalTestCardPickerProps {
   /** Closes the sheet: the chosen cards in order, or undefined. */
   readonly onClose: (cards: readonly CustomStudyCard[] | undefined) => void;
 }
+
+/** The id of the picker's title, which names the sheet that holds it. */
+export const personalTestPickerTitleId = 'personal-test-picker-title';
 
 /** The folder entries of the filter: each collection key in first-seen order, named after its last card. */
 export function folderFilterEntries(cards: readonly CustomStudyCard[]): Array<{ key: string; label: string }> {
@@ -53,12 +57,21 @@ export function keptSelection(selection: readonly string[], eligible: readonly C
 }
 
 /** The sheet in which the learner picks cards, in order, for a personal test or a study round. */
-export function PersonalTestCardPicker({ cards, title, forStudy, textScale = 1, onClose }: PersonalTestCardPickerProps) {
+export function PersonalTestCardPicker({ cards, title, forStudy, textScale, onClose }: PersonalTestCardPickerProps) {
   const text = useAppText();
+  const measuredScale = useTextScale();
+  const scale = textScale ?? measuredScale;
   const eligible = useMemo(() => PersonalQuickTest.eligible(cards), [cards]);
-  const [rawSelection, setSelection] = useState<string[]>([]);
+  const [selection, setSelection] = useState<string[]>([]);
+  // A new candidate list drops the selected ids that are no longer eligible, so they never come back checked.
+  const [selectionFor, setSelectionFor] = useState(eligible);
+  if (selectionFor !== eligible) {
+    setSelectionFor(eligible);
+    const kept = keptSelection(selection, eligible);
+    if (kept.length !== selection.length) setSelection(kept);
+  }
   const [filter, setFilter] = useState<string | undefined>(undefined);
-  const selection = useMemo(() => keptSelection(rawSelection, eligible), [rawSelection, eligible]);
+  const folderMenu = useGuardedSelect();
   const folders = useMemo(() => folderFilterEntries(eligible), [eligible]);
   const visible = filter === undefined ? eligible : eligible.filter((card) => customStudyCardCollectionKey(card) === filter);
   const positions = new Map(selection.map((id, index) => [id, index + 1]));
@@ -66,16 +79,13 @@ export function PersonalTestCardPicker({ cards, title, forStudy, textScale = 1, 
   const count = selection.length;
 
   const toggle = (id: string) =>
-    setSelection((current) => {
-      const kept = keptSelection(current, eligible);
-      return kept.includes(id) ? kept.filter((entry) => entry !== id) : [...kept, id];
-    });
+    setSelection((current) => (current.includes(id) ? current.filter((entry) => entry !== id) : [...current, id]));
 
   return (
     <Box data-testid="personal-test-card-picker" sx={{ height: '85dvh', display: 'flex', flexDirection: 'column' }}>
       <Stack direction="row" sx={{ alignItems: 'center', px: 2, pt: 1.5, pb: 1 }}>
-        <Typography variant="subtitle1" sx={{ flex: 1, fontWeight: 700 }}>
-          {forStudy && textScale > 1.3 ? text.focusProgressCards : title}
+        <Typography id={personalTestPickerTitleId} variant="subtitle1" component="h2" sx={{ flex: 1, fontWeight: 700 }}>
+          {forStudy && scale > 1.3 ? text.focusProgressCards : title}
         </Typography>
         <Tooltip title={text.close}>
           <IconButton data-testid="close-test-card-picker" aria-label={text.close} onClick={() => onClose(undefined)}>
@@ -95,7 +105,7 @@ export function PersonalTestCardPicker({ cards, title, forStudy, textScale = 1, 
             label={text.focusFolders}
             value={filter ?? ''}
             onChange={(event) => setFilter(event.target.value === '' ? undefined : event.target.value)}
-            slotProps={{ htmlInput: { 'data-testid': 'study-folder-filter' } }}
+            slotProps={{ select: folderMenu, htmlInput: { 'data-testid': 'study-folder-filter' } }}
             sx={{ mb: 1.5 }}
           >
             <MenuItem value="">{text.allMyCards}</MenuItem>
@@ -119,10 +129,7 @@ export function PersonalTestCardPicker({ cards, title, forStudy, textScale = 1, 
                 data-testid="test-select-all-cards"
                 disabled={allVisibleSelected}
                 onClick={() =>
-                  setSelection((current) => {
-                    const kept = keptSelection(current, eligible);
-                    return [...kept, ...visible.map((card) => card.id).filter((id) => !kept.includes(id))];
-                  })
+                  setSelection((current) => [...current, ...visible.map((card) => card.id).filter((id) => !current.includes(id))])
                 }
               >
                 {text.selectAllCards}
@@ -137,14 +144,24 @@ export function PersonalTestCardPicker({ cards, title, forStudy, textScale = 1, 
                 const dir = card.effectiveContentLanguageCode === 'ar' ? 'rtl' : 'ltr';
                 return (
                   <ListItem key={card.id} disablePadding>
-                    <ListItemButton onClick={() => toggle(card.id)}>
-                      <ListItemIcon sx={{ minWidth: 40 }}>
+                    {/* The whole row is the label of its one check box. */}
+                    <Box
+                      component="label"
+                      sx={{
+                        display: 'flex',
+                        alignItems: 'center',
+                        width: '100%',
+                        minHeight: 48,
+                        px: 1,
+                        borderRadius: '12px',
+                        cursor: 'pointer',
+                        '&:hover': { bgcolor: 'action.hover' },
+                      }}
+                    >
+                      <ListItemIcon sx={{ minWidth: 48 }}>
                         <Checkbox
-                          edge="start"
                           checked={position !== undefined}
-                          tabIndex={-1}
                           slotProps={{ input: { 'data-testid': `test-select-card-${card.id}` } as object }}
-                          onClick={(event) => event.stopPropagation()}
                           onChange={() => toggle(card.id)}
                         />
                       </ListItemIcon>
@@ -164,7 +181,7 @@ export function PersonalTestCardPicker({ cards, title, forStudy, textScale = 1, 
                             color: 'primary.contrastText',
                             display: 'grid',
                             placeItems: 'center',
-                            fontSize: 13,
+                            fontSize: '0.8125rem',
                             fontWeight: 800,
                             flexShrink: 0,
                           }}
@@ -172,7 +189,7 @@ export function PersonalTestCardPicker({ cards, title, forStudy, textScale = 1, 
                           {String(position)}
                         </Box>
                       )}
-                    </ListItemButton>
+                    </Box>
                   </ListItem>
                 );
               })}

@@ -22,9 +22,9 @@ export function PilotBadge({ text }: { text: string }) {
         px: 1.25,
         py: 0.5,
         borderRadius: 999,
-        bgcolor: 'primary.light',
-        color: 'primary.contrastText',
-        fontSize: 11,
+        bgcolor: (theme) => theme.scheme.primaryContainer,
+        color: (theme) => theme.scheme.onPrimaryContainer,
+        fontSize: '0.6875rem',
         fontWeight: 800,
         letterSpacing: 0.8,
       }}

@@ -14,7 +14,7 @@ import {
 } from '@mui/material';
 import { memo, useSyncExternalStore } from 'react';
 import { useAppText } from '../../../core/localization/app-locale';
-import { PersonalTestCardPicker } from './personal-test-picker';
+import { PersonalTestCardPicker, personalTestPickerTitleId } from './personal-test-picker';
 import { FolderIcon, LockIcon, PlaylistIcon, QuizIcon } from './practice-icons';
 import type { PracticeOverlay, PracticeUiHost } from './practice-ui-host';
 
@@ -41,8 +41,13 @@ function AudioConsentDialog({ overlay }: { overlay: Extract<PracticeOverlay, { k
 function TestSourceSheet({ overlay }: { overlay: Extract<PracticeOverlay, { kind: 'testSource' }> }) {
   const text = useAppText();
   return (
-    <Drawer anchor="bottom" open onClose={() => overlay.close(undefined)} slotProps={{ paper: { sx: { height: '65dvh', borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}>
-      <Typography variant="subtitle1" sx={{ fontWeight: 700, px: 2, pt: 2 }}>
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={() => overlay.close(undefined)}
+      slotProps={{ paper: { 'aria-labelledby': 'test-source-title', sx: { height: '65dvh', borderTopLeftRadius: 16, borderTopRightRadius: 16 } } as object }}
+    >
+      <Typography id="test-source-title" variant="subtitle1" component="h2" sx={{ fontWeight: 700, px: 2, pt: 2 }}>
         {text.chooseTestCards}
       </Typography>
       <List data-testid="test-source-sheet" sx={{ overflowY: 'auto', pb: 'env(safe-area-inset-bottom)' }}>
@@ -75,7 +80,7 @@ export const PracticeOverlays = memo(function PracticeOverlays({ host }: { host:
                 anchor="bottom"
                 open
                 onClose={() => overlay.close(undefined)}
-                slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '100dvh' } } }}
+                slotProps={{ paper: { 'aria-labelledby': personalTestPickerTitleId, sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '100dvh' } } as object }}
               >
                 <PersonalTestCardPicker
                   cards={overlay.request.cards}

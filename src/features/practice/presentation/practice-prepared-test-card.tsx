@@ -1,5 +1,6 @@
-import { Box, Button, Card } from '@mui/material';
+import { Box, Button, Card, Typography } from '@mui/material';
 import { useAppText } from '../../../core/localization/app-locale';
+import { useTextScale } from '../../../core/widgets/text-scale';
 import { PersonalQuickTest } from '../../study/domain/personal-quick-test';
 import { QuizIcon, SparkleIcon } from './practice-icons';
 import type { PracticeSessionSlice } from './practice-session-slice';
@@ -14,9 +15,11 @@ export function PreparedTestCard({ session }: { session: PracticeSessionSlice })
   const library = session.host.library;
   const eligible = PersonalQuickTest.eligible(library._currentLanguageCustomCards).length;
   const showCreate = session.source._standardSessionQuestionCount > 0;
+  // Past 1.3 times the text size the buttons stack, full width.
+  const stacked = useTextScale() > 1.3;
   return (
-    <Card data-testid="personal-quick-test-card" variant="outlined" sx={{ p: 2, borderRadius: 4 }}>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px' }}>
+    <Card data-testid="personal-quick-test-card" variant="outlined" sx={{ p: 2, borderRadius: '20px' }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', flexDirection: stacked ? 'column' : 'row', gap: stacked ? '8px' : '10px' }}>
         {showCreate && (
           <Button
             data-testid="home-create-cards"
@@ -39,6 +42,11 @@ export function PreparedTestCard({ session }: { session: PracticeSessionSlice })
           {text.personalQuickTest}
         </Button>
       </Box>
+      {eligible === 0 && (
+        <Typography variant="body2" sx={{ mt: 1 }}>
+          {text.focusQuickTestEmpty}
+        </Typography>
+      )}
     </Card>
   );
 }

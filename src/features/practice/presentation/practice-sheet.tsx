@@ -80,7 +80,7 @@ const practiceStyles = (theme: Theme) => {
       gap: 12,
       padding: 16,
       borderRadius: 24,
-      backgroundColor: `color-mix(in srgb, ${theme.palette.primary.light} 30%, transparent)`,
+      backgroundColor: `color-mix(in srgb, ${s.primaryContainer} 30%, transparent)`,
     },
     '.pp-meaning-running > .pp-body2': { marginTop: 6 },
 
@@ -88,7 +88,7 @@ const practiceStyles = (theme: Theme) => {
       backgroundColor: theme.palette.background.paper,
       color: ink,
       border: `1px solid ${cardBorderColor}`,
-      borderRadius: 24,
+      borderRadius: 20,
     },
     '.pp-compare-heading': { ...typographyCss(text.subtitle1), margin: '0 0 8px', fontWeight: 800 },
     '.pp-compare-wide': { padding: 16 },

@@ -148,11 +148,12 @@ export function QuestionStep({ session }: { session: PracticeSessionSlice }) {
     <Stack data-testid="question" spacing={2} sx={{ p: 2 }}>
       <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
         <LinearProgress
+          aria-labelledby="question-progress-label"
           variant="determinate"
           value={((index + 1) / Math.max(1, count)) * 100}
           sx={{ flex: 1, minHeight: 8, borderRadius: 999 }}
         />
-        <Typography sx={{ fontWeight: 700 }} data-testid="question-progress">
+        <Typography id="question-progress-label" sx={{ fontWeight: 700 }} data-testid="question-progress">
           {`${String(index + 1)} / ${String(count)}`}
         </Typography>
       </Stack>
@@ -169,7 +170,7 @@ export function QuestionStep({ session }: { session: PracticeSessionSlice }) {
           data-testid="target-seconds"
           icon={<TimerIcon />}
           label={text.targetSeconds(question.answerTimeSeconds)}
-          sx={{ width: '100%', borderRadius: 3, justifyContent: 'flex-start' }}
+          sx={{ width: '100%', borderRadius: '16px', justifyContent: 'flex-start' }}
         />
       )}
       <ReferenceTextCard session={session} />

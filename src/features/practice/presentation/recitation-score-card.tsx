@@ -1,5 +1,6 @@
 import { Box, Button, LinearProgress, Stack, Typography } from '@mui/material';
-import { memo, type ReactNode } from 'react';
+import { memo, useId, type ReactNode } from 'react';
+import { cssOverWhite } from '../../../core/theme/color';
 import { useAppText } from '../../../core/localization/app-locale';
 import type { AppText } from '../../../core/localization/app-text';
 import type { PilotFocusedPractice } from '../../assessment/domain/pilot-focused-practice';
@@ -29,6 +30,11 @@ function tint(color: string, percent: number): string {
   return `color-mix(in srgb, ${color} ${String(percent)}%, transparent)`;
 }
 
+/** The opaque background of a chip whose text is drawn in `color`: light enough for 4.5:1. */
+function chipFill(color: string): string {
+  return cssOverWhite(color, 0.06);
+}
+
 function statusPresentation(status: RecitationWordStatus, text: AppText) {
   if (status === RecitationWordStatus.matched) return { color: stateColors.good, Icon: CheckIcon, label: text.wordMatched };
   if (status === RecitationWordStatus.missed) return { color: stateColors.bad, Icon: CloseIcon, label: text.wordMissed };
@@ -40,7 +46,7 @@ function ScoreMetric({ icon, label, color }: { icon: ReactNode; label: string; c
     <Stack
       direction="row"
       spacing={0.5}
-      sx={{ alignItems: 'center', px: 1.25, py: 0.5, borderRadius: 999, bgcolor: tint(color, 9), color }}
+      sx={{ alignItems: 'center', px: 1.25, py: 0.5, borderRadius: 999, bgcolor: chipFill(color), color }}
     >
       {icon}
       <Typography variant="caption" sx={{ fontWeight: 700, color: 'inherit' }}>
@@ -64,13 +70,15 @@ function WordResult({ result, keyBase, text }: { result: RecitationWordResult; k
         px: 0.75,
         py: 0.25,
         borderRadius: '10px',
-        bgcolor: tint(color, 10),
+        bgcolor: chipFill(color),
         border: `1px solid ${tint(color, 30)}`,
         color,
       }}
     >
-      <Icon sx={{ fontSize: 14 }} />
+      <Icon sx={{ fontSize: '0.875rem' }} />
+      {/* Each word keeps its own direction: a Latin word with punctuation inside Arabic text reads in order. */}
       <Typography
+        dir="auto"
         variant="caption"
         sx={{
           fontWeight: 700,
@@ -105,7 +113,7 @@ const WordResultWrap = memo(function WordResultWrap({
 
 function WordComparison({ score, text }: { score: PilotRecitationScore; text: AppText }) {
   return (
-    <Stack data-testid="word-comparison" spacing={1} sx={{ p: 1.5, borderRadius: 3, bgcolor: 'action.hover' }}>
+    <Stack data-testid="word-comparison" spacing={1} sx={{ p: 1.5, borderRadius: '12px', bgcolor: (theme) => theme.scheme.surfaceContainerLow }}>
       <Typography variant="caption" sx={{ fontWeight: 700 }}>
         {text.expectedReading}
       </Typography>
@@ -122,7 +130,7 @@ function FocusedPracticeRecovery({ practice, score, text }: { practice: PilotFoc
   const results = practice.recoveryResults(score);
   const captured = results.filter((result) => result.recovered).length;
   return (
-    <Box data-testid="focused-practice-recovery" sx={{ p: 1.5, borderRadius: 3, border: '1px solid #FDE68A' }}>
+    <Box data-testid="focused-practice-recovery" sx={{ p: 1.5, borderRadius: '12px', border: '1px solid #FDE68A' }}>
       <Typography variant="body2" sx={{ fontWeight: 700, mb: 1 }}>
         {text.focusedWordsRecovered(captured, results.length)}
       </Typography>
@@ -136,10 +144,10 @@ function FocusedPracticeRecovery({ practice, score, text }: { practice: PilotFoc
               direction="row"
               spacing={0.5}
               data-testid={`focused-target-${String(index)}-${result.recovered ? 'recovered' : 'missed'}`}
-              sx={{ alignItems: 'center', px: 1, py: 0.25, borderRadius: 999, color, bgcolor: tint(color, 9), border: `1px solid ${tint(color, 30)}` }}
+              sx={{ alignItems: 'center', px: 1, py: 0.25, borderRadius: 999, color, bgcolor: chipFill(color), border: `1px solid ${tint(color, 30)}` }}
             >
-              <Icon sx={{ fontSize: 14 }} />
-              <Typography variant="caption" sx={{ fontWeight: 700, color: 'inherit' }}>
+              <Icon sx={{ fontSize: '0.875rem' }} />
+              <Typography dir="auto" variant="caption" sx={{ fontWeight: 700, color: 'inherit' }}>
                 {result.word}
               </Typography>
             </Stack>
@@ -166,8 +174,9 @@ export const RecitationScoreCard = memo(function RecitationScoreCard({
   const text = useAppText();
   const accuracy = score.accuracyPercent;
   const band = scoreBandColor(accuracy);
+  const accuracyLabelId = useId();
   return (
-    <Stack data-testid="recitation-score" spacing={1.5} sx={{ p: 2, borderRadius: 4, bgcolor: tint(band, 8) }}>
+    <Stack data-testid="recitation-score" spacing={1.5} sx={{ p: 2, borderRadius: '20px', bgcolor: tint(band, 8) }}>
       <Stack direction="row" spacing={2} sx={{ alignItems: 'center' }}>
         <Box
           sx={{
@@ -181,28 +190,31 @@ export const RecitationScoreCard = memo(function RecitationScoreCard({
             border: `2px solid ${tint(band, 35)}`,
           }}
         >
-          <Typography data-testid="recitation-score-value" sx={{ color: band, fontWeight: 900, fontSize: 28 }}>
+          <Typography data-testid="recitation-score-value" sx={{ color: band, fontWeight: 900, fontSize: '1.75rem' }}>
             {String(accuracy)}
           </Typography>
         </Box>
         <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700 }}>{text.readingAccuracy}</Typography>
+          <Typography id={accuracyLabelId} sx={{ fontWeight: 700 }}>
+            {text.readingAccuracy}
+          </Typography>
           <Typography variant="body2" data-testid="recitation-feedback">
             {text.readingScoreFeedback(accuracy)}
           </Typography>
         </Box>
       </Stack>
       <LinearProgress
+        aria-labelledby={accuracyLabelId}
         variant="determinate"
         value={Math.min(100, Math.max(0, accuracy))}
         sx={{ minHeight: 8, borderRadius: 999, bgcolor: tint(band, 15), '& .MuiLinearProgress-bar': { bgcolor: band } }}
       />
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-        <ScoreMetric icon={<ArticleIcon sx={{ fontSize: 16 }} />} label={text.coverageScore(score.coveragePercent)} color="#1D4ED8" />
-        <ScoreMetric icon={<SwapVertIcon sx={{ fontSize: 16 }} />} label={text.orderScore(score.orderPercent)} color="#1D4ED8" />
-        <ScoreMetric icon={<CheckCircleIcon sx={{ fontSize: 16 }} />} label={text.matchedWords(score.matchedCount)} color={stateColors.good} />
-        <ScoreMetric icon={<MinusCircleIcon sx={{ fontSize: 16 }} />} label={text.missedWords(score.missedCount)} color={stateColors.bad} />
-        <ScoreMetric icon={<AddCircleIcon sx={{ fontSize: 16 }} />} label={text.extraWords(score.extraCount)} color={stateColors.middle} />
+        <ScoreMetric icon={<ArticleIcon sx={{ fontSize: '1rem' }} />} label={text.coverageScore(score.coveragePercent)} color="#1D4ED8" />
+        <ScoreMetric icon={<SwapVertIcon sx={{ fontSize: '1rem' }} />} label={text.orderScore(score.orderPercent)} color="#1D4ED8" />
+        <ScoreMetric icon={<CheckCircleIcon sx={{ fontSize: '1rem' }} />} label={text.matchedWords(score.matchedCount)} color={stateColors.good} />
+        <ScoreMetric icon={<MinusCircleIcon sx={{ fontSize: '1rem' }} />} label={text.missedWords(score.missedCount)} color={stateColors.bad} />
+        <ScoreMetric icon={<AddCircleIcon sx={{ fontSize: '1rem' }} />} label={text.extraWords(score.extraCount)} color={stateColors.middle} />
       </Box>
       {focusedPractice !== undefined && <FocusedPracticeRecovery practice={focusedPractice} score={score} text={text} />}
       <Disclosure

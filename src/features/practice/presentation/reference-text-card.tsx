@@ -2,6 +2,7 @@ import { Accordion, AccordionDetails, AccordionSummary, Box, Button, Chip, Fade,
 import { memo, useMemo } from 'react';
 import { AppLanguage } from '../../../core/localization/app-language';
 import { useAppText } from '../../../core/localization/app-locale';
+import { useTextScale } from '../../../core/widgets/text-scale';
 import { StudyBodyText } from '../../../core/widgets/study-body-text';
 import { StudyComparisonView } from '../../study/presentation/study-comparison-view';
 import type { PilotFocusedPractice } from '../../assessment/domain/pilot-focused-practice';
@@ -192,8 +193,10 @@ function LanguageChooser({ session }: { session: PracticeSessionSlice }) {
 }
 
 /** The reference text card of the question step: show or hide, read aloud, content language. */
-export function ReferenceTextCard({ session, textScale = 1 }: { session: PracticeSessionSlice; textScale?: number }) {
+export function ReferenceTextCard({ session, textScale }: { session: PracticeSessionSlice; textScale?: number }) {
   const text = useAppText();
+  const measuredScale = useTextScale();
+  const scale = textScale ?? measuredScale;
   const focused = session._focusedPractice;
   const shown = session._showReferenceText;
   const reading = session.readAloud._isReadingAloud;
@@ -211,14 +214,14 @@ export function ReferenceTextCard({ session, textScale = 1 }: { session: Practic
       {shown ? text.hideMemorizationText : text.showMemorizationText}
     </Button>
   );
-  const stacked = focused !== undefined || textScale > 1.2;
+  const stacked = focused !== undefined || scale > 1.2;
 
   return (
     <Box
       data-testid="memorization-card"
       sx={{
         p: 2,
-        borderRadius: 4,
+        borderRadius: '20px',
         border: 1,
         borderColor: 'divider',
         bgcolor: (theme) => `color-mix(in srgb, ${theme.palette.primary.main} 3.5%, transparent)`,

@@ -1,6 +1,7 @@
 import { Box, Button, Card, Stack, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useAppText } from '../../../core/localization/app-locale';
+import { useAppLanguage, useAppText } from '../../../core/localization/app-locale';
+import { upperCaseFor } from '../../../core/text/simple-case';
 import type { AppText } from '../../../core/localization/app-text';
 import { ReviewHubText } from '../../../core/localization/review-hub-text';
 import { nextReviewText } from './feedback-step';
@@ -10,7 +11,7 @@ import type { PracticeSessionSlice } from './practice-session-slice';
 
 function SummaryMetric({ value, label, icon, testId }: { value: string; label: string; icon: ReactNode; testId: string }) {
   return (
-    <Card variant="outlined" data-testid={testId} sx={{ flex: 1, p: 2, borderRadius: 4 }}>
+    <Card variant="outlined" data-testid={testId} sx={{ flex: 1, p: 2, borderRadius: '20px' }}>
       <Box sx={{ color: 'primary.main' }}>{icon}</Box>
       <Typography variant="h5" sx={{ fontWeight: 700 }} data-testid={`${testId}-value`}>
         {value}
@@ -39,6 +40,7 @@ export function summaryBody(session: PracticeSessionSlice, text: AppText): strin
 /** The page of the summary step. */
 export function SummaryStep({ session }: { session: PracticeSessionSlice }) {
   const text = useAppText();
+  const language = useAppLanguage();
   const attempts = session._attempts;
   const recordings = attempts.filter((attempt) => attempt.recordingPath !== undefined).length;
   const confirmed = attempts.reduce((sum, attempt) => sum + attempt.confirmedCriterionIds.length, 0);
@@ -48,7 +50,7 @@ export function SummaryStep({ session }: { session: PracticeSessionSlice }) {
   return (
     <Stack data-testid="summary" spacing={2} sx={{ p: 2 }}>
       <Box>
-        <PilotBadge text={session._isReviewSession ? text.reviewSession : text.finishSession.toUpperCase()} />
+        <PilotBadge text={session._isReviewSession ? text.reviewSession : upperCaseFor(text.finishSession, language.code)} />
       </Box>
       <Typography variant="h4" component="h1" sx={{ fontWeight: 800 }} data-testid="summary-title">
         {summaryTitle(session, text)}

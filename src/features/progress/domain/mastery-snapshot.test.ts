@@ -76,6 +76,7 @@ describe('MasterySnapshot', () => {
     ['attempts without confirmation', { confirmationCount: 0, missCount: 4 }, [], 10],
     ['two days, confirmed every time', { attemptCount: 2, confirmationCount: 2, missCount: 0, successfulDayKeys: ['a', 'b'] }, [], 75],
     ['confirmations but no attempts (hand-edited)', { attemptCount: 0, confirmationCount: 2 }, [], 90],
+    ['ten attempts, nine confirmed: a penalty of 2.5 rounds to 3', { attemptCount: 10, confirmationCount: 9, missCount: 1 }, [], 87],
     ['last confirmed forty days ago', { lastConfirmedAt: daysAgo(40), attemptCount: 3 }, [], 60],
   ])('criterion: %s', (_n, over, focus, percent) => {
     const q = question({ criteria: [criterion('a')] });

@@ -92,7 +92,7 @@ export class MasterySnapshot {
       const base = days <= 1 ? 55 : days === 2 ? 75 : 90;
       // A hand-edited history may claim fewer attempts than confirmations.
       const attempts = Math.max(history.attemptCount, history.confirmationCount);
-      const missPenalty = roundHalfAwayFromZero((1 - history.confirmationCount / attempts) * 25);
+      const missPenalty = roundHalfAwayFromZero((25 * (attempts - history.confirmationCount)) / attempts);
       const decay = MasterySnapshot._timeDecay(now, history.lastConfirmedAt);
       percent = clamp(base - missPenalty - decay, 5, 100);
       if (!history.lastCovered) percent = Math.min(percent, 35);

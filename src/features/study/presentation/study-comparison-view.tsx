@@ -1,7 +1,8 @@
 import { Box, Typography, useTheme } from '@mui/material';
 import { alpha, decomposeColor, hslToRgb, rgbToHex, type Theme } from '@mui/material/styles';
-import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useAppLanguage, useAppText } from '../../../core/localization/app-locale';
+import { useTextScale } from '../../../core/widgets/text-scale';
 import type { StudyComparison, StudyComparisonRow } from '../domain/study-comparison';
 import {
   comparisonDirection,
@@ -36,23 +37,6 @@ function useAvailableWidth(ref: RefObject<HTMLElement | null>): number {
     return () => observer.disconnect();
   }, [ref]);
   return width;
-}
-
-/** The user's text scale: the root font size against the default 16 px. */
-function useTextScale(): number {
-  const read = () => {
-    if (typeof window === 'undefined' || typeof getComputedStyle === 'undefined') return 1;
-    const size = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
-    return Number.isFinite(size) && size > 0 ? size / 16 : 1;
-  };
-  const [scale, setScale] = useState(read);
-  useLayoutEffect(() => {
-    const update = () => setScale(read());
-    update();
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, []);
-  return scale;
 }
 
 /** A light tint of the seed's hue turned by a third of a half-circle, for the second entity. */
@@ -105,7 +89,7 @@ interface Texts {
 
 function textSx(ink: string, bold: boolean, compact = false) {
   return {
-    fontSize: compact ? 14 : 16,
+    fontSize: compact ? '0.875rem' : '1rem',
     lineHeight: compact ? 1.4 : 1.5,
     fontWeight: bold ? 700 : 400,
     color: ink,
@@ -155,6 +139,8 @@ export function StudyComparisonView({ comparison, languageCode }: StudyCompariso
             compact={layout.compact}
             showUnitColumn={layout.showUnitColumn}
             scrollWidth={layout.scrollWidth}
+            width={width}
+            textScale={textScale}
           />
         ))}
     </Box>
@@ -214,11 +200,43 @@ function SharedStrip({ comparison, rows, texts, tints }: PartProps) {
 }
 
 function ComparisonTable(
-  props: PartProps & { compact: boolean; showUnitColumn: boolean; scrollWidth: number | undefined },
+  props: PartProps & {
+    compact: boolean;
+    showUnitColumn: boolean;
+    scrollWidth: number | undefined;
+    width: number;
+    textScale: number;
+  },
 ) {
-  const { comparison, rows, texts, tints, compact, showUnitColumn, scrollWidth } = props;
+  const { comparison, rows, texts, tints, compact, showUnitColumn, width, textScale } = props;
   const show = (t: string) => displayText(t, texts.direction);
-  const columns = showUnitColumn ? '1fr 0.72fr 0.56fr 1fr' : '1fr 0.72fr 1fr';
+  const theme = useTheme();
+  // Each column is at least as wide as its longest word (up to a cap), so words wrap whole; when the columns
+  // need more than the width, the table scrolls.
+  const minimums = useMemo(() => {
+    const fontFamily = String(theme.typography.fontFamily ?? 'sans-serif');
+    const size = (compact ? 14 : 16) * textScale;
+    const padding = 2 * (compact ? 6 : 10) + 2;
+    const cap = 160 * textScale;
+    const column = (header: string, values: string[]) =>
+      Math.min(
+        cap,
+        Math.max(longestWordWidth([header], `700 ${String(size)}px ${fontFamily}`), longestWordWidth(values, `400 ${String(size)}px ${fontFamily}`)),
+      ) + padding;
+    const labels = rows.map((row) => rowCriterion(comparison, row));
+    const list = [
+      column(comparison.entityA, rows.map((row) => row.valueA)),
+      // The criterion cells are bold.
+      Math.min(cap, longestWordWidth([texts.criterionHeader, ...labels, ...rows.map((row) => row.unit)], `700 ${String(size)}px ${fontFamily}`)) + padding,
+      ...(showUnitColumn ? [column(texts.labels.unit, rows.map((row) => row.unit))] : []),
+      column(comparison.entityB, rows.map((row) => row.valueB)),
+    ];
+    return list.map((n) => Math.ceil(n));
+  }, [comparison, rows, texts.criterionHeader, texts.labels.unit, compact, showUnitColumn, textScale, theme.typography.fontFamily]);
+  const ratios = showUnitColumn ? ['1fr', '0.72fr', '0.56fr', '1fr'] : ['1fr', '0.72fr', '1fr'];
+  const columns = ratios.map((fr, i) => `minmax(${String(minimums[i] ?? 0)}px, ${fr})`).join(' ');
+  const needed = minimums.reduce((sum: number, n: number) => sum + n, 0) + 3 * (minimums.length + 1);
+  const scrollWidth = props.scrollWidth ?? (Number.isFinite(width) && needed > width ? needed : undefined);
   const cellSx = (background: string, align: 'start' | 'center') => ({
     backgroundColor: background,
     paddingInline: compact ? '6px' : '10px',
@@ -236,7 +254,8 @@ function ComparisonTable(
     bold: boolean,
   ) => (
     <Box key={key} role={role} aria-label={spoken} sx={cellSx(background, align)}>
-      <Box aria-hidden sx={textSx(tints.ink, bold, compact)}>
+      {/* Words wrap whole; only a word longer than its column breaks. */}
+      <Box aria-hidden sx={{ ...textSx(tints.ink, bold, compact), overflowWrap: 'break-word' }}>
         {content}
       </Box>
     </Box>
@@ -308,7 +327,7 @@ function ComparisonTable(
   if (scrollWidth === undefined) return table;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
-      <Typography sx={{ fontSize: 12, fontWeight: 500, lineHeight: 1.35, color: tints.ink }}>{texts.labels.scrollHint}</Typography>
+      <Typography sx={{ fontSize: '0.75rem', fontWeight: 500, lineHeight: 1.35, color: tints.ink }}>{texts.labels.scrollHint}</Typography>
       <Box data-testid="study-comparison-horizontal-scroll" sx={{ overflowX: 'auto', width: '100%' }}>
         {table}
       </Box>
@@ -358,4 +377,23 @@ function PairedRows({ comparison, rows, texts, tints }: PartProps) {
       })}
     </Box>
   );
+}
+
+let measureContext: CanvasRenderingContext2D | null | undefined;
+
+/** The laid-out width of the longest word of `texts` in `font`; 0 where text cannot be measured. */
+function longestWordWidth(texts: readonly string[], font: string): number {
+  if (measureContext === undefined) {
+    measureContext = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+  }
+  const context = measureContext;
+  if (context === null) return 0;
+  context.font = font;
+  let widest = 0;
+  for (const text of texts) {
+    for (const word of text.split(/\s+/)) {
+      if (word !== '') widest = Math.max(widest, context.measureText(word).width);
+    }
+  }
+  return widest;
 }

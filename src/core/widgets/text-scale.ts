@@ -1,0 +1,58 @@
+import { useSyncExternalStore } from 'react';
+
+// The learner's text scale is the root font size against the default 16 px. A hidden probe one rem wide is
+// watched, so any change of the root size (system text size, page zoom of text, a style) reaches the views.
+
+let probe: HTMLElement | undefined;
+let observer: ResizeObserver | undefined;
+let current = 1;
+const listeners = new Set<() => void>();
+
+function read(): number {
+  if (typeof document === 'undefined' || typeof getComputedStyle === 'undefined') return 1;
+  const size = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(size) && size > 0 ? size / 16 : 1;
+}
+
+function update(): void {
+  const next = read();
+  if (next === current) return;
+  current = next;
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  if (listeners.size === 1 && typeof document !== 'undefined' && typeof ResizeObserver !== 'undefined') {
+    probe = document.createElement('div');
+    probe.setAttribute('aria-hidden', 'true');
+    probe.style.cssText = 'position:absolute;visibility:hidden;pointer-events:none;width:1rem;height:0;top:0;left:0';
+    document.body.appendChild(probe);
+    observer = new ResizeObserver(update);
+    observer.observe(probe);
+  }
+  current = read();
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size === 0) {
+      observer?.disconnect();
+      probe?.remove();
+      observer = undefined;
+      probe = undefined;
+    }
+  };
+}
+
+function snapshot(): number {
+  return listeners.size === 0 ? read() : current;
+}
+
+/** The current text scale (1 at the default root font size of 16 px), updated when it changes. */
+export function useTextScale(): number {
+  return useSyncExternalStore(subscribe, snapshot, () => 1);
+}
+
+/** A size of `px` logical pixels at the default text size, as a length that follows the text scale. */
+export function rem(px: number): string {
+  return `${String(px / 16)}rem`;
+}
