@@ -15,6 +15,7 @@ export class MaterialDraftEditor {
   #updatingComparison = false;
   #previousAnswer: string;
   #disposed = false;
+  #version = 0;
 
   constructor(
     readonly draft: StudyMaterialDraft,
@@ -39,6 +40,10 @@ export class MaterialDraftEditor {
   }
   get comparison(): StudyComparison | undefined {
     return this.#comparison;
+  }
+  /** Moves on with every change. */
+  get version(): number {
+    return this.#version;
   }
   get selected(): boolean {
     return this.#selected;
@@ -123,6 +128,7 @@ export class MaterialDraftEditor {
   }
 
   #notify(): void {
+    this.#version++;
     if (!this.#disposed) this.listener();
   }
 }

@@ -194,7 +194,9 @@ export class MaterialImportPageState {
   start(host: MaterialImportPageHost): void {
     this.#host = host;
     this.mounted = true;
-    this._consentStore ??= this.widget.store;
+    // A view mounted twice (development checks) starts the state once.
+    if (this._consentStore !== undefined) return;
+    this._consentStore = this.widget.store;
     void this._restoreImageConsent();
     host.afterFrame(() => {
       if (this.mounted) void this._restorePendingImport();
@@ -204,7 +206,6 @@ export class MaterialImportPageState {
   dispose(): void {
     this.mounted = false;
     for (const editor of this._draftEditors) editor.dispose();
-    this.#notifier.clear();
   }
 
   setState(change: () => void): void {
@@ -397,6 +398,12 @@ export class MaterialImportPageState {
     }
     if (material.usedOcr) return this.text.materialImportLoadedWithOcr(name, n);
     return this.text.materialImportLoaded(name, n);
+  }
+
+  /** "Recover readable text with AI": reads the chosen PDF pages again with AI. */
+  async _recoverPdfWithAi(): Promise<boolean> {
+    if (this.isBusy || !this.canRecoverPdf || !this.widget.pdfRecoveryConfigured) return false;
+    return this.#sourceReaders.recoverPdfWithAi(this);
   }
 
   // Draft creation
