@@ -1,6 +1,6 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle, Drawer, Snackbar } from '@mui/material';
 import { memo, useSyncExternalStore } from 'react';
-import { MaterialImportOverlay } from '../../import/presentation/material-import-overlay';
+import { MaterialImportOverlay, MaterialImportWarmup } from '../../import/presentation/material-import-overlay';
 import type { PilotHomePageProps } from './pilot-home-page-props';
 import { AppText } from '../../../core/localization/app-text';
 import { CustomCardEditorSheet } from '../../library/presentation/custom-card-editor-sheet';
@@ -77,6 +77,7 @@ export const PilotHomeOverlays = memo(function PilotHomeOverlays({ host, state, 
       {host.overlays.map((overlay) => (
         <OverlayView key={overlay.id} overlay={overlay} state={state} host={host} ports={ports} />
       ))}
+      <MaterialImportWarmup language={state.widget.language} />
       <Snackbar
         key={message?.id}
         open={message !== undefined}

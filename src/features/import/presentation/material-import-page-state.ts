@@ -271,8 +271,8 @@ export class MaterialImportPageState {
 
   async _restoreImageConsent(): Promise<void> {
     try {
-      const value = await this._consentStore?.getString(StorageKeys.imageAiConsent);
-      if (this.mounted) this.setState(() => (this._imageConsentGranted = value === 'granted'));
+      const granted = (await this._consentStore?.getString(StorageKeys.imageAiConsent)) === 'granted';
+      if (this.mounted && granted !== this._imageConsentGranted) this.setState(() => (this._imageConsentGranted = granted));
     } catch {
       // An unreadable consent reads as not given.
     }

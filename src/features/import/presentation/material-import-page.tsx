@@ -211,7 +211,12 @@ function SourceForm({ state, text, fallbackDir }: { state: MaterialImportPageSta
         )}
       </Box>
       <MessageBoxes state={state} />
-      <Accordion data-testid="material-import-help" disableGutters variant="outlined" sx={{ borderRadius: '16px', '&::before': { display: 'none' } }}>
+       <Accordion
+        data-testid="material-import-help"
+        disableGutters
+        variant="outlined"
+        slotProps={{ transition: { unmountOnExit: true } }}
+       sx={{ borderRadius: '16px', '&::before': { display: 'none' } }}>
         <AccordionSummary expandIcon={<ExpandMoreIcon />}>
           <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
             <Glyph d={infoGlyph} />
