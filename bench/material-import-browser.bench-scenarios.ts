@@ -29,16 +29,25 @@ async function tapUntilShown(page: Page, testId: string, selector: string): Prom
   });
 }
 
+/** A fresh start on the library section, with the import button drawn. */
+async function openLibrary(page: Page, baseUrl: string): Promise<void> {
+  await seedStore(page, baseUrl, { 'tamsel.welcome.completed.v1': 'done', 'tamsel.language.v1': 'en' });
+  await page.goto(baseUrl);
+  await page.getByTestId('pilot-home-general').waitFor({ timeout: 30_000 });
+  await page.getByTestId('nav-library').click();
+  await page.getByTestId('import-study-material').waitFor();
+}
+
+/** Whether the import screen's code was fetched already. */
+const importCodeFetched = (page: Page) =>
+  page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('material-import-page')));
+
 export const materialImportScenarios: PracticeBrowserScenario[] = [
   {
     name: 'import screen: first opening right after start',
     async run({ page, baseUrl, figure }) {
-      await seedStore(page, baseUrl, { 'tamsel.welcome.completed.v1': 'done', 'tamsel.language.v1': 'en' });
-      await page.goto(baseUrl);
-      await page.getByTestId('pilot-home-general').waitFor({ timeout: 30_000 });
-      await page.getByTestId('nav-library').click();
-      await page.getByTestId('import-study-material').waitFor();
-      const fetched = await page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('material-import-page')));
+      await openLibrary(page, baseUrl);
+      const fetched = await importCodeFetched(page);
       // No target: the code is normally fetched in the background before a learner gets here.
       figure(
         `tap to shown import screen right after start${fetched ? ' (code already fetched)' : ' (code fetched on the tap)'}`,
@@ -49,13 +58,9 @@ export const materialImportScenarios: PracticeBrowserScenario[] = [
   {
     name: 'import screen: first opening, its code fetched in the background',
     async run({ page, baseUrl, figure }) {
-      await seedStore(page, baseUrl, { 'tamsel.welcome.completed.v1': 'done', 'tamsel.language.v1': 'en' });
-      await page.goto(baseUrl);
-      await page.getByTestId('pilot-home-general').waitFor({ timeout: 30_000 });
-      await page.getByTestId('nav-library').click();
-      await page.getByTestId('import-study-material').waitFor();
+      await openLibrary(page, baseUrl);
       await page.waitForTimeout(1500);
-      const loaded = await page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('material-import-page')));
+      const loaded = await importCodeFetched(page);
       figure(
         `tap to shown import screen${loaded ? ' (code already fetched)' : ''}`,
         await tapUntilShown(page, 'import-study-material', '[data-testid="material-import-raw-text"]'),

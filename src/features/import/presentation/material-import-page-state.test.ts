@@ -52,6 +52,16 @@ async function screen(over: Partial<MaterialImportPageInit> = {}) {
 /** Three paragraphs of 10,000 characters: three batches. */
 const threeBatches = ['a', 'b', 'c'].map((l) => `${l} `.repeat(5_000).trim()).join('\n\n');
 
+/** Starts a three-batch creation whose first call waits until released. */
+async function startHeldRun(state: MaterialImportPageState, generator: FakeCardGenerator) {
+  let release = () => undefined as void;
+  generator.gate = new Promise<void>((resolve) => (release = resolve));
+  state._handleRawTextChanged(threeBatches);
+  const run = state._createAiDrafts();
+  await flush();
+  return { release, run };
+}
+
 describe('MaterialImportPageState', () => {
   it('opens in source mode with creation offered only when the generator is connected', async () => {
     const { state } = await screen();
@@ -117,11 +127,7 @@ describe('MaterialImportPageState', () => {
 
   it('shows progress while batches run and disables every action', async () => {
     const { state, generator } = await screen();
-    let release = () => undefined as void;
-    generator.gate = new Promise<void>((resolve) => (release = resolve));
-    state._handleRawTextChanged(threeBatches);
-    const run = state._createAiDrafts();
-    await flush();
+    const { release, run } = await startHeldRun(state, generator);
     expect(state._notice).toBe('Sections processed with AI: 0 / 3');
     expect(state.isBusy).toBe(true);
     state._handleRawTextChanged('changed');
@@ -132,11 +138,7 @@ describe('MaterialImportPageState', () => {
 
   it('stops after the batch in flight when the screen is gone', async () => {
     const { state, generator } = await screen();
-    let release = () => undefined as void;
-    generator.gate = new Promise<void>((resolve) => (release = resolve));
-    state._handleRawTextChanged(threeBatches);
-    const run = state._createAiDrafts();
-    await flush();
+    const { release, run } = await startHeldRun(state, generator);
     state.dispose();
     release();
     await run;
