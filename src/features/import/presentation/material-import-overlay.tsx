@@ -136,9 +136,6 @@ export function MaterialImportOverlay(props: {
       tabIndex={-1}
       data-testid="material-import-screen"
       dir={request.language.code === 'ar' ? 'rtl' : 'ltr'}
-      onKeyDown={(event) => {
-        if (event.key === 'Escape') onClose(undefined);
-      }}
       sx={{ position: 'fixed', inset: 0, zIndex: 1300, bgcolor: 'background.default', outline: 'none' }}
     >
       {Page === undefined ? (

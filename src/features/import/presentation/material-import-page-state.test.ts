@@ -4,8 +4,22 @@ import { MemoryKeyValueStore } from '../../../core/storage/memory-key-value-stor
 import { StudyTrack } from '../../content/domain/study-track';
 import type { MaterialImportCompletion } from '../../home-host/pilot-home-ports';
 import type { CustomStudyCard } from '../../study/domain/custom-study-card';
+import {
+  ImportedStudyMaterial,
+  ImportedTextSection,
+  StudyMaterialFormat,
+  StudyMaterialImportFailure,
+  StudyMaterialImportFailureType,
+  type ImportedStudyMaterialInit,
+} from '../domain/study-material';
 import { FakeCardGenerator } from '../testing/fake-card-generator';
-import { MaterialImportPageState, type MaterialImportPageInit, _contentDirection, _withoutExtension } from './material-import-page-state';
+import {
+  MaterialImportPageState,
+  type MaterialFileImporter,
+  type MaterialImportPageInit,
+  _contentDirection,
+  _withoutExtension,
+} from './material-import-page-state';
 
 const pendingKey = 'tamsel.pending_material_import.v1';
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -234,4 +248,56 @@ describe('screen helpers', () => {
     ['؟ hello', 'rtl', 'ltr'],
     ['123 !', 'rtl', 'rtl'],
   ] as const)('_contentDirection(%j)', (text, fallback, expected) => expect(_contentDirection(text, fallback)).toBe(expected));
+});
+
+describe('MaterialImportPageState with a picked file', () => {
+  const section = (text: string, label = 'notes.pdf') => new ImportedTextSection(text, label);
+  const pdf = (sections: ImportedTextSection[], over: Partial<ImportedStudyMaterialInit> = {}) =>
+    new ImportedStudyMaterial({ fileName: 'notes.v2.pdf', format: StudyMaterialFormat.selectablePdf, sections, ...over });
+
+  async function picking(result: () => Promise<ImportedStudyMaterial | undefined>) {
+    const importer = { pickMaterial: result } as MaterialFileImporter;
+    return screen({ materialImporter: importer });
+  }
+
+  it('keeps creation enabled for a broken PDF text layer that AI can read, leaving the study text empty', async () => {
+    const { state } = await picking(async () => pdf([section('.'.repeat(60))], { pdfBytes: new Uint8Array(1), pageCount: 3 }));
+    await state._pickFile();
+    expect([state._rawText, state._error, state.canCreateDrafts]).toEqual(['', state.text.materialImportCorruptedText, true]);
+  });
+
+  it('reports material without any text as empty, not as missing Arabic', async () => {
+    const { state } = await picking(async () => pdf([section('  ')]));
+    await state._pickFile();
+    expect(state._error).toBe(state.text.materialImportNoSelectableText);
+    expect(state._qualityIssue).toBeUndefined();
+  });
+
+  it('names the topic after the file unless the learner typed one', async () => {
+    const { state } = await picking(async () => pdf([section('Text of the notes.')]));
+    await state._pickFile();
+    expect([state._topic, state._rawText]).toEqual(['notes.v2', 'Text of the notes.']);
+    state._handleTopicChanged('My topic');
+    await state._pickFile();
+    expect(state._topic).toBe('My topic');
+    expect(state._loadedMaterialSummary(state._material as ImportedStudyMaterial)).toBe('notes.v2.pdf loaded · 18 characters');
+  });
+
+  it('shows the failure text and keeps the text in place when reading fails', async () => {
+    const { state } = await picking(async () => {
+      throw new StudyMaterialImportFailure(StudyMaterialImportFailureType.tooLarge);
+    });
+    state._handleRawTextChanged('Typed before.');
+    await state._pickFile();
+    expect([state._error, state._rawText, state.isBusy]).toEqual(['The file is too large for this on-device import.', 'Typed before.', false]);
+  });
+
+  it('summarises a range of a longer PDF and a PDF without text layer', async () => {
+    const { state } = await screen();
+    const ranged = pdf([section('abc')], { pdfBytes: new Uint8Array(1), pageCount: 12, firstPage: 3, lastPage: 7, totalPageCount: 12 });
+    expect(state._loadedMaterialSummary(ranged)).toBe(state.text.materialImportLoadedRange('notes.v2.pdf', 3, 3, 7, 12));
+    const whole = pdf([section('abc')], { pdfBytes: new Uint8Array(1), pageCount: 4, firstPage: 1, lastPage: 4, totalPageCount: 4 });
+    expect(state._loadedMaterialSummary(whole)).toBe(state.text.materialImportLoaded('notes.v2.pdf', 3));
+    expect(state._loadedMaterialSummary(pdf([], { pdfBytes: new Uint8Array(1), pageCount: 4 }))).toBe('notes.v2.pdf');
+  });
 });
