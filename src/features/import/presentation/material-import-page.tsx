@@ -346,7 +346,10 @@ export default function MaterialImportPage(props: MaterialImportPageProps) {
           });
         }),
       close: (completion) => closeRef.current(completion),
-      scrollToTop: () => requestAnimationFrame(() => scrollRef.current?.scrollTo({ top: 0 })),
+      scrollToTop: () =>
+        requestAnimationFrame(() => {
+          if (scrollRef.current) scrollRef.current.scrollTop = 0;
+        }),
       afterFrame: (callback) => requestAnimationFrame(() => callback()),
     });
     return () => state.dispose();
