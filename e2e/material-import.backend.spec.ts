@@ -18,12 +18,15 @@ async function openImport(page: import('@playwright/test').Page) {
 }
 
 test('batches with a failure in the second of three, a resume with the rest, review and save into a new collection', async ({ page, backend }) => {
-  const generation = scriptStudyCardGeneration(backend, { failCalls: new Map([[2, 'UNAVAILABLE']]), qualityReport: true });
+  const generation = scriptStudyCardGeneration(backend, { failCalls: new Map([[2, 'UNAVAILABLE']]), qualityReport: true, delayMs: 600 });
   await openHomeWith(page);
   await openImport(page);
   await page.getByTestId('material-import-raw-text').fill(`${threeBatches}\n\n${table}`);
   await page.getByTestId('material-import-topic').fill('Cell biology');
   await page.getByTestId('create-ai-material-drafts').click();
+  await expect(page.getByTestId('material-import-progress')).toHaveText('Sections processed with AI: 0 / 3');
+  await expect(page.getByTestId('create-ai-material-drafts')).toBeDisabled();
+  await expect(page.getByTestId('material-import-progress')).toHaveText('Sections processed with AI: 1 / 3');
 
   await expect(page.getByTestId('material-import-error')).toBeVisible();
   await expect(page.getByTestId('material-import-ai-success')).toHaveText(

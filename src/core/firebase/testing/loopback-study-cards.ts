@@ -13,6 +13,8 @@ export interface StudyCardScript {
   readonly malformedCalls?: ReadonlySet<number>;
   /** Whether replies carry a quality report (ready count = cards sent). */
   readonly qualityReport?: boolean;
+  /** Each reply waits this long, so that progress can be seen. */
+  readonly delayMs?: number;
 }
 
 export interface StudyCardGeneration {
@@ -33,8 +35,9 @@ function sectionsOf(call: LoopbackCall): readonly SentStudySection[] {
  */
 export function scriptStudyCardGeneration(backend: LoopbackBackend, script: StudyCardScript = {}): StudyCardGeneration {
   const received: LoopbackCall[] = [];
-  backend.reply('generateStudyCards', (call): LoopbackReply => {
+  backend.reply('generateStudyCards', async (call): Promise<LoopbackReply> => {
     received.push(call);
+    if (script.delayMs) await new Promise((resolve) => setTimeout(resolve, script.delayMs));
     const number = received.length;
     const status = script.failCalls?.get(number);
     if (status !== undefined) return { error: { status, message: `batch ${String(number)} failed` } };
