@@ -35,7 +35,7 @@ describe('AppText catalogue', () => {
     expect(getters.size).toBeGreaterThan(40);
   });
 
-  it('holds the whole catalogue: 352 getters and 57 public methods, with 21 focus getters and one focus method', () => {
+  it('holds the whole catalogue: 285 getters and 41 public methods (the import screen keeps its own texts), with 21 focus getters and one focus method', () => {
     const methods = new Set<string>();
     let proto: object | null = AppText.prototype;
     while (proto !== null && proto !== AppTextBase.prototype) {
@@ -45,8 +45,8 @@ describe('AppText catalogue', () => {
       proto = Object.getPrototypeOf(proto) as object | null;
     }
     methods.delete('materialPdfQuotaMessage');
-    expect(getters.size).toBe(352 + 21);
-    expect(methods.size).toBe(57 + 1);
+    expect(getters.size).toBe(285 + 21);
+    expect(methods.size).toBe(41 + 1);
   });
 
   it('answers every getter with a non-empty literal in every language', () => {

@@ -24,6 +24,10 @@ export const StorageKeys = {
   /** Followed by the progress scope: one answer draft per scope. */
   pilotSessionDraftPrefix: 'tamsel.pilot_session_draft.v1.',
 
+  // Study material import
+  imageAiConsent: 'tamsel.image_ai_consent.v2',
+  pendingMaterialImport: 'tamsel.pending_material_import.v1',
+
   // Migration markers and retired keys
   generalStudyMarker: 'tamsel.general_study.v56',
   sharedStudyMarker: 'tamsel.shared_study.v57',

@@ -1,5 +1,7 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle, Drawer, Snackbar } from '@mui/material';
 import { memo, useSyncExternalStore } from 'react';
+import { MaterialImportOverlay, MaterialImportWarmup } from '../../import/presentation/material-import-overlay';
+import type { PilotHomePageProps } from './pilot-home-page-props';
 import { AppText } from '../../../core/localization/app-text';
 import { CustomCardEditorSheet, customCardEditorTitleId } from '../../library/presentation/custom-card-editor-sheet';
 import { MoveToFolderSheet } from '../../library/presentation/move-to-folder-sheet';
@@ -8,7 +10,7 @@ import { StudyPackNameDialog } from '../../library/presentation/study-pack-name-
 import type { PilotHomePageState } from './pilot-home-page-state';
 import type { PilotHomeOverlay, PilotHomeUiHost } from './pilot-home-ui-host';
 
-function OverlayView({ overlay, state, host }: { overlay: PilotHomeOverlay; state: PilotHomePageState; host: PilotHomeUiHost }) {
+function OverlayView({ overlay, state, host, ports }: { overlay: PilotHomeOverlay; state: PilotHomePageState; host: PilotHomeUiHost; ports: PilotHomePageProps }) {
   const text = AppText.of(state.widget.language);
   switch (overlay.kind) {
     case 'confirm': {
@@ -68,19 +70,20 @@ function OverlayView({ overlay, state, host }: { overlay: PilotHomeOverlay; stat
       );
     }
     case 'materialImport':
-      return null;
+      return <MaterialImportOverlay request={overlay.request} ports={ports} onClose={overlay.close} />;
   }
 }
 
 /** The dialogs, sheets and message bar the screen has open; drawn on its host's changes, not the page's. */
-export const PilotHomeOverlays = memo(function PilotHomeOverlays({ host, state }: { host: PilotHomeUiHost; state: PilotHomePageState }) {
+export const PilotHomeOverlays = memo(function PilotHomeOverlays({ host, state, ports }: { host: PilotHomeUiHost; state: PilotHomePageState; ports: PilotHomePageProps }) {
   useSyncExternalStore(host.subscribe, host.getVersion);
   const message = host.message;
   return (
     <>
       {host.overlays.map((overlay) => (
-        <OverlayView key={overlay.id} overlay={overlay} state={state} host={host} />
+        <OverlayView key={overlay.id} overlay={overlay} state={state} host={host} ports={ports} />
       ))}
+      <MaterialImportWarmup language={state.widget.language} />
       <Snackbar
         key={message?.id}
         open={message !== undefined}

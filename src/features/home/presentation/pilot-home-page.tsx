@@ -296,7 +296,11 @@ const HomeNavigation = memo(function HomeNavigation(props: {
 
 /** The central screen: app bar, one scrolling body of the current step or section, and the bottom bar. */
 export function PilotHomePage(props: PilotHomePageProps) {
-  const host = useMemo(() => new PilotHomeUiHost(), []);
+  const host = useMemo(() => {
+    const uiHost = new PilotHomeUiHost();
+    uiHost.canOpenMaterialImport = true;
+    return uiHost;
+  }, []);
   const scroll = useMemo(() => new DomScroll(), []);
   const practiceUi = useMemo(() => new PracticeUiHost(), []);
   const [state] = useState(
@@ -366,7 +370,7 @@ export function PilotHomePage(props: PilotHomePageProps) {
         </Box>
       </Box>
       {!inSession && !onTools && <HomeNavigation state={state} section={section} language={state.widget.language} />}
-      <PilotHomeOverlays host={host} state={state} />
+      <PilotHomeOverlays host={host} state={state} ports={props} />
       <PracticeOverlays host={practiceUi} />
     </Box>
   );

@@ -11,6 +11,10 @@ import {
   type StudyMaterialPdfRecoveryPort,
 } from '../domain/study-material-ports';
 import { publicCallableFunctionCode } from '../../../core/firebase/callable-error-codes';
+import type {
+  StudyMaterialCardGenerationRequest,
+  StudyMaterialCardGenerationResult,
+} from '../domain/study-material-card-generation';
 
 type RequestMap = Readonly<Record<string, unknown>>;
 
@@ -24,6 +28,19 @@ export function studyMaterialFailureCode(error: unknown): string {
       return 'authentication_failed';
     default:
       return 'network_error';
+  }
+}
+
+/** What a failure's detail says: the function's message, the auth code, or the error's text. */
+export function studyMaterialFailureDetail(error: unknown): string {
+  const failure = classifyBackendFailure(error);
+  switch (failure.kind) {
+    case 'function':
+      return failure.message;
+    case 'auth':
+      return failure.code;
+    default:
+      return failure.text;
   }
 }
 
@@ -65,19 +82,25 @@ export class CallableStudyMaterialImageRecoveryClient {
   }
 }
 
-/** AI card generation over the backend; requests and results are the import pipeline's maps. */
-export class FirebaseStudyMaterialCardGenerator implements StudyMaterialCardGeneratorPort<RequestMap, CallableResultMap> {
+/**
+ * AI card generation over the backend. The reply reader loads with the first call, so that the start-up
+ * code does not carry it.
+ */
+export class FirebaseStudyMaterialCardGenerator
+  implements StudyMaterialCardGeneratorPort<StudyMaterialCardGenerationRequest, StudyMaterialCardGenerationResult>
+{
   readonly isConfigured = true;
   constructor(readonly client: CallableStudyMaterialCardClient) {}
-  async generate(request: RequestMap): Promise<CallableResultMap> {
-    let result: CallableResultMap | undefined;
+  async generate(request: StudyMaterialCardGenerationRequest): Promise<StudyMaterialCardGenerationResult> {
+    let reply: CallableResultMap | undefined;
     try {
-      result = await this.client.call(request);
+      reply = await this.client.call({ ...request.toJson(), automatic_quality: false });
     } catch (error) {
-      throw new StudyMaterialCardGenerationException(studyMaterialFailureCode(error), '');
+      throw new StudyMaterialCardGenerationException(studyMaterialFailureCode(error), studyMaterialFailureDetail(error));
     }
-    if (!result) throw new StudyMaterialCardGenerationException('invalid_response', '');
-    return result;
+    if (!reply) throw new StudyMaterialCardGenerationException('invalid_response', '');
+    const { StudyMaterialCardGenerationResult: Result } = await import('../domain/study-material-card-generation');
+    return Result.fromJson({ ...reply });
   }
 }
 

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { AppLanguage } from './app-language';
-import { AppTextBase } from './app-text-base';
-import { ImportTexts } from './import-texts';
+import { AppLanguage } from '../../../core/localization/app-language';
+import { AppTextBase } from '../../../core/localization/app-text-base';
+import { ImportTexts } from '../../../core/localization/import-texts';
+import { MaterialImportTexts } from './material-import-texts';
 
-class T extends ImportTexts(AppTextBase) {}
+class T extends MaterialImportTexts(ImportTexts(AppTextBase)) {}
 
 const [tr, en, ar, de] = AppLanguage.values.map((l) => new T(l)) as [T, T, T, T];
 const all = [tr, en, ar, de] as const;
@@ -143,9 +144,11 @@ const hasToken = (text: string, token: string): boolean => new RegExp(`(^|[^A-Za
 const numbersIn = (text: string): string[] =>
   (text.match(/\d+(?:[.,]\d{3})*/g) ?? []).map((n) => n.replace(/[.,]/g, ''));
 
-describe('ImportTexts', () => {
+describe('the import texts', () => {
   it('declares exactly the members of the import screen and draft review', () => {
-    const own = Object.getOwnPropertyNames(ImportTexts(AppTextBase).prototype).filter((n) => n !== 'constructor');
+    const own = [ImportTexts(AppTextBase), MaterialImportTexts(AppTextBase)]
+      .flatMap((group) => Object.getOwnPropertyNames(group.prototype))
+      .filter((n) => n !== 'constructor');
     expect(own.sort()).toEqual([...getters, ...Object.keys(calls)].sort());
     expect(own).toHaveLength(93);
   });

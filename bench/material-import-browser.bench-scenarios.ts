@@ -1,0 +1,75 @@
+// Browser figures of the import screen, as scenarios that bench/browser.ts runs (`materialImportScenarios`).
+import type { Page } from '@playwright/test';
+import { seedStore } from './browser-support';
+import type { PracticeBrowserScenario } from './practice-browser.bench-scenarios';
+
+/**
+ * Taps `testId` and resolves with the milliseconds from the release to the frame after `selector`
+ * appeared: includes fetching and running code that the tap loads first.
+ */
+async function tapUntilShown(page: Page, testId: string, selector: string): Promise<number> {
+  await page.evaluate((selector) => {
+    const probe = { releasedAt: undefined as number | undefined, shownAt: undefined as number | undefined };
+    (window as unknown as { __showProbe: typeof probe }).__showProbe = probe;
+    document.addEventListener('pointerup', () => (probe.releasedAt ??= performance.now()), { capture: true, once: true });
+    const observer = new MutationObserver(() => {
+      if (probe.shownAt !== undefined || document.querySelector(selector) === null) return;
+      observer.disconnect();
+      requestAnimationFrame(() => requestAnimationFrame(() => (probe.shownAt = performance.now())));
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  }, selector);
+  await page.getByTestId(testId).click();
+  await page.waitForFunction(() => (window as unknown as { __showProbe: { shownAt?: number } }).__showProbe.shownAt !== undefined, undefined, {
+    timeout: 30_000,
+  });
+  return page.evaluate(() => {
+    const probe = (window as unknown as { __showProbe: { releasedAt: number; shownAt: number } }).__showProbe;
+    return probe.shownAt - probe.releasedAt;
+  });
+}
+
+/** A fresh start on the library section, with the import button drawn. */
+async function openLibrary(page: Page, baseUrl: string): Promise<void> {
+  await seedStore(page, baseUrl, { 'tamsel.welcome.completed.v1': 'done', 'tamsel.language.v1': 'en' });
+  await page.goto(baseUrl);
+  await page.getByTestId('pilot-home-general').waitFor({ timeout: 30_000 });
+  await page.getByTestId('nav-library').click();
+  await page.getByTestId('import-study-material').waitFor();
+}
+
+/** Whether the import screen's code was fetched already. */
+const importCodeFetched = (page: Page) =>
+  page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('material-import-page')));
+
+export const materialImportScenarios: PracticeBrowserScenario[] = [
+  {
+    name: 'import screen: first opening right after start',
+    async run({ page, baseUrl, figure }) {
+      await openLibrary(page, baseUrl);
+      const fetched = await importCodeFetched(page);
+      // No target: the code is normally fetched in the background before a learner gets here.
+      figure(
+        `tap to shown import screen right after start${fetched ? ' (code already fetched)' : ' (code fetched on the tap)'}`,
+        await tapUntilShown(page, 'import-study-material', '[data-testid="material-import-raw-text"]'),
+      );
+    },
+  },
+  {
+    name: 'import screen: first opening, its code fetched in the background',
+    async run({ page, baseUrl, figure }) {
+      await openLibrary(page, baseUrl);
+      await page.waitForTimeout(1500);
+      const loaded = await importCodeFetched(page);
+      figure(
+        `tap to shown import screen${loaded ? ' (code already fetched)' : ''}`,
+        await tapUntilShown(page, 'import-study-material', '[data-testid="material-import-raw-text"]'),
+        300,
+      );
+      await page.getByTestId('close-material-import').click();
+      await page.getByTestId('material-import-page').waitFor({ state: 'detached' });
+      await page.waitForTimeout(1000);
+      figure('tap to shown import screen, second opening', await tapUntilShown(page, 'import-study-material', '[data-testid="material-import-raw-text"]'), 300);
+    },
+  },
+];

@@ -1,0 +1,78 @@
+import { ThemeProvider } from '@mui/material';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppLanguage } from '../../../core/localization/app-language';
+import { AppLocaleProvider } from '../../../core/localization/app-locale';
+import { MemoryKeyValueStore } from '../../../core/storage/memory-key-value-store';
+import { AppColorPalette } from '../../../core/theme/app-color-palette';
+import { AppTheme } from '../../../core/theme/app-theme';
+import { StudyTrack } from '../../content/domain/study-track';
+import { UnavailableStudyMaterialImporter } from '../domain/study-material-import-port';
+import { FakeCardGenerator } from '../testing/fake-card-generator';
+import MaterialImportPage from './material-import-page';
+
+afterEach(cleanup);
+
+const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+function renderPage(generator: FakeCardGenerator) {
+  render(
+    <ThemeProvider theme={AppTheme.lightFor(AppColorPalette.blue)}>
+      <AppLocaleProvider language={AppLanguage.english}>
+        <MaterialImportPage
+          request={{
+            language: AppLanguage.english,
+            track: StudyTrack.general,
+            clock: () => new Date(Date.UTC(2026, 2, 7)),
+            store: new MemoryKeyValueStore(),
+            onCardsReady: async () => undefined,
+          }}
+          materialImporter={new UnavailableStudyMaterialImporter()}
+          cardGenerator={generator}
+          pdfRecovery={{ isConfigured: false }}
+          imageRecovery={{ isConfigured: false }}
+          onClose={() => undefined}
+        />
+      </AppLocaleProvider>
+    </ThemeProvider>,
+  );
+}
+
+/** The screen's action buttons: not the section toggles, and not the way back, which never locks. */
+const buttons = () =>
+  screen
+    .getAllByRole('button')
+    .filter((b) => b.getAttribute('aria-expanded') === null && b.getAttribute('data-testid') !== 'close-material-import');
+
+describe('MaterialImportPage', () => {
+  it('disables every control while cards are generated, then counts the selected valid drafts', async () => {
+    const generator = new FakeCardGenerator();
+    let release = () => undefined as void;
+    generator.gate = new Promise<void>((resolve) => (release = resolve));
+    renderPage(generator);
+    await flush();
+    fireEvent.change(screen.getByTestId('material-import-raw-text'), { target: { value: 'First.\n\nSecond.' } });
+    fireEvent.click(screen.getByTestId('create-ai-material-drafts'));
+    await flush();
+    expect(screen.getByText('AI is organizing…')).toBeTruthy();
+    expect(buttons().every((b) => (b as HTMLButtonElement).disabled)).toBe(true);
+    expect(screen.getByTestId('material-import-raw-text').hasAttribute('readonly')).toBe(true);
+    expect(screen.getByTestId('material-import-topic').hasAttribute('readonly')).toBe(true);
+    release();
+    await flush();
+    expect(screen.getByText('1 card drafts')).toBeTruthy();
+    expect(screen.getByTestId('save-material-drafts').textContent).toBe('Save 1 selected cards');
+    fireEvent.click(screen.getByTestId('material-draft-toggle-0'));
+    fireEvent.change(screen.getByTestId('material-draft-topic-0'), { target: { value: ' ' } });
+    expect(screen.getByTestId('save-material-drafts').textContent).toBe('Save 0 selected cards');
+    expect((screen.getByTestId('save-material-drafts') as HTMLButtonElement).disabled).toBe(true);
+    expect(screen.getByText('Complete the topic, question and answer before saving.')).toBeTruthy();
+  });
+
+  it('without a generator shows the not-connected notice and no enabled create button', async () => {
+    renderPage(new FakeCardGenerator({ configured: false }));
+    await flush();
+    expect((screen.getByTestId('create-ai-material-drafts') as HTMLButtonElement).disabled).toBe(true);
+    expect(screen.getByTestId('material-import-ai-not-connected').textContent).toBe('AI card generation is not connected in this build.');
+  });
+});

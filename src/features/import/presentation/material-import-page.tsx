@@ -1,0 +1,421 @@
+import {
+  Accordion,
+  AccordionDetails,
+  AccordionSummary,
+  AppBar,
+  Box,
+  Button,
+  CircularProgress,
+  IconButton,
+  LinearProgress,
+  Stack,
+  TextField,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { BackIcon, ExpandMoreIcon, RefreshIcon, SaveIcon, UploadIcon } from '../../../core/widgets/app-icons';
+import type { MaterialImportCompletion, MaterialImportRequest } from '../../home-host/pilot-home-ports';
+import type { StudyMaterialPageRange, StudyMaterialPageRangeRequest } from '../domain/study-material';
+import type { StudyMaterialCardGenerator } from '../domain/study-material-card-generation';
+import { UnavailableStudyMaterialImporter, type StudyMaterialImportPort } from '../domain/study-material-import-port';
+import type { StudyMaterialCardGeneratorPort } from '../domain/study-material-ports';
+import { ImportError, ImportNotice, ImportSuccess } from './material-import-boxes';
+import { MaterialDraftReviewCard } from './material-draft-review-card';
+import {
+  MaterialImportBusyAction,
+  MaterialImportPageState,
+  _contentDirection,
+  type MaterialFileImporter,
+} from './material-import-page-state';
+import type { MaterialImportText } from './material-import-text';
+import { PdfPageRangeDialog } from './pdf-page-range-dialog';
+
+export interface MaterialImportPageProps {
+  readonly request: MaterialImportRequest;
+  readonly materialImporter: StudyMaterialImportPort;
+  readonly cardGenerator: StudyMaterialCardGeneratorPort;
+  readonly pdfRecovery: { readonly isConfigured: boolean };
+  readonly imageRecovery: { readonly isConfigured: boolean };
+  /** Closes the screen: with the saved cards, or undefined when the learner left. */
+  readonly onClose: (completion: MaterialImportCompletion | undefined) => void;
+}
+
+interface PendingRange {
+  readonly request: StudyMaterialPageRangeRequest;
+  readonly resolve: (range: StudyMaterialPageRange | undefined) => void;
+}
+
+const amber = '#B45309';
+const green = '#15803D';
+
+function Glyph({ d, color }: { d: string; color?: string }) {
+  return (
+    <svg aria-hidden="true" width="22" height="22" viewBox="0 0 24 24" style={{ flex: 'none', color }}>
+      <path fill="currentColor" d={d} />
+    </svg>
+  );
+}
+
+const noteGlyph = 'M14 2H6c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V8l-6-6zm2 16H8v-2h8v2zm0-4H8v-2h8v2zm-3-5V3.5L18.5 9H13z';
+const scannerGlyph = 'M3 5v4h2V5h4V3H5c-1.1 0-2 .9-2 2zm2 10H3v4c0 1.1.9 2 2 2h4v-2H5v-4zm14 4h-4v2h4c1.1 0 2-.9 2-2v-4h-2v4zm0-16h-4v2h4v4h2V5c0-1.1-.9-2-2-2zM7 11h10v2H7z';
+const checkGlyph = 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z';
+const sparkleGlyph = 'M19 9l1.25-2.75L23 5l-2.75-1.25L19 1l-1.25 2.75L15 5l2.75 1.25L19 9zm-7.5.5L9 4 6.5 9.5 1 12l5.5 2.5L9 20l2.5-5.5L17 12l-5.5-2.5zM19 15l-1.25 2.75L15 19l2.75 1.25L19 23l1.25-2.75L23 19l-2.75-1.25L19 15z';
+const infoGlyph = 'M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z';
+
+function Busy() {
+  return <CircularProgress size={18} color="inherit" aria-hidden="true" />;
+}
+
+function MessageBoxes({ state }: { state: MaterialImportPageState }) {
+  return (
+    <>
+      {state._error !== undefined && <ImportError text={state._error} />}
+      {state._notice !== undefined &&
+        (state.isBusy ? <ImportNotice text={state._notice} testId="material-import-progress" /> : <ImportSuccess text={state._notice} />)}
+    </>
+  );
+}
+
+function SourceForm({ state, text, fallbackDir }: { state: MaterialImportPageState; text: MaterialImportText; fallbackDir: 'rtl' | 'ltr' }) {
+  const busy = state.isBusy;
+  const material = state._material;
+  const fileButton = state.widget.materialImporter !== undefined;
+  const startsExpanded = material === undefined || (material.usedOcr && !material.imagesReadWithAi && !material.canRecoverPdf);
+  let title = text.materialImportSourceTitle;
+  let glyph = <Glyph d={noteGlyph} />;
+  if (material !== undefined) {
+    glyph = material.usedOcr ? <Glyph d={scannerGlyph} color={amber} /> : <Glyph d={checkGlyph} color={green} />;
+    const textReady = material.combinedText !== '' || (material.pendingImages.length === 0 && !material.canRecoverPdf);
+    if (!textReady) title = text.materialImportFileReady;
+    else if (material.imagesReadWithAi) title = text.materialImageDraftTitle;
+    else if (material.usedOcr) title = text.materialImportOcrDraftTitle;
+    else title = text.materialImportSourceReady;
+  }
+  const pendingBytes = material?.pendingImages.reduce((sum, image) => sum + image.bytes.length, 0) ?? 0;
+  return (
+    <Stack spacing={2}>
+      {fileButton && (
+        <Button
+          data-testid="pick-material-file"
+          variant="outlined"
+          fullWidth
+          disabled={busy}
+          startIcon={state._busyAction === MaterialImportBusyAction.pickFile ? <Busy /> : <UploadIcon />}
+          onClick={() => void state._pickFile()}
+          sx={{ minHeight: 54 }}
+        >
+          {text.materialImportChooseFile}
+        </Button>
+      )}
+      <Accordion
+        key={material === undefined ? 'material-source-manual' : `material-${String(state._materialVersion)}`}
+        data-testid="material-source-editor"
+        defaultExpanded={startsExpanded}
+        disableGutters
+        variant="outlined"
+        sx={{ borderRadius: '16px', '&::before': { display: 'none' } }}
+      >
+        <AccordionSummary expandIcon={<ExpandMoreIcon />}>
+          <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', minWidth: 0 }}>
+            {glyph}
+            <Box sx={{ minWidth: 0 }}>
+              <Typography variant="subtitle1">{title}</Typography>
+              {material !== undefined && (
+                <Typography
+                  data-testid="material-import-loaded"
+                  variant="body2"
+                  color="text.secondary"
+                  sx={{ display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+                >
+                  {state._loadedMaterialSummary(material)}
+                </Typography>
+              )}
+            </Box>
+          </Stack>
+        </AccordionSummary>
+        <AccordionDetails>
+          <TextField
+            fullWidth
+            multiline
+            minRows={5}
+            maxRows={10}
+            label={text.materialImportPasteLabel}
+            helperText={text.materialImportPasteHint}
+            value={state._rawText}
+            onChange={(event) => state._handleRawTextChanged(event.target.value)}
+            slotProps={{
+              htmlInput: { 'data-testid': 'material-import-raw-text', readOnly: busy, dir: _contentDirection(state._rawText, fallbackDir) },
+            }}
+          />
+          {state.canRecoverPdf && (
+            <Box sx={{ mt: 1 }}>
+              <Button
+                data-testid="recover-pdf-with-ai"
+                disabled={busy || !state.widget.pdfRecoveryConfigured}
+                startIcon={state._busyAction === MaterialImportBusyAction.recoverPdf ? <Busy /> : <Glyph d={scannerGlyph} />}
+                onClick={() => void state._recoverPdfWithAi()}
+              >
+                {text.materialImportPdfRecoveryAction}
+              </Button>
+              <Typography variant="caption" color="text.secondary" sx={{ display: 'block' }}>
+                {text.materialImportPdfRecoveryHint}
+              </Typography>
+            </Box>
+          )}
+        </AccordionDetails>
+      </Accordion>
+      <TextField
+        fullWidth
+        label={text.materialImportTopicName}
+        helperText={text.materialImportTopicHint}
+        value={state._topic}
+        onChange={(event) => state._handleTopicChanged(event.target.value)}
+        slotProps={{
+          htmlInput: {
+            'data-testid': 'material-import-topic',
+            readOnly: busy,
+            enterKeyHint: 'done',
+            dir: _contentDirection(state._topic, fallbackDir),
+          },
+        }}
+      />
+      {material !== undefined && material.pendingImages.length > 0 && (
+        <ImportNotice text={text.materialPendingImages(material.pendingImages.length, pendingBytes)} />
+      )}
+      {material !== undefined && material.skippedMedia.length > 0 && (
+        <ImportNotice text={text.materialSkippedMedia(material.skippedMedia.join(', '))} />
+      )}
+      {material !== undefined && material.pagesWithoutText.length > 0 && (
+        <ImportNotice text={text.materialPdfPagesWithoutText(material.pagesWithoutText.map(String).join(', '))} />
+      )}
+      <Typography variant="caption" color="text.secondary">
+        {text.materialGenerationDisclosure}
+      </Typography>
+      <Box>
+        <Button
+          data-testid="create-ai-material-drafts"
+          variant="contained"
+          fullWidth
+          disabled={!state.canCreateDrafts}
+          startIcon={state._busyAction === MaterialImportBusyAction.createAiDrafts ? <Busy /> : <Glyph d={sparkleGlyph} />}
+          onClick={() => void state._createAiDrafts()}
+          sx={{ minHeight: 54 }}
+        >
+          {state._busyAction === MaterialImportBusyAction.createAiDrafts ? text.materialImportAiWorking : text.materialImport}
+        </Button>
+        {!state.cardGeneratorConfigured && (
+          <Typography data-testid="material-import-ai-not-connected" variant="body2" sx={{ color: amber, fontWeight: 700, mt: 1 }}>
+            {text.materialImportAiNotConnected}
+          </Typography>
+        )}
+      </Box>
+      <MessageBoxes state={state} />
+       <Accordion
+        data-testid="material-import-help"
+        disableGutters
+        variant="outlined"
+        slotProps={{ transition: { unmountOnExit: true } }}
+       sx={{ borderRadius: '16px', '&::before': { display: 'none' } }}>
+        <AccordionSummary expandIcon={<ExpandMoreIcon />}>
+          <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
+            <Glyph d={infoGlyph} />
+            <Typography variant="subtitle1">{text.materialImportHelpTitle}</Typography>
+          </Stack>
+        </AccordionSummary>
+        <AccordionDetails>
+          <Stack spacing={1}>
+            <Typography variant="body2">{text.materialImportBody}</Typography>
+            <Typography variant="body2">{text.materialImportAiPrivacy}</Typography>
+            <Typography variant="caption" color="text.secondary">
+              {text.materialImportFileSupport}
+            </Typography>
+          </Stack>
+        </AccordionDetails>
+      </Accordion>
+    </Stack>
+  );
+}
+
+function ReviewList({ state, text }: { state: MaterialImportPageState; text: MaterialImportText }) {
+  const busy = state.isBusy;
+  const notices = state.shownNotices;
+  return (
+    <Stack spacing={2}>
+      <Box>
+        <Typography variant="h6" component="h2">
+          {text.materialImportDraftCount(state._draftEditors.length)}
+        </Typography>
+        <Typography variant="body2" color="text.secondary">
+          {text.materialImportReviewNotice}
+        </Typography>
+      </Box>
+      {notices.length > 0 && (
+        <Accordion data-testid="material-source-notices" defaultExpanded disableGutters variant="outlined" sx={{ borderRadius: '16px' }}>
+          <AccordionSummary expandIcon={<ExpandMoreIcon />}>
+            <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', color: 'primary.main' }}>
+              <Glyph d={infoGlyph} />
+              <Typography variant="subtitle1" color="text.primary">
+                {text.materialSourceNotices}
+              </Typography>
+            </Stack>
+          </AccordionSummary>
+          <AccordionDetails>
+            <Stack spacing={1}>
+              {notices.map((notice) => (
+                <Typography key={notice} variant="body2">
+                  {notice}
+                </Typography>
+              ))}
+            </Stack>
+          </AccordionDetails>
+        </Accordion>
+      )}
+      <Stack direction="row" spacing={1} sx={{ flexWrap: 'wrap' }}>
+        <Button data-testid="select-all-material-drafts" disabled={busy} onClick={() => state.selectAll()}>
+          {text.materialImportSelectAll}
+        </Button>
+        <Button disabled={busy} onClick={() => state.clearSelection()}>
+          {text.materialImportClearSelection}
+        </Button>
+      </Stack>
+      <MessageBoxes state={state} />
+      {state._draftEditors.map((editor, index) => (
+        <MaterialDraftReviewCard key={index} index={index} editor={editor} text={text} disabled={busy} version={editor.version} />
+      ))}
+    </Stack>
+  );
+}
+
+function RetrySave({ state, text }: { state: MaterialImportPageState; text: MaterialImportText }) {
+  return (
+    <Stack spacing={2}>
+      {state._error !== undefined && <ImportError text={state._error} />}
+      {state.isBusy && (
+        <Box role="status">
+          <LinearProgress />
+          <Typography variant="body2" sx={{ mt: 1 }}>
+            {text.materialImportSaving}
+          </Typography>
+        </Box>
+      )}
+    </Stack>
+  );
+}
+
+/** The import screen: study text in, AI drafts reviewed, chosen cards saved into the library. */
+export default function MaterialImportPage(props: MaterialImportPageProps) {
+  const { request, onClose } = props;
+  const [pendingRange, setPendingRange] = useState<PendingRange | undefined>(undefined);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const closeRef = useRef(onClose);
+  closeRef.current = onClose;
+  const state = useMemo(
+    () =>
+      new MaterialImportPageState({
+        language: request.language,
+        track: request.track,
+        materialImporter:
+          props.materialImporter instanceof UnavailableStudyMaterialImporter
+            ? undefined
+            : (props.materialImporter as MaterialFileImporter),
+        // The backend port reads replies into results; the disconnected one never answers.
+        cardGenerator: props.cardGenerator as StudyMaterialCardGenerator,
+        pdfRecoveryConfigured: props.pdfRecovery.isConfigured,
+        imageRecoveryConfigured: props.imageRecovery.isConfigured,
+        clock: request.clock,
+        store: request.store,
+        onCardsReady: request.onCardsReady,
+      }),
+    // One state for the screen's whole life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  useSyncExternalStore(state.subscribe, state.getVersion);
+
+  useEffect(() => {
+    state.start({
+      choosePageRange: (rangeRequest) =>
+        new Promise((resolve) => {
+          setPendingRange({
+            request: rangeRequest,
+            resolve: (range) => {
+              setPendingRange(undefined);
+              resolve(range);
+            },
+          });
+        }),
+      close: (completion) => closeRef.current(completion),
+      scrollToTop: () =>
+        requestAnimationFrame(() => {
+          if (scrollRef.current) scrollRef.current.scrollTop = 0;
+        }),
+      afterFrame: (callback) => requestAnimationFrame(() => callback()),
+    });
+    return () => state.dispose();
+  }, [state]);
+
+  const text = state.text;
+  const fallbackDir = request.language.code === 'ar' ? 'rtl' : 'ltr';
+  const mode = state.mode;
+  const chosen = state.chosenEditors.length;
+  const showBottomBar = (state._completion !== undefined || state._draftEditors.length > 0) && !state._saved;
+  return (
+    <Box
+      dir={request.language.code === 'ar' ? 'rtl' : 'ltr'}
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+    >
+      <AppBar position="static" color="transparent" elevation={0}>
+        <Toolbar sx={{ minHeight: 'max(56px, calc(2.4 * 1.25rem + 12px))', gap: 1 }}>
+          <IconButton edge="start" aria-label={text.cancel} data-testid="close-material-import" onClick={() => onClose(undefined)}>
+            <BackIcon />
+          </IconButton>
+          <Typography
+            variant="h6"
+            component="h1"
+            sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+          >
+            {text.materialImport}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box ref={scrollRef} data-testid="material-import-page" sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2 }}>
+        <Box sx={{ maxWidth: 720, mx: 'auto', pb: 2 }}>
+          {mode === 'source' && <SourceForm state={state} text={text} fallbackDir={fallbackDir} />}
+          {mode === 'review' && <ReviewList state={state} text={text} />}
+          {mode === 'retrySave' && <RetrySave state={state} text={text} />}
+        </Box>
+      </Box>
+      {showBottomBar && (
+        <Box sx={{ p: '18px', borderTop: 1, borderColor: 'divider', bgcolor: 'background.paper' }}>
+          {state._completion === undefined ? (
+            <Button
+              data-testid="save-material-drafts"
+              variant="contained"
+              fullWidth
+              startIcon={<SaveIcon />}
+              disabled={state.isBusy || chosen === 0}
+              onClick={() => void state._saveSelected()}
+            >
+              {text.materialImportSaveSelected(chosen)}
+            </Button>
+          ) : (
+            <Button
+              data-testid="retry-material-save"
+              variant="contained"
+              fullWidth
+              startIcon={<RefreshIcon />}
+              disabled={state.isBusy}
+              onClick={() => void state._savePreparedCards()}
+            >
+              {text.materialImportRetrySave}
+            </Button>
+          )}
+        </Box>
+      )}
+      {pendingRange !== undefined && (
+        <PdfPageRangeDialog request={pendingRange.request} text={text} onClose={pendingRange.resolve} />
+      )}
+    </Box>
+  );
+}
