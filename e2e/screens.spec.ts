@@ -208,8 +208,11 @@ test('touch targets, the navigation landmark and the import control', async ({ p
   await expect(page.getByTestId('nav-library')).toHaveAttribute('aria-current', 'page');
   expect(await size('library-file-options-col')).toEqual([true, true]);
   expect(await size('expand-library-file-col')).toEqual([true, true]);
+  // The import control is never dead: it opens the import screen, which says that AI is not connected.
   await page.getByTestId('import-study-material').click();
-  await expect(page.getByTestId('pilot-home-message')).toHaveText('AI card generation is not connected in this build.');
+  await expect(page.getByTestId('material-import-ai-not-connected')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('material-import-raw-text')).toHaveCount(0);
   await page.getByTestId('open-settings').click();
   expect(await size('back-main-section')).toEqual([true, true]);
 });
