@@ -64,6 +64,8 @@ export interface HomePracticeOps {
   _showOverview(): void;
   /** Starts a one-card practice round (or opens the editor for a card without an answer). */
   _startCustomCard(card: CustomStudyCard): void;
+  /** Starts a practice session (not a test) over these cards, in this order. */
+  _startPersonalCards(cards: readonly CustomStudyCard[]): void;
   /** Opens the personal test card picker over a collection's cards. */
   _beginFolderTest(collection: CustomCardCollection): void;
 }

@@ -114,6 +114,8 @@ export abstract class PilotHomePracticeSlice implements HomePracticeOps {
   /** Starts a one-card practice round (or opens the editor for a card without an answer). */
   abstract _startCustomCard(card: CustomStudyCard): void;
 
+  abstract _startPersonalCards(cards: readonly CustomStudyCard[]): void;
+
   /** Opens the personal test card picker over a collection's cards. */
   abstract _beginFolderTest(collection: CustomCardCollection): void;
 
