@@ -5,6 +5,7 @@ import type { CustomCardCollection } from '../../study/domain/custom-card-collec
 import { PracticeSessionSlice } from '../../practice/presentation/practice-session-slice';
 import { makeFakePracticeDevices, type FakePracticeDevices } from '../../practice/testing/practice-session-test-support';
 import { PilotHomePageState } from '../presentation/pilot-home-page-state';
+import type { HubPlatform } from '../../hub/presentation/hub-ports';
 import type {
   ConfirmRequest,
   CustomCardEditorRequest,
@@ -90,7 +91,12 @@ export interface PilotHomeHarness extends FakePracticeDevices {
 
 /** The home screen state with its practice session over fake devices and backend. */
 export function makePilotHomeHarness(
-  options: { store?: MemoryKeyValueStore; language?: AppLanguage; semanticConfigured?: boolean } = {},
+  options: {
+    store?: MemoryKeyValueStore;
+    language?: AppLanguage;
+    semanticConfigured?: boolean;
+    hubPlatform?: HubPlatform;
+  } = {},
 ): PilotHomeHarness {
   const devices = makeFakePracticeDevices(options);
   const store = options.store ?? new MemoryKeyValueStore();
@@ -113,6 +119,7 @@ export function makePilotHomeHarness(
     },
     env,
     (host) => new PracticeSessionSlice(host, store, devices.deps),
+    options.hubPlatform,
   );
   return {
     ...devices,

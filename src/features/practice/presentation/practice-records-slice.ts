@@ -8,6 +8,9 @@ import { PilotActivitySnapshot } from '../../progress/domain/pilot-activity';
 import type { PilotSessionDraft } from '../../progress/domain/pilot-session-draft';
 import { PilotTelemetrySnapshot, type PilotTelemetryTotals } from '../../progress/domain/pilot-telemetry';
 import type { CustomCardCollection } from '../../study/domain/custom-card-collection';
+import type { PilotQuestion } from '../../study/domain/pilot-question';
+import type { MasterySnapshot } from '../../progress/domain/mastery-snapshot';
+import type { PilotProgressSnapshot } from '../../progress/domain/pilot-progress';
 import type { HomePracticeOps, PilotHomeHost } from '../../home-host/pilot-home-host';
 import { PilotHomeSection, PilotStep } from '../../home-host/pilot-home-types';
 
@@ -120,6 +123,24 @@ export abstract class PilotHomePracticeSlice implements HomePracticeOps {
   abstract _beginFolderTest(collection: CustomCardCollection): void;
 
   abstract _returnToQuestionFromFeedback(): boolean;
+
+  abstract _questionForDraft(draft: PilotSessionDraft): PilotQuestion | undefined;
+
+  abstract _resumeSessionDraft(): Promise<void>;
+
+  abstract _clearSessionDraft(): Promise<void>;
+
+  abstract _startSession(quick: boolean): Promise<void>;
+
+  abstract get _progress(): PilotProgressSnapshot;
+
+  abstract get _standardSessionQuestionCount(): number;
+
+  abstract _masterySnapshotFor(progress: PilotProgressSnapshot): MasterySnapshot;
+
+  abstract _requestMicrophonePermission(): Promise<boolean>;
+
+  abstract _readingVoiceLocale(): Promise<string | undefined>;
 
   /** Inside a state change: shows the overview (the session's questions stay). */
   _showOverview(): void {

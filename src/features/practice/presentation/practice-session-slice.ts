@@ -25,6 +25,7 @@ import {
   type PilotSemanticAssessment,
 } from '../../assessment/domain/pilot-semantic-assessment';
 import { PilotSessionDraft } from '../../progress/domain/pilot-session-draft';
+import { sessionDraftResumePlan } from '../domain/session-draft-resume';
 import { PilotTranscriptAnalysis, pilotTranscriptMatcher } from '../../assessment/domain/pilot-transcript-matcher';
 import {
   buildQuestionPool,
@@ -1429,6 +1430,8 @@ export class PracticeSessionSlice extends PilotHomePracticeSlice {
       elapsedSeconds: this._elapsedSeconds,
       inputMode: this._answerInputMode.name,
       updatedAt: this.host._now,
+      returnToStoryCheckpoint:
+        this._storyReturnScope === this.host._progressScope ? this.host.storyResume?._pausedStoryCheckpointText : undefined,
     });
     try {
       await this._sessionDraftRepository.save(draft);
@@ -1463,6 +1466,69 @@ export class PracticeSessionSlice extends PilotHomePracticeSlice {
       this._sessionDraft = undefined;
       this._sessionDraftLoaded = true;
     });
+  }
+
+  override _questionForDraft(draft: PilotSessionDraft): PilotQuestion | undefined {
+    return this._questions.find((question) => question.id === draft.questionId);
+  }
+
+  /** Continues the stored draft as a one-question round, back into its story when that still fits. */
+  override async _resumeSessionDraft(): Promise<void> {
+    const draft = this._sessionDraft;
+    if (draft === undefined) return;
+    const story = this.host.storyResume;
+    if (draft.returnToStoryCheckpoint !== undefined && story !== undefined && !story._storyProgressLoaded) {
+      await story._loadStoryProgress();
+      if (!this.mounted || this._sessionDraft !== draft || !story._storyProgressLoaded) return;
+    }
+    this._captureSessionOrigin();
+    this._isPersonalTest = false;
+    const question = this._questionForDraft(draft);
+    if (question === undefined) {
+      this.host._showMessage(this.text.draftQuestionUnavailable);
+      return;
+    }
+    const checkpoint = draft.returnToStoryCheckpoint;
+    const plan = sessionDraftResumePlan(draft, {
+      storyRoundMatches: checkpoint !== undefined && story !== undefined && story._storyRoundMatches(checkpoint, question.id),
+      returnToReviews: this._returnToReviews,
+      reviewsShown: this.host.shell._section === PilotHomeSection.reviews,
+    });
+    this.cancelRecordingTimer();
+    this._readAloudToken++;
+    this.update(() => {
+      this._answerText = plan.transcript;
+      this._answerFieldRevision++;
+      this._sessionQuestions = [question];
+      this._storyReturnScope = plan.returnsToStory ? this.host._progressScope : undefined;
+      this._returnToReviews = plan.returnToReviews;
+      this._isReviewSession = plan.returnsToStory;
+      this._sessionKind = plan.sessionKind;
+      this._showReferenceText = true;
+      this.resetPerSession();
+      this._answerInputMode = plan.inputMode;
+      this._elapsedSeconds = plan.elapsedSeconds;
+      this._isTranscribing = false;
+      this._recordingPath = undefined;
+      this._recordingError = undefined;
+      this._speechLanguageOverride = undefined;
+      this._semanticAssessment = undefined;
+      this._semanticAssessmentError = undefined;
+      this._isAssessingMeaning = false;
+      this._step = PilotStep.question;
+    });
+    this.answerChanged();
+    this._scheduleSessionDraftSave();
+    this.host.shell._scrollToTop();
+  }
+
+  override async _requestMicrophonePermission(): Promise<boolean> {
+    return this.deps.recorder.requestPermission().catch(() => false);
+  }
+
+  override async _readingVoiceLocale(): Promise<string | undefined> {
+    const languages = await this.deps.textToSpeech.languages().catch((): string[] => []);
+    return this._resolveTextToSpeechLocale(languages).catch(() => undefined);
   }
 
   // ---------------------------------------------------------------- lifecycle

@@ -3,9 +3,20 @@ import { PilotSessionDraft } from '../domain/pilot-session-draft';
 import { decodeStoredJson } from '../../../core/storage/stored-record-json';
 import { StorageKeys } from '../../../core/storage/storage-keys';
 
-/** One answer draft per scope under "tamsel.pilot_session_draft.v1." + scope. */
+/**
+ * One answer draft per scope under "tamsel.pilot_session_draft.v1." + scope. Writes and removals land
+ * in the order they were made, so a save made before a removal can never land after it.
+ */
 export class PilotSessionDraftRepository {
+  private tail: Promise<unknown> = Promise.resolve();
+
   constructor(private readonly store: KeyValueStore) {}
+
+  private chained(operation: () => Promise<void>): Promise<void> {
+    const write = this.tail.then(operation, operation);
+    this.tail = write.catch(() => undefined);
+    return write;
+  }
 
   static storageKeyFor(scope: string): string {
     return `${StorageKeys.pilotSessionDraftPrefix}${scope}`;
@@ -20,10 +31,11 @@ export class PilotSessionDraftRepository {
   }
 
   save(draft: PilotSessionDraft): Promise<void> {
-    return this.store.setString(PilotSessionDraftRepository.storageKeyFor(draft.scope), JSON.stringify(draft.toJson()));
+    const text = JSON.stringify(draft.toJson());
+    return this.chained(() => this.store.setString(PilotSessionDraftRepository.storageKeyFor(draft.scope), text));
   }
 
   clear(scope: string): Promise<void> {
-    return this.store.remove(PilotSessionDraftRepository.storageKeyFor(scope));
+    return this.chained(() => this.store.remove(PilotSessionDraftRepository.storageKeyFor(scope)));
   }
 }
