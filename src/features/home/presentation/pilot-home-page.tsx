@@ -23,6 +23,7 @@ import { HomeSection } from '../../hub/presentation/home-section';
 import { HubOverlays } from '../../hub/presentation/hub-overlays';
 import { createHubPlatform } from '../../hub/presentation/hub-platform';
 import { HubUiHost } from '../../hub/presentation/hub-ui-host';
+import { HubStyles } from '../../hub/presentation/hub-styles';
 import { ProgressSection } from '../../hub/presentation/progress-section';
 import { ToolsSection } from '../../hub/presentation/tools-section';
 import { PreparedTestCard } from '../../practice/presentation/practice-prepared-test-card';
@@ -217,6 +218,9 @@ function Overview({ state, scrollElement }: { state: PilotHomePageState; scrollE
           <OffscreenWarmup id="library-section">
             <LibrarySection state={state} scrollElement={null} />
           </OffscreenWarmup>
+          <OffscreenWarmup id="progress-section">
+            <ProgressSection state={state} />
+          </OffscreenWarmup>
         </>
       );
   }
@@ -361,6 +365,7 @@ export function PilotHomePage(props: PilotHomePageProps) {
       data-testid="pilot-home-general"
       sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
+      <HubStyles />
       {sheets && <LibraryRowStyles />}
       {sheets && <PracticeSheet />}
       <HomeAppBar state={state} inSession={inSession} onTools={onTools} language={state.widget.language} />

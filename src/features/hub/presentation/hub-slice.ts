@@ -1,3 +1,4 @@
+import { dayKey } from '../../../core/text/day-key';
 import type { PilotHomeHost } from '../../home-host/pilot-home-host';
 import type { PilotSessionRecord } from '../../progress/domain/pilot-activity';
 import { StudyCompanionProgress } from '../companion/domain/study-companion-progress';
@@ -12,6 +13,8 @@ export class PilotHomeHubSlice {
   private companionMemo:
     | { activity: unknown; progress: unknown; streak: number; day: string; value: StudyCompanionProgress }
     | undefined;
+  private goalMemo: { activity: unknown; day: string; value: DailyGoalFigures } | undefined;
+  private sessionsMemo: { activity: unknown; value: readonly PilotSessionRecord[] } | undefined;
 
   constructor(
     readonly state: PilotHomeHost,
@@ -22,9 +25,19 @@ export class PilotHomeHubSlice {
     return this.state.practice;
   }
 
-  /** The daily goal and streak of the general scope, at the current time. */
+  /**
+   * The daily goal and streak of the general scope, at the current time. The figures change only with the
+   * activity and the local day, so one computation serves every rebuild of that day.
+   */
   get _dailyGoal(): DailyGoalFigures {
-    return dailyGoalFigures(this.practice._activity, this.state._progressScope, this.state._now);
+    const activity = this.practice._activity;
+    const now = this.state._now;
+    const day = dayKey(now);
+    const memo = this.goalMemo;
+    if (memo?.activity === activity && memo.day === day) return memo.value;
+    const value = dailyGoalFigures(activity, this.state._progressScope, now);
+    this.goalMemo = { activity, day, value };
+    return value;
   }
 
   get _questionsToday(): number {
@@ -32,12 +45,16 @@ export class PilotHomeHubSlice {
   }
 
   get _currentStreak(): number {
-    return this.practice._activity.currentStreak(this.state._progressScope, this.state._now);
+    return this._dailyGoal.streak;
   }
 
-  /** The recorded sessions of the general scope, newest first. */
-  get _currentLanguageSessions(): PilotSessionRecord[] {
-    return this.practice._activity.forLanguage(this.state._progressScope);
+  /** The recorded sessions of the general scope, newest first; do not modify. */
+  get _currentLanguageSessions(): readonly PilotSessionRecord[] {
+    const activity = this.practice._activity;
+    if (this.sessionsMemo?.activity !== activity) {
+      this.sessionsMemo = { activity, value: activity.forLanguage(this.state._progressScope) };
+    }
+    return this.sessionsMemo.value;
   }
 
   /** The companion, once progress, activity and cards are loaded; undefined before. */
@@ -46,7 +63,7 @@ export class PilotHomeHubSlice {
     if (!practice._progressLoaded || !practice._activityLoaded || !this.state.library._customCardsLoaded) return undefined;
     const now = this.state._now;
     const streak = this._currentStreak;
-    const day = `${String(now.getFullYear())}-${String(now.getMonth())}-${String(now.getDate())}`;
+    const day = dayKey(now);
     const memo = this.companionMemo;
     // The points fade by whole days, so one computation serves a day of rebuilds over the same records.
     if (memo?.activity === practice._activity && memo.progress === practice._progress && memo.streak === streak && memo.day === day) {

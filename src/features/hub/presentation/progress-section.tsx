@@ -1,4 +1,4 @@
-import { Box, Button, CircularProgress, Divider, Typography } from '@mui/material';
+import { Box, CircularProgress, Divider, Typography } from '@mui/material';
 import type { AppText } from '../../../core/localization/app-text';
 import { AutoGraphIcon } from '../../../core/widgets/app-icons';
 import { PilotHomeSectionHeader } from '../../../core/widgets/section-header';
@@ -6,7 +6,8 @@ import { PilotSessionKind, type PilotSessionRecord } from '../../progress/domain
 import { StudyAchievementsCard } from '../companion/presentation/study-achievements-card';
 import { StudyCompanionCard } from '../companion/presentation/study-companion-card';
 import { DailyGoalCard } from './daily-goal-card';
-import { CheckIcon, RestoreIcon } from './hub-icons';
+import { CheckIcon, RestoreIcon, restorePath } from './hub-icons';
+import { HubIcon } from './hub-styles';
 import type { HubScreenState } from './hub-screen-state';
 
 function kindLabel(text: AppText, kind: PilotSessionKind): string {
@@ -29,7 +30,7 @@ export function ProgressSection({ state }: { state: HubScreenState }) {
   const companion = hub._companionProgress;
   const hasSessions = state.practice._activityLoaded && hub._currentLanguageSessions.length > 0;
   return (
-    <Box data-testid="progress-section" sx={{ display: 'flex', flexDirection: 'column', gap: 2, px: 2, pt: 2.5, pb: 4 }}>
+    <div data-testid="progress-section" style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '20px 16px 32px' }}>
       <PilotHomeSectionHeader icon={<AutoGraphIcon />} title={text.navigationProgress} />
       {companion !== undefined ? (
         <StudyCompanionCard progress={companion} language={state.widget.language} onOpenGrowth={() => void hub._showDragonGrowth()} />
@@ -41,13 +42,18 @@ export function ProgressSection({ state }: { state: HubScreenState }) {
       <DailyGoalCard state={state} />
       {companion !== undefined && <StudyAchievementsCard progress={companion} language={state.widget.language} />}
       {hasSessions && (
-        <Box>
-          <Button data-testid="open-recent-sessions" startIcon={<RestoreIcon />} onClick={() => void hub._openRecentSessions()} sx={{ minHeight: 48 }}>
-            {text.focusRecentActivity}
-          </Button>
-        </Box>
+        <button
+          type="button"
+          className="hb-text-button"
+          data-testid="open-recent-sessions"
+          onClick={() => void hub._openRecentSessions()}
+          style={{ display: 'inline-flex', alignItems: 'center', gap: 8, marginInlineStart: 0 }}
+        >
+          <HubIcon path={restorePath} />
+          {text.focusRecentActivity}
+        </button>
       )}
-    </Box>
+    </div>
   );
 }
 

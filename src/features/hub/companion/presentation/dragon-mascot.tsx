@@ -1,4 +1,4 @@
-import { Box, ButtonBase, useMediaQuery } from '@mui/material';
+import { useMediaQuery } from '@mui/material';
 import { useCallback, useEffect, useRef } from 'react';
 import type { DragonStage } from '../domain/study-companion-progress';
 import { dragonPictureUrl } from './dragon-pictures';
@@ -27,7 +27,7 @@ export function DragonMascot(props: { stage: DragonStage; greetingLabel: string;
   const rest = useCallback(() => {
     if (frame.current !== undefined) cancelAnimationFrame(frame.current);
     frame.current = undefined;
-    if (picture.current !== null) picture.current.style.transform = dragonMotionTransform(1);
+    if (picture.current !== null) picture.current.style.transform = '';
   }, []);
 
   const greet = useCallback(() => {
@@ -35,8 +35,8 @@ export function DragonMascot(props: { stage: DragonStage; greetingLabel: string;
     if (frame.current !== undefined) cancelAnimationFrame(frame.current);
     const started = performance.now();
     const tick = (time: number) => {
-      const t = Math.min(1, (time - started) / greetingMs);
-      if (picture.current !== null) picture.current.style.transform = dragonMotionTransform(t);
+      const t = Math.min(1, Math.max(0, (time - started) / greetingMs));
+      if (picture.current !== null) picture.current.style.transform = t < 1 ? dragonMotionTransform(t) : '';
       frame.current = t < 1 ? requestAnimationFrame(tick) : undefined;
     };
     frame.current = requestAnimationFrame(tick);
@@ -51,28 +51,22 @@ export function DragonMascot(props: { stage: DragonStage; greetingLabel: string;
   useEffect(() => rest, [rest]);
 
   const image = (
-    <Box
-      component="img"
+    <img
       ref={picture}
       data-testid={`dragon-stage-${stage.name}`}
       src={dragonPictureUrl(stage)}
       alt=""
-      aria-hidden
+      aria-hidden="true"
       decoding="async"
       width={size}
       height={size}
-      sx={{ width: size, height: size, objectFit: 'contain', display: 'block', willChange: 'transform' }}
+      style={{ width: size, height: size, objectFit: 'contain', display: 'block' }}
     />
   );
-  if (reduced) return <Box sx={{ width: size, height: size }}>{image}</Box>;
+  if (reduced) return <div style={{ width: size, height: size }}>{image}</div>;
   return (
-    <ButtonBase
-      data-testid="dragon-greeting"
-      aria-label={greetingLabel}
-      onClick={greet}
-      sx={{ width: size, height: size, borderRadius: '50%' }}
-    >
+    <button type="button" className="hb-mascot" data-testid="dragon-greeting" aria-label={greetingLabel} onClick={greet}>
       {image}
-    </ButtonBase>
+    </button>
   );
 }
