@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { PilotActivitySnapshot, PilotSessionKind } from '../../progress/domain/pilot-activity';
+import { activityWith } from '../testing/activity-fixtures';
 import { dailyGoalFigures, sessionDayLabelOf } from './daily-goal';
 
 // Node re-reads TZ when it is assigned; the day boundaries below are those of a zone with daylight saving.
@@ -10,21 +11,7 @@ afterAll(() => {
   else process.env.TZ = savedTz;
 });
 
-function withSessions(...sessions: Array<[Date, number]>): PilotActivitySnapshot {
-  let activity = PilotActivitySnapshot.empty;
-  for (const [completedAt, questionCount] of sessions) {
-    activity = activity.recordSession({
-      completedAt,
-      kind: PilotSessionKind.quick,
-      languageCode: 'general',
-      questionCount,
-      confirmedCriterionCount: 0,
-      recordingCount: 0,
-      elapsedSeconds: 0,
-    });
-  }
-  return activity;
-}
+const withSessions = activityWith;
 
 const local = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min);
 

@@ -5,8 +5,8 @@ import { MemoryKeyValueStore } from '../../../core/storage/memory-key-value-stor
 import { settle } from '../../../core/testing/settle';
 import { PilotStep } from '../../home-host/pilot-home-types';
 import { makePilotHomeHarness } from '../../home/testing/pilot-home-test-support';
-import { PilotActivitySnapshot, PilotSessionKind } from '../../progress/domain/pilot-activity';
 import { makeCard, storedLibrary } from '../../study/testing/custom-card-fixtures';
+import { activityWith } from '../testing/activity-fixtures';
 import { FakeHubPlatform } from '../testing/fake-hub-platform';
 import { HubText } from './hub-text';
 
@@ -16,19 +16,7 @@ const cardsKey = 'tamsel.custom_study_cards.v1';
 const en = AppText.of(AppLanguage.english);
 
 function activityOf(...sessions: Array<[Date, number]>): string {
-  let activity = PilotActivitySnapshot.empty;
-  for (const [completedAt, questionCount] of sessions) {
-    activity = activity.recordSession({
-      completedAt,
-      kind: PilotSessionKind.quick,
-      languageCode: 'general',
-      questionCount,
-      confirmedCriterionCount: 0,
-      recordingCount: 0,
-      elapsedSeconds: 0,
-    });
-  }
-  return JSON.stringify(activity.toJson());
+  return JSON.stringify(activityWith(...sessions).toJson());
 }
 
 async function started(seed: Record<string, string> = {}, language = AppLanguage.english) {

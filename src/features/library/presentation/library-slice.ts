@@ -310,6 +310,27 @@ export class PilotHomeLibrarySlice {
     if (this.state.mounted) this.state._showMessage(this.text.studyPackSaveFailed);
   }
 
+  /**
+   * Writes the packs that `make` computes and shows them (with `also` in the same state update); a failure,
+   * also a pack the record refuses, says so and changes nothing. True when written and shown.
+   */
+  private async writeStudyPacks(make: () => PersonalStudyPack[], also?: () => void): Promise<boolean> {
+    let packs: PersonalStudyPack[];
+    try {
+      packs = make();
+      await this._studyPackRepository.save(packs);
+    } catch {
+      this.reportStudyPackSaveFailed();
+      return false;
+    }
+    if (!this.state.mounted) return false;
+    this.state.setState(() => {
+      this._studyPacks = packs;
+      also?.();
+    });
+    return true;
+  }
+
   /** Makes a study pack of the selected cards, in library order, after asking for its name. */
   async _createStudyPack(): Promise<void> {
     if (this._libraryBusy || !this._studyPacksLoaded) return;
@@ -322,9 +343,8 @@ export class PilotHomeLibrarySlice {
       const name = await this.state.env.ui.studyPackName({ forFolder: false });
       if (name === undefined || !this.state.mounted) return;
       const now = this.state._now;
-      let packs: PersonalStudyPack[];
-      try {
-        const pack = new PersonalStudyPack({
+      const make = () => [
+        new PersonalStudyPack({
           id: this._nextStudyPackId(now),
           name,
           trackId: generalTrackId,
@@ -332,19 +352,12 @@ export class PilotHomeLibrarySlice {
           cardIds: cards.map((card) => card.id),
           createdAt: now,
           updatedAt: now,
-        });
-        packs = [pack, ...this._studyPacks];
-        await this._studyPackRepository.save(packs);
-      } catch {
-        this.reportStudyPackSaveFailed();
-        return;
+        }),
+        ...this._studyPacks,
+      ];
+      if (await this.writeStudyPacks(make, () => this._clearLibrarySelection())) {
+        this.state._showMessage(this.text.studyPackSaved);
       }
-      if (!this.state.mounted) return;
-      this.state.setState(() => {
-        this._studyPacks = packs;
-        this._clearLibrarySelection();
-      });
-      this.state._showMessage(this.text.studyPackSaved);
     } finally {
       this.setLibraryBusy(false);
     }
@@ -357,19 +370,9 @@ export class PilotHomeLibrarySlice {
       const name = await this.state.env.ui.studyPackName({ forFolder: false, initialName: pack.name });
       if (name === undefined || name === pack.name || !this.state.mounted) return;
       const now = this.state._now;
-      let packs: PersonalStudyPack[];
-      try {
-        packs = this._studyPacks.map((stored) => (stored.id === pack.id ? stored.copyWith({ name, updatedAt: now }) : stored));
-        await this._studyPackRepository.save(packs);
-      } catch {
-        this.reportStudyPackSaveFailed();
-        return;
-      }
-      if (!this.state.mounted) return;
-      this.state.setState(() => {
-        this._studyPacks = packs;
-      });
-      this.state._showMessage(this.text.studyPackSaved);
+      const make = () =>
+        this._studyPacks.map((stored) => (stored.id === pack.id ? stored.copyWith({ name, updatedAt: now }) : stored));
+      if (await this.writeStudyPacks(make)) this.state._showMessage(this.text.studyPackSaved);
     } finally {
       this.setLibraryBusy(false);
     }
@@ -389,17 +392,7 @@ export class PilotHomeLibrarySlice {
         confirmKey: 'confirm-delete-study-pack',
       });
       if (!yes || !this.state.mounted) return;
-      const packs = this._studyPacks.filter((stored) => stored.id !== pack.id);
-      try {
-        await this._studyPackRepository.save(packs);
-      } catch {
-        this.reportStudyPackSaveFailed();
-        return;
-      }
-      if (!this.state.mounted) return;
-      this.state.setState(() => {
-        this._studyPacks = packs;
-      });
+      await this.writeStudyPacks(() => this._studyPacks.filter((stored) => stored.id !== pack.id));
     } finally {
       this.setLibraryBusy(false);
     }
