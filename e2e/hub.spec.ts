@@ -111,3 +111,48 @@ test('Arabic with reduced motion: the dragon stays still, the version reads left
   await page.getByTestId('start-readiness-test').click();
   await expect(page.getByTestId('question')).toBeVisible();
 });
+
+test('study packs from a library selection: create, rename, practise and delete, kept across a reload', async ({ page }) => {
+  await openHomeWith(page, {
+    [cardsKey]: cardLibrary([
+      { id: 'p-1', collectionId: 'law', collectionName: 'Law', sourceOrder: 1 },
+      { id: 'p-2', collectionId: 'law', collectionName: 'Law', sourceOrder: 2 },
+    ]),
+  });
+  await page.getByTestId('nav-library').click();
+  await expect(page.getByTestId('personal-study-packs')).toContainText('Select cards to create a study pack.');
+  await page.getByTestId('select-library-items').click();
+  await page.getByTestId('select-all-library-items').click();
+  await page.getByTestId('create-study-pack').click();
+  await page.getByTestId('study-pack-name').fill('   ');
+  await page.getByTestId('save-study-pack-name').click();
+  await expect(page.getByTestId('study-pack-name')).toBeVisible();
+  await page.getByTestId('study-pack-name').fill('Week 3');
+  await page.getByTestId('save-study-pack-name').click();
+  await expect(page.getByTestId('pilot-home-message')).toHaveText('Study pack saved.');
+  await expect(page.getByTestId('library-selection-bar')).toHaveCount(0);
+  const pack = page.locator('[data-testid^="personal-study-pack-pack-"]');
+  await expect(pack).toContainText('Week 3');
+  const id = ((await pack.getAttribute('data-testid')) ?? '').replace('personal-study-pack-', '');
+  expect(id).toMatch(/^pack-\d{16}$/);
+
+  await page.reload();
+  await page.getByTestId('nav-library').click();
+  await page.getByTestId(`study-pack-options-${id}`).click();
+  await page.getByTestId(`rename-study-pack-${id}`).click();
+  await page.getByTestId('study-pack-name').fill('Week 4');
+  await page.getByTestId('save-study-pack-name').click();
+  await expect(page.getByTestId(`personal-study-pack-${id}`)).toContainText('Week 4');
+
+  await page.getByTestId(`start-study-pack-${id}`).click();
+  await expect(page.getByTestId('question')).toBeVisible();
+  await expect(page.getByTestId('question-progress')).toHaveText('1 / 2');
+  await page.getByTestId('leave-session').click();
+
+  await page.getByTestId('nav-library').click();
+  await page.getByTestId(`study-pack-options-${id}`).click();
+  await page.getByTestId(`delete-study-pack-${id}`).click();
+  await page.getByTestId('confirm-delete-study-pack').click();
+  await expect(page.getByTestId(`personal-study-pack-${id}`)).toHaveCount(0);
+  await expect(page.getByTestId('expand-library-file-law')).toBeVisible();
+});
