@@ -7,6 +7,7 @@ import { createServer } from 'node:net';
 import { seedStore, tapUntilPainted } from './browser-support';
 import { practiceScenarios } from './practice-browser.bench-scenarios';
 import { materialImportScenarios } from './material-import-browser.bench-scenarios';
+import { hubScenarios } from './hub-browser.bench-scenarios';
 import { fileURLToPath } from 'node:url';
 
 const cpuThrottling = 4;
@@ -156,6 +157,7 @@ export const scenarios: BrowserScenario[] = [
   },
   ...practiceScenarios,
   ...materialImportScenarios,
+  ...hubScenarios,
 ];
 
 async function main(): Promise<void> {

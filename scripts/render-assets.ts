@@ -13,6 +13,12 @@ const jobs: Array<[string, string, number, number]> = [
     760,
     720,
   ]),
+  ...(['egg', 'hatchling', 'sage'] as const).map((name): [string, string, number, number] => [
+    `assets-src/dragon_${name}.svg`,
+    `public/assets/dragon/${name}.png`,
+    600,
+    700,
+  ]),
 ];
 
 // Android launcher icons and the native splash.

@@ -1,6 +1,6 @@
 import { SvgIcon, type SvgIconProps } from '@mui/material';
 
-function icon(path: string, mirrorInRtl = false) {
+export function icon(path: string, mirrorInRtl = false) {
   return function Icon(props: SvgIconProps) {
     const { sx, ...rest } = props;
     return (

@@ -1,7 +1,13 @@
 import type { AppLanguage } from '../../core/localization/app-language';
 import type { AppText } from '../../core/localization/app-text';
 import type { KeyValueStore } from '../../core/storage/key-value-store';
+import type { MasterySnapshot } from '../progress/domain/mastery-snapshot';
+import type { PilotActivitySnapshot } from '../progress/domain/pilot-activity';
+import type { PilotProgressSnapshot } from '../progress/domain/pilot-progress';
+import type { PilotSessionDraft } from '../progress/domain/pilot-session-draft';
+import type { PilotTelemetrySnapshot } from '../progress/domain/pilot-telemetry';
 import type { CustomCardCollection } from '../study/domain/custom-card-collection';
+import type { PilotQuestion } from '../study/domain/pilot-question';
 import type { CustomStudyCard } from '../study/domain/custom-study-card';
 import type { PersonalStudyPack } from '../study/domain/personal-study-pack';
 import type { PilotHomeEnvironment } from './pilot-home-ports';
@@ -35,6 +41,7 @@ export interface HomeShellOps {
 export interface HomeLibraryOps {
   /** Every stored card, of every track. */
   readonly _customCards: readonly CustomStudyCard[];
+  readonly _customCardsLoaded: boolean;
   readonly _currentCustomCardCollections: readonly CustomCardCollection[];
   readonly _currentStudyPacks: readonly PersonalStudyPack[];
   readonly _isSelectingLibraryItems: boolean;
@@ -64,8 +71,60 @@ export interface HomePracticeOps {
   _showOverview(): void;
   /** Starts a one-card practice round (or opens the editor for a card without an answer). */
   _startCustomCard(card: CustomStudyCard): void;
+  /** Starts a practice session (not a test) over these cards, in this order. */
+  _startPersonalCards(cards: readonly CustomStudyCard[]): void;
   /** Opens the personal test card picker over a collection's cards. */
   _beginFolderTest(collection: CustomCardCollection): void;
+
+  // The learner's records, as the hub sections read them.
+  readonly _progress: PilotProgressSnapshot;
+  readonly _progressLoaded: boolean;
+  readonly _activity: PilotActivitySnapshot;
+  readonly _activityLoaded: boolean;
+  readonly _telemetry: PilotTelemetrySnapshot;
+  readonly _telemetryLoaded: boolean;
+  readonly _sessionDraft: PilotSessionDraft | undefined;
+  readonly _sessionDraftLoaded: boolean;
+  /** The learner's usable cards for a study round, at most 5. */
+  readonly _standardSessionQuestionCount: number;
+  _masterySnapshotFor(progress: PilotProgressSnapshot): MasterySnapshot;
+  /** The first question of the pool with the draft's question id. */
+  _questionForDraft(draft: PilotSessionDraft): PilotQuestion | undefined;
+  /** A study round (card picker) or, quick, a one-card round; the import screen without usable cards. */
+  _startSession(quick: boolean): Promise<void>;
+  _resumeSessionDraft(): Promise<void>;
+  _clearSessionDraft(): Promise<void>;
+  /** Refreshes and saves the usage counters; a failed save is ignored. */
+  _recordTelemetry(update: (snapshot: PilotTelemetrySnapshot) => PilotTelemetrySnapshot): Promise<void>;
+  /** Asks for the microphone; any failure reads as refused. */
+  _requestMicrophonePermission(): Promise<boolean>;
+  /** The reading voice's locale for the current content language, or undefined; never rejects. */
+  _readingVoiceLocale(): Promise<string | undefined>;
+}
+
+/** Where a paused story review stands. */
+export interface ResumableStorySummary {
+  /** The checkpoint's current index, from 0. */
+  readonly currentIndex: number;
+  /** The number of the checkpoint's questions. */
+  readonly total: number;
+}
+
+/** What the home section and the draft resume use of the story review. */
+export interface HomeStoryResumeOps {
+  readonly _storyRunning: boolean;
+  readonly _storyProgressLoaded: boolean;
+  /** The paused story that can still be resumed against the current cards, or undefined. */
+  readonly _resumableStory: ResumableStorySummary | undefined;
+  _resumePersonalStory(): Promise<void>;
+  _loadStoryProgress(): Promise<void>;
+  /** The JSON text of the paused story's checkpoint when it is of scope "general"; the draft keeps it. */
+  readonly _pausedStoryCheckpointText: string | undefined;
+  /**
+   * Whether a draft's checkpoint text still equals the paused story's, that story can be resumed against
+   * the current cards and its current card is `questionId`.
+   */
+  _storyRoundMatches(checkpointText: string, questionId: string): boolean;
 }
 
 /** What the other slices use of the daily review reminder. */
@@ -95,4 +154,6 @@ export interface PilotHomeHost {
   readonly library: HomeLibraryOps;
   readonly practice: HomePracticeOps;
   readonly reminders: HomeRemindersOps;
+  /** The story review's resume operations, once the story review is plugged in. */
+  readonly storyResume?: HomeStoryResumeOps | undefined;
 }

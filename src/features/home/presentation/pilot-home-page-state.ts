@@ -7,6 +7,8 @@ import type { PracticeSessionSlice } from '../../practice/presentation/practice-
 import { PilotHomeRemindersSlice } from '../../reminders/presentation/reminders-slice';
 import { PilotHomeShellSlice } from './home-shell-slice';
 import { PilotHomeStorySlice } from '../../review/presentation/story-slice';
+import { PilotHomeHubSlice } from '../../hub/presentation/hub-slice';
+import { closedHubPlatform, type HubPlatform } from '../../hub/presentation/hub-ports';
 import { ChangeNotifier } from '../../../core/state/change-notifier';
 
 /**
@@ -24,6 +26,7 @@ export class PilotHomePageState implements PilotHomeHost {
   readonly practice: PracticeSessionSlice;
   readonly story: PilotHomeStorySlice;
   readonly reminders: PilotHomeRemindersSlice;
+  readonly hub: PilotHomeHubSlice;
 
   readonly _selectedTrack = StudyTrack.general;
 
@@ -35,6 +38,7 @@ export class PilotHomePageState implements PilotHomeHost {
     widget: PilotHomeWidget,
     env: PilotHomeEnvironment,
     createPractice: (host: PilotHomeHost) => PracticeSessionSlice,
+    hubPlatform: HubPlatform = closedHubPlatform,
   ) {
     this.widget = widget;
     this.env = env;
@@ -44,6 +48,7 @@ export class PilotHomePageState implements PilotHomeHost {
     this.story = new PilotHomeStorySlice(this);
     this.library = new PilotHomeLibrarySlice(this, widget.store);
     this.reminders = new PilotHomeRemindersSlice(this);
+    this.hub = new PilotHomeHubSlice(this, hubPlatform);
   }
 
   readonly subscribe = this.changes.subscribe;

@@ -12,14 +12,21 @@ import {
   Toolbar,
   Tooltip,
 } from '@mui/material';
-import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { AppLanguage } from '../../../core/localization/app-language';
 import { FocusPageTransition } from '../../../core/widgets/focus-page-transition';
 import { OffscreenWarmup } from '../../../core/widgets/offscreen-warmup';
 import { ZelvorWordmark } from '../../../core/widgets/brand-marks';
 import { LibraryRowStyles } from '../../library/presentation/library-rows';
 import { LibrarySection } from '../../library/presentation/library-section';
-import { AppearanceSettingsCard } from '../../hub/presentation/appearance-settings-card';
+import { HomeSection } from '../../hub/presentation/home-section';
+import { HubOverlays } from '../../hub/presentation/hub-overlays';
+import { createHubPlatform } from '../../hub/presentation/hub-platform';
+import { HubUiHost } from '../../hub/presentation/hub-ui-host';
+import { HubStyles } from '../../hub/presentation/hub-styles';
+import { ProgressSection } from '../../hub/presentation/progress-section';
+import { ToolsSection } from '../../hub/presentation/tools-section';
+import { PreparedTestCard } from '../../practice/presentation/practice-prepared-test-card';
 import { AutoGraphIcon, BackIcon, HomeIcon, LibraryBooksIcon, ReplayIcon, SettingsIcon } from '../../../core/widgets/app-icons';
 import { dismissTopPopup, hasOpenPopup, subscribePopups, useSurfaceGuard } from '../../../core/widgets/surface-guard';
 import { PilotHomeOverlays } from './pilot-home-overlays';
@@ -34,6 +41,11 @@ import { createPracticeSession } from '../../practice/presentation/practice-sess
 import { PracticeStep } from '../../practice/presentation/practice-step';
 import { PracticeUiHost } from '../../practice/presentation/practice-ui-host';
 import { HomeShellText } from './home-shell-text';
+
+// The questionnaire again, from the tools section: loaded when first opened.
+const PilotLoginPage = lazy(() =>
+  import('../../onboarding/presentation/pilot-login-page').then((module) => ({ default: module.PilotLoginPage })),
+);
 
 class DomScroll implements PilotHomeScrollPort {
   element: HTMLElement | null = null;
@@ -57,8 +69,14 @@ const navigation = [
 ] as const;
 
 /** Back from the system: the top overlay closes first, then the screen's own back, else nothing is handled. */
-function handleSystemBack(state: PilotHomePageState, host: PilotHomeUiHost, practiceUi?: PracticeUiHost): boolean {
+function handleSystemBack(
+  state: PilotHomePageState,
+  host: PilotHomeUiHost,
+  practiceUi?: PracticeUiHost,
+  hubUi?: HubUiHost,
+): boolean {
   if (dismissTopPopup()) return true;
+  if (hubUi?.dismissTop() === true) return true;
   if (practiceUi?.dismissTop() === true) return true;
   const top = host.overlays[host.overlays.length - 1];
   if (top !== undefined) {
@@ -71,11 +89,11 @@ function handleSystemBack(state: PilotHomePageState, host: PilotHomeUiHost, prac
 }
 
 /** Keeps one history entry of our own while back is handled inside the screen (browser back, gestures). */
-function useBrowserBack(state: PilotHomePageState, host: PilotHomeUiHost, practiceUi: PracticeUiHost) {
+function useBrowserBack(state: PilotHomePageState, host: PilotHomeUiHost, practiceUi: PracticeUiHost, hubUi: HubUiHost) {
   useEffect(() => {
     if (Capacitor.isNativePlatform()) {
       const listener = App.addListener('backButton', () => {
-        if (!handleSystemBack(state, host, practiceUi)) void App.exitApp();
+        if (!handleSystemBack(state, host, practiceUi, hubUi)) void App.exitApp();
       });
       return () => {
         void listener.then((handle) => handle.remove());
@@ -84,7 +102,11 @@ function useBrowserBack(state: PilotHomePageState, host: PilotHomeUiHost, practi
     let pushed = false;
     let ignored = 0;
     const wanted = () =>
-      hasOpenPopup() || host.overlays.length > 0 || practiceUi.overlays.length > 0 || state.shell._canNavigateBack;
+      hasOpenPopup() ||
+      host.overlays.length > 0 ||
+      practiceUi.overlays.length > 0 ||
+      hubUi.overlays.length > 0 ||
+      state.shell._canNavigateBack;
     const sync = () => {
       if (wanted() && !pushed) {
         window.history.pushState({ zelvorHome: true }, '');
@@ -101,7 +123,7 @@ function useBrowserBack(state: PilotHomePageState, host: PilotHomeUiHost, practi
         return;
       }
       pushed = false;
-      handleSystemBack(state, host, practiceUi);
+      handleSystemBack(state, host, practiceUi, hubUi);
       sync();
     };
     window.addEventListener('popstate', onPop);
@@ -109,6 +131,7 @@ function useBrowserBack(state: PilotHomePageState, host: PilotHomeUiHost, practi
     const offHost = host.subscribe(sync);
     const offPractice = practiceUi.subscribe(sync);
     const offPopups = subscribePopups(sync);
+    const offHub = hubUi.subscribe(sync);
     sync();
     return () => {
       window.removeEventListener('popstate', onPop);
@@ -116,8 +139,9 @@ function useBrowserBack(state: PilotHomePageState, host: PilotHomeUiHost, practi
       offHost();
       offPractice();
       offPopups();
+      offHub();
     };
-  }, [state, host, practiceUi]);
+  }, [state, host, practiceUi, hubUi]);
 }
 
 /**
@@ -192,20 +216,19 @@ function Overview({ state, scrollElement }: { state: PilotHomePageState; scrollE
     case PilotHomeSection.reviews:
       return <Box data-testid="reviews-section" />;
     case PilotHomeSection.progress:
-      return <Box data-testid="progress-section" />;
+      return <ProgressSection state={state} />;
     case PilotHomeSection.tools:
-      return (
-        <Box data-testid="tools-section" sx={{ p: 2 }}>
-          <AppearanceSettingsCard />
-        </Box>
-      );
+      return <ToolsSection state={state} />;
     default:
       return (
         <>
-          <Box data-testid="overview" />
+          <HomeSection state={state} preparedTestCard={<PreparedTestCard session={state.practice} />} />
           {/* The library is where most visits go next: its first opening then only has to draw it. */}
           <OffscreenWarmup id="library-section">
             <LibrarySection state={state} scrollElement={null} />
+          </OffscreenWarmup>
+          <OffscreenWarmup id="progress-section">
+            <ProgressSection state={state} />
           </OffscreenWarmup>
         </>
       );
@@ -303,6 +326,7 @@ export function PilotHomePage(props: PilotHomePageProps) {
   }, []);
   const scroll = useMemo(() => new DomScroll(), []);
   const practiceUi = useMemo(() => new PracticeUiHost(), []);
+  const hubUi = useMemo(() => new HubUiHost(), []);
   const [state] = useState(
     () =>
       new PilotHomePageState(
@@ -316,6 +340,7 @@ export function PilotHomePage(props: PilotHomePageProps) {
           },
         },
         (screen) => createPracticeSession(screen, props, practiceUi),
+        createHubPlatform(hubUi, (url) => practiceUi.openExternalUrl(url)),
       ),
   );
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
@@ -334,15 +359,16 @@ export function PilotHomePage(props: PilotHomePageProps) {
     return () => {
       host.closeAll();
       practiceUi.closeAll();
+      hubUi.closeAll();
       state.unmount();
     };
-  }, [state, host, practiceUi]);
+  }, [state, host, practiceUi, hubUi]);
 
   useEffect(() => {
     state.didUpdateWidget(props);
   }, [state, props]);
 
-  useBrowserBack(state, host, practiceUi);
+  useBrowserBack(state, host, practiceUi, hubUi);
   useLifecycle(state);
 
   const step = state.practice._step;
@@ -355,6 +381,7 @@ export function PilotHomePage(props: PilotHomePageProps) {
       data-testid="pilot-home-general"
       sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
+      <HubStyles />
       {sheets && <LibraryRowStyles />}
       {sheets && <PracticeSheet />}
       <HomeAppBar state={state} inSession={inSession} onTools={onTools} language={state.widget.language} />
@@ -372,6 +399,25 @@ export function PilotHomePage(props: PilotHomePageProps) {
       {!inSession && !onTools && <HomeNavigation state={state} section={section} language={state.widget.language} />}
       <PilotHomeOverlays host={host} state={state} ports={props} />
       <PracticeOverlays host={practiceUi} />
+      <HubOverlays
+        host={hubUi}
+        state={state}
+        version={state.getVersion()}
+        renderOnboardingReplay={(close) => (
+          <Box sx={{ position: 'fixed', inset: 0, zIndex: 1300, bgcolor: 'background.default', overflowY: 'auto' }}>
+            <Suspense fallback={null}>
+              <PilotLoginPage
+                language={state.widget.language}
+                onLanguageChanged={props.onLanguageChanged}
+                onCompleted={close}
+                onClose={close}
+                store={props.store}
+                replay
+              />
+            </Suspense>
+          </Box>
+        )}
+      />
     </Box>
   );
 }

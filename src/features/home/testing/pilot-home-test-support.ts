@@ -6,6 +6,7 @@ import type { CustomCardCollection } from '../../study/domain/custom-card-collec
 import { PracticeSessionSlice } from '../../practice/presentation/practice-session-slice';
 import { makeFakePracticeDevices, type FakePracticeDevices } from '../../practice/testing/practice-session-test-support';
 import { PilotHomePageState } from '../presentation/pilot-home-page-state';
+import type { HubPlatform } from '../../hub/presentation/hub-ports';
 import type {
   ConfirmRequest,
   CustomCardEditorRequest,
@@ -98,6 +99,7 @@ export function makePilotHomeHarness(
     storeView?: (store: MemoryKeyValueStore) => KeyValueStore;
     language?: AppLanguage;
     semanticConfigured?: boolean;
+    hubPlatform?: HubPlatform;
   } = {},
 ): PilotHomeHarness {
   const devices = makeFakePracticeDevices(options);
@@ -122,6 +124,7 @@ export function makePilotHomeHarness(
     },
     env,
     (host) => new PracticeSessionSlice(host, screenStore, devices.deps),
+    options.hubPlatform,
   );
   return {
     ...devices,

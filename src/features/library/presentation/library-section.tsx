@@ -43,6 +43,7 @@ import {
 import { cardLibraryLoadFailedText, LibraryText } from './library-section-text';
 import { estimateRow, libraryRows, RowView, type LibraryRow } from './library-rows';
 import { pressAreaOf, useDelegatedLongPress } from './use-long-press';
+import { StudyPacksBlock } from './study-pack-block';
 
 /** The page state as the library's views read it: the host and the library slice. */
 export type LibraryScreenState = PilotHomeHost & { readonly library: PilotHomeLibrarySlice };
@@ -78,7 +79,7 @@ export function LibrarySection(props: { state: LibraryScreenState; scrollElement
             </Button>
           </Box>
         )}
-        {!selecting && <LibraryStudyPacksSlot />}
+        {!selecting && <StudyPacksBlock library={library} text={text} />}
         <details data-testid="library-local-records" className="library-records">
           <summary>
             <span className="lr-records-title">{text.focusLocalRecords}</span>
@@ -90,11 +91,6 @@ export function LibrarySection(props: { state: LibraryScreenState; scrollElement
       <LibraryMenus state={state} menu={menu} onClose={() => setMenu(undefined)} />
     </Box>
   );
-}
-
-/** Where the study-pack block sits, outside selection mode. */
-function LibraryStudyPacksSlot(): ReactNode {
-  return null;
 }
 
 function LibraryActions({ library, text }: { library: PilotHomeLibrarySlice; text: AppText }) {

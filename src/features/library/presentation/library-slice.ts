@@ -8,7 +8,7 @@ import {
   customStudyCardCollectionKey,
   type CustomStudyCard,
 } from '../../study/domain/custom-study-card';
-import { nextPersonalPackId, type PersonalStudyPack } from '../../study/domain/personal-study-pack';
+import { nextPersonalPackId, PersonalStudyPack } from '../../study/domain/personal-study-pack';
 import { nextStudyFolderId, StudyFolder } from '../../study/domain/study-folder';
 import type { PilotHomeHost } from '../../home-host/pilot-home-host';
 import type { CustomCardCollection } from '../../study/domain/custom-card-collection';
@@ -296,8 +296,111 @@ export class PilotHomeLibrarySlice {
 
   // Operations
 
-  /** Makes a study pack of the selected cards; the study packs plug in here. */
-  async _createStudyPack(): Promise<void> {}
+  private setLibraryBusy(busy: boolean): void {
+    if (!this.state.mounted) return;
+    this.state.setState(() => {
+      this._libraryBusy = busy;
+    });
+  }
+
+  private reportStudyPackSaveFailed(): void {
+    if (this.state.mounted) this.state._showMessage(this.text.studyPackSaveFailed);
+  }
+
+  /**
+   * Writes the packs that `make` computes and shows them (with `also` in the same state update); a failure,
+   * also a pack the record refuses, says so and changes nothing. True when written and shown.
+   */
+  private async writeStudyPacks(make: () => PersonalStudyPack[], also?: () => void): Promise<boolean> {
+    let packs: PersonalStudyPack[];
+    try {
+      packs = make();
+      await this._studyPackRepository.save(packs);
+    } catch {
+      this.reportStudyPackSaveFailed();
+      return false;
+    }
+    if (!this.state.mounted) return false;
+    this.state.setState(() => {
+      this._studyPacks = packs;
+      also?.();
+    });
+    return true;
+  }
+
+  /** Makes a study pack of the selected cards, in library order, after asking for its name. */
+  async _createStudyPack(): Promise<void> {
+    if (this._libraryBusy || !this._studyPacksLoaded) return;
+    const selected = this._effectiveSelectedLibraryCardIds();
+    const cards = this._currentLanguageCustomCards.filter((card) => selected.has(card.id));
+    if (cards.length === 0) return;
+    const languageCode = this.state.widget.language.code;
+    this.setLibraryBusy(true);
+    try {
+      const name = await this.state.env.ui.studyPackName({ forFolder: false });
+      if (name === undefined || !this.state.mounted) return;
+      const now = this.state._now;
+      const make = () => [
+        new PersonalStudyPack({
+          id: this._nextStudyPackId(now),
+          name,
+          trackId: generalTrackId,
+          languageCode,
+          cardIds: cards.map((card) => card.id),
+          createdAt: now,
+          updatedAt: now,
+        }),
+        ...this._studyPacks,
+      ];
+      if (await this.writeStudyPacks(make, () => this._clearLibrarySelection())) {
+        this.state._showMessage(this.text.studyPackSaved);
+      }
+    } finally {
+      this.setLibraryBusy(false);
+    }
+  }
+
+  async _renameStudyPack(pack: PersonalStudyPack): Promise<void> {
+    if (this._libraryBusy) return;
+    this.setLibraryBusy(true);
+    try {
+      const name = await this.state.env.ui.studyPackName({ forFolder: false, initialName: pack.name });
+      if (name === undefined || name === pack.name || !this.state.mounted) return;
+      const now = this.state._now;
+      const make = () =>
+        this._studyPacks.map((stored) => (stored.id === pack.id ? stored.copyWith({ name, updatedAt: now }) : stored));
+      if (await this.writeStudyPacks(make)) this.state._showMessage(this.text.studyPackSaved);
+    } finally {
+      this.setLibraryBusy(false);
+    }
+  }
+
+  /** Removes the pack only; its cards stay in the library. */
+  async _deleteStudyPack(pack: PersonalStudyPack): Promise<void> {
+    if (this._libraryBusy) return;
+    this.setLibraryBusy(true);
+    try {
+      const text = this.text;
+      const yes = await this.state.env.ui.confirm({
+        title: text.deleteStudyPack,
+        body: text.deleteStudyPackBody,
+        confirmLabel: text.delete,
+        cancelLabel: text.cancel,
+        confirmKey: 'confirm-delete-study-pack',
+      });
+      if (!yes || !this.state.mounted) return;
+      await this.writeStudyPacks(() => this._studyPacks.filter((stored) => stored.id !== pack.id));
+    } finally {
+      this.setLibraryBusy(false);
+    }
+  }
+
+  /** Starts a practice session over the pack's cards that still exist, in pack order. */
+  _startStudyPack(pack: PersonalStudyPack): void {
+    const cards = pack.resolveCards(this._customCards);
+    if (cards.length === 0) return;
+    this.state.practice._startPersonalCards(cards);
+  }
 
   /**
    * Shows a change of the card list at once and queues its write after the writes before it, so that

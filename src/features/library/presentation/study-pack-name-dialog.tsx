@@ -3,8 +3,7 @@ import { useState } from 'react';
 import type { AppText } from '../../../core/localization/app-text';
 import { LibraryText } from './library-section-text';
 
-/** The longest name the dialog accepts. */
-export const studyPackNameMaxLength = 120;
+import { studyPackNameMaxLength, studyPackNameOf } from '../domain/study-pack-name';
 
 /** Names a new folder, a new study pack or a renamed pack; closes with the trimmed name or nothing. */
 export function StudyPackNameDialog(props: {
@@ -20,8 +19,8 @@ export function StudyPackNameDialog(props: {
   const title = forFolder ? text.createFolder : initialName === undefined ? text.createStudyPack : text.renameStudyPack;
 
   const save = () => {
-    const name = value.trim();
-    if (name === '') {
+    const name = studyPackNameOf(value);
+    if (name === undefined) {
       setError(LibraryText.of(text).packNameRequired);
       return;
     }

@@ -20,6 +20,8 @@ export interface PracticeDraftContent {
   readonly transcript: string;
   readonly elapsedSeconds: number;
   readonly inputMode: string;
+  /** The paused story's checkpoint text when the round was started from it; the draft returns into it. */
+  readonly returnToStoryCheckpoint?: string | undefined;
 }
 
 /** What the records use of the session. */
@@ -181,6 +183,7 @@ export class PracticeRecords {
       elapsedSeconds: content.elapsedSeconds,
       inputMode: content.inputMode,
       updatedAt: this.host._now,
+      returnToStoryCheckpoint: content.returnToStoryCheckpoint,
     });
     try {
       await this._sessionDraftRepository.save(draft);

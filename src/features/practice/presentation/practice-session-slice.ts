@@ -5,7 +5,9 @@ import { trimUnicode } from '../../../core/text/unicode-whitespace';
 import type { CustomCardCollection } from '../../study/domain/custom-card-collection';
 import type { CustomStudyCard } from '../../study/domain/custom-study-card';
 import type { MasterySnapshot } from '../../progress/domain/mastery-snapshot';
-import { PilotSessionKind } from '../../progress/domain/pilot-activity';
+import { PilotSessionKind, type PilotActivitySnapshot } from '../../progress/domain/pilot-activity';
+import type { PilotSessionDraft } from '../../progress/domain/pilot-session-draft';
+import type { PilotTelemetrySnapshot } from '../../progress/domain/pilot-telemetry';
 import type { PilotProgressSnapshot } from '../../progress/domain/pilot-progress';
 import type { SourceAssessmentProgress } from '../../progress/domain/source-assessment-progress';
 import { AttemptSelfAssessment, PilotAttempt } from '../../study/domain/pilot-attempt';
@@ -17,6 +19,7 @@ import { PilotTranscriptAnalysis } from '../../assessment/domain/pilot-transcrip
 import type { HomePracticeOps, PilotHomeHost } from '../../home-host/pilot-home-host';
 import { AnswerInputMode, PilotHomeSection, PilotStep, RecordingPhase } from '../../home-host/pilot-home-types';
 import { isOpenableSourceUrl } from '../domain/practice-question-pool';
+import { sessionDraftResumePlan } from '../domain/session-draft-resume';
 import { AnswerRecording } from './answer-recording';
 import { MeaningCheck } from './meaning-check';
 import { PracticeQuestionSource } from './practice-question-source';
@@ -313,6 +316,8 @@ export class PracticeSessionSlice implements HomePracticeOps {
       transcript: this._answerText,
       elapsedSeconds: this.recording._elapsedSeconds,
       inputMode: this.recording._answerInputMode.name,
+      returnToStoryCheckpoint:
+        this._storyReturnScope === this.host._progressScope ? this.host.storyResume?._pausedStoryCheckpointText : undefined,
     };
   }
 
@@ -640,6 +645,115 @@ export class PracticeSessionSlice implements HomePracticeOps {
       if (opened) return;
     }
     if (this.mounted) this.host._showMessage(this.host._text.openSource);
+  }
+
+  // ---------------------------------------------------------------- what the hub sections read
+
+  get _progress(): PilotProgressSnapshot {
+    return this.records._progress;
+  }
+  get _progressLoaded(): boolean {
+    return this.records._progressLoaded;
+  }
+  get _activity(): PilotActivitySnapshot {
+    return this.records._activity;
+  }
+  get _activityLoaded(): boolean {
+    return this.records._activityLoaded;
+  }
+  get _telemetry(): PilotTelemetrySnapshot {
+    return this.records._telemetry;
+  }
+  get _telemetryLoaded(): boolean {
+    return this.records._telemetryLoaded;
+  }
+  get _sessionDraft(): PilotSessionDraft | undefined {
+    return this.records._sessionDraft;
+  }
+  get _sessionDraftLoaded(): boolean {
+    return this.records._sessionDraftLoaded;
+  }
+  get _standardSessionQuestionCount(): number {
+    return this.source._standardSessionQuestionCount;
+  }
+
+  _startSession(quick: boolean): Promise<void> {
+    return this.source._startSession(quick);
+  }
+
+  _startPersonalCards(cards: readonly CustomStudyCard[]): void {
+    this.source._startPersonalCards(cards);
+  }
+
+  _clearSessionDraft(): Promise<void> {
+    return this.records._clearSessionDraft();
+  }
+
+  _recordTelemetry(update: (snapshot: PilotTelemetrySnapshot) => PilotTelemetrySnapshot): Promise<void> {
+    return this.records._recordTelemetry(update);
+  }
+
+  _requestMicrophonePermission(): Promise<boolean> {
+    return this.deps.recorder.requestPermission().catch(() => false);
+  }
+
+  async _readingVoiceLocale(): Promise<string | undefined> {
+    const languages = await this.deps.textToSpeech.languages().catch((): string[] => []);
+    return this.readAloud._resolveTextToSpeechLocale(languages).catch(() => undefined);
+  }
+
+  // ---------------------------------------------------------------- draft resume
+
+  _questionForDraft(draft: PilotSessionDraft): PilotQuestion | undefined {
+    return this.source._questions.find((question) => question.id === draft.questionId);
+  }
+
+  /** Continues the stored draft as a one-question round, back into its story when that still fits. */
+  async _resumeSessionDraft(): Promise<void> {
+    const draft = this.records._sessionDraft;
+    if (draft === undefined) return;
+    const story = this.host.storyResume;
+    if (draft.returnToStoryCheckpoint !== undefined && story !== undefined && !story._storyProgressLoaded) {
+      await story._loadStoryProgress();
+      if (!this.mounted || this.records._sessionDraft !== draft || !story._storyProgressLoaded) return;
+    }
+    this._captureSessionOrigin();
+    this._isPersonalTest = false;
+    const question = this._questionForDraft(draft);
+    if (question === undefined) {
+      this.host._showMessage(this.host._text.draftQuestionUnavailable);
+      return;
+    }
+    const checkpoint = draft.returnToStoryCheckpoint;
+    const plan = sessionDraftResumePlan(draft, {
+      storyRoundMatches: checkpoint !== undefined && story !== undefined && story._storyRoundMatches(checkpoint, question.id),
+      returnToReviews: this._returnToReviews,
+      reviewsShown: this.host.shell._section === PilotHomeSection.reviews,
+    });
+    this.recording._cancelRecordingTimer();
+    this.readAloud._readAloudToken++;
+    this.update(() => {
+      this._answerText = plan.transcript;
+      this._answerFieldRevision++;
+      this._sessionQuestions = [question];
+      this._storyReturnScope = plan.returnsToStory ? this.host._progressScope : undefined;
+      this._returnToReviews = plan.returnToReviews;
+      this._isReviewSession = plan.returnsToStory;
+      this._sessionKind = plan.sessionKind;
+      this._showReferenceText = true;
+      this.resetPerSession();
+      this.recording._answerInputMode = plan.inputMode;
+      this.recording._elapsedSeconds = plan.elapsedSeconds;
+      this.recording._isTranscribing = false;
+      this.recording._recordingPath = undefined;
+      this.recording._recordingError = undefined;
+      this.readAloud._speechLanguageOverride = undefined;
+      this.meaningCheck._clear();
+      this._status = PracticeSessionStatus.question;
+    });
+    this.answerChanged();
+    this.records._scheduleSessionDraftSave();
+    this.host.shell._scrollToTop();
   }
 
   // ---------------------------------------------------------------- the page's calls

@@ -1,0 +1,160 @@
+import { dayKey } from '../../../core/text/day-key';
+import type { PilotHomeHost } from '../../home-host/pilot-home-host';
+import type { PilotSessionRecord } from '../../progress/domain/pilot-activity';
+import { StudyCompanionProgress } from '../companion/domain/study-companion-progress';
+import { dailyGoalFigures, sessionDayLabelOf, type DailyGoalFigures } from '../domain/daily-goal';
+import type { DeviceReadinessResult } from '../domain/device-readiness';
+import { pilotReportText } from '../domain/pilot-report';
+import type { HubPlatform } from './hub-ports';
+import { HubText } from './hub-text';
+
+/** The home, progress and tools sections: their figures and the operations of their sheets. */
+export class PilotHomeHubSlice {
+  private companionMemo:
+    | { activity: unknown; progress: unknown; streak: number; day: string; value: StudyCompanionProgress }
+    | undefined;
+  private goalMemo: { activity: unknown; day: string; value: DailyGoalFigures } | undefined;
+  private sessionsMemo: { activity: unknown; value: readonly PilotSessionRecord[] } | undefined;
+
+  constructor(
+    readonly state: PilotHomeHost,
+    readonly platform: HubPlatform,
+  ) {}
+
+  private get practice() {
+    return this.state.practice;
+  }
+
+  /**
+   * The daily goal and streak of the general scope, at the current time. The figures change only with the
+   * activity and the local day, so one computation serves every rebuild of that day.
+   */
+  get _dailyGoal(): DailyGoalFigures {
+    const activity = this.practice._activity;
+    const now = this.state._now;
+    const day = dayKey(now);
+    const memo = this.goalMemo;
+    if (memo?.activity === activity && memo.day === day) return memo.value;
+    const value = dailyGoalFigures(activity, this.state._progressScope, now);
+    this.goalMemo = { activity, day, value };
+    return value;
+  }
+
+  get _questionsToday(): number {
+    return this._dailyGoal.questionsToday;
+  }
+
+  get _currentStreak(): number {
+    return this._dailyGoal.streak;
+  }
+
+  /** The recorded sessions of the general scope, newest first; do not modify. */
+  get _currentLanguageSessions(): readonly PilotSessionRecord[] {
+    const activity = this.practice._activity;
+    if (this.sessionsMemo?.activity !== activity) {
+      this.sessionsMemo = { activity, value: activity.forLanguage(this.state._progressScope) };
+    }
+    return this.sessionsMemo.value;
+  }
+
+  /** The companion, once progress, activity and cards are loaded; undefined before. */
+  get _companionProgress(): StudyCompanionProgress | undefined {
+    const practice = this.practice;
+    if (!practice._progressLoaded || !practice._activityLoaded || !this.state.library._customCardsLoaded) return undefined;
+    const now = this.state._now;
+    const streak = this._currentStreak;
+    const day = dayKey(now);
+    const memo = this.companionMemo;
+    // The points fade by whole days, so one computation serves a day of rebuilds over the same records.
+    if (memo?.activity === practice._activity && memo.progress === practice._progress && memo.streak === streak && memo.day === day) {
+      return memo.value;
+    }
+    const xp = practice._masterySnapshotFor(practice._progress).reliableXp;
+    const value = StudyCompanionProgress.fromActivity(practice._activity, streak, this.state._progressScope, xp);
+    this.companionMemo = { activity: practice._activity, progress: practice._progress, streak, day, value };
+    return value;
+  }
+
+  /** "Today", "Yesterday" (the previous calendar day) or the stored key as day.month.year. */
+  _sessionDayLabel(dayKey: string): string {
+    const label = sessionDayLabelOf(dayKey, this.state._now);
+    const text = this.state._text;
+    if (label.kind === 'today') return text.today;
+    if (label.kind === 'yesterday') return text.yesterday;
+    return label.text;
+  }
+
+  _openRecentSessions(): Promise<void> {
+    return this.platform.ui.showRecentSessions();
+  }
+
+  async _showDragonGrowth(): Promise<void> {
+    const progress = this._companionProgress;
+    if (progress !== undefined) await this.platform.ui.showDragonGrowth(progress);
+  }
+
+  _openOnboardingReplay(): Promise<void> {
+    return this.platform.ui.openOnboardingReplay();
+  }
+
+  // Diagnostic report
+
+  get _canShowPilotReport(): boolean {
+    return this.practice._activityLoaded && this.practice._telemetryLoaded;
+  }
+
+  /** The report of the counters as they are now. */
+  _pilotReportText(): string {
+    const practice = this.practice;
+    const scope = this.state._progressScope;
+    const mastery = practice._masterySnapshotFor(practice._progress);
+    return pilotReportText({
+      text: this.state._text,
+      language: this.state.widget.language,
+      masteryPercent: mastery.averagePercent,
+      reliableXp: mastery.reliableXp,
+      activity: practice._activity.totalsForLanguage(scope),
+      telemetry: practice._telemetry.forScope(scope),
+    });
+  }
+
+  async _showPilotReport(): Promise<void> {
+    if (!this._canShowPilotReport) return;
+    const text = this._pilotReportText();
+    const copied = await this.platform.ui.showPilotReport({ text, copy: () => this.platform.writeClipboard(text) });
+    if (copied && this.state.mounted) this.state._showMessage(this.state._text.pilotReportCopied);
+  }
+
+  // Device check
+
+  /** Microphone permission and a reading voice; never rejects. A refusal is counted every time. */
+  async _runDeviceReadinessCheck(): Promise<DeviceReadinessResult> {
+    const practice = this.practice;
+    const granted = await practice._requestMicrophonePermission().catch(() => false);
+    if (!granted) {
+      const scope = this.state._progressScope;
+      void practice._recordTelemetry((snapshot) => snapshot.recordMicrophoneDenied(scope)).catch(() => undefined);
+    }
+    const locale = await practice._readingVoiceLocale().catch(() => undefined);
+    return { microphoneReady: granted, readingVoiceReady: locale !== undefined, voiceLocale: locale };
+  }
+
+  async _showDeviceReadiness(): Promise<void> {
+    const check = this._runDeviceReadinessCheck();
+    const start = await this.platform.ui.showDeviceReadiness(check);
+    if (start && this.state.mounted) await this.practice._startSession(true);
+  }
+
+  // Privacy page
+
+  /** Opens the privacy page; when it cannot, the message bar shows the support address (or that there is none). */
+  async _openPrivacyAndSupport(): Promise<void> {
+    const { privacyPageUrl, supportAddress } = this.platform;
+    if (privacyPageUrl !== undefined) {
+      const opened = await this.platform.openUrl(privacyPageUrl).catch(() => false);
+      if (opened) return;
+    }
+    if (!this.state.mounted) return;
+    this.state._showMessage(supportAddress ?? HubText.of(this.state.widget.language).privacyPageUnavailable);
+  }
+}

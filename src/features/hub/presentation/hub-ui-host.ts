@@ -1,0 +1,41 @@
+import { OverlayHost } from '../../../core/widgets/overlay-host';
+import type { StudyCompanionProgress } from '../companion/domain/study-companion-progress';
+import type { DeviceReadinessResult } from '../domain/device-readiness';
+import type { HubUiPort, PilotReportRequest } from './hub-ports';
+
+/** One open sheet or page of the hub sections, with the way it closes. */
+export type HubOverlay =
+  | { kind: 'pilotReport'; id: number; request: PilotReportRequest; close: (copied: boolean | undefined) => void }
+  | { kind: 'deviceReadiness'; id: number; check: Promise<DeviceReadinessResult>; close: (start: boolean | undefined) => void }
+  | { kind: 'recentSessions'; id: number; close: (value: undefined) => void }
+  | { kind: 'dragonGrowth'; id: number; progress: StudyCompanionProgress; close: (value: undefined) => void }
+  | { kind: 'onboardingReplay'; id: number; close: (value: undefined) => void };
+
+/** The hub's sheets as a small store that the page renders. */
+export class HubUiHost extends OverlayHost<HubOverlay> implements HubUiPort {
+  closeAll(): void {
+    while (this.dismissTop()) {
+      // each close removes one
+    }
+  }
+
+  showPilotReport(request: PilotReportRequest): Promise<boolean> {
+    return this.open({ kind: 'pilotReport', request }, false);
+  }
+
+  showDeviceReadiness(check: Promise<DeviceReadinessResult>): Promise<boolean> {
+    return this.open({ kind: 'deviceReadiness', check }, false);
+  }
+
+  showRecentSessions(): Promise<void> {
+    return this.open({ kind: 'recentSessions' }, undefined);
+  }
+
+  showDragonGrowth(progress: StudyCompanionProgress): Promise<void> {
+    return this.open({ kind: 'dragonGrowth', progress }, undefined);
+  }
+
+  openOnboardingReplay(): Promise<void> {
+    return this.open({ kind: 'onboardingReplay' }, undefined);
+  }
+}

@@ -1,0 +1,112 @@
+import { Box, CircularProgress, Divider, Typography } from '@mui/material';
+import type { AppText } from '../../../core/localization/app-text';
+import { AutoGraphIcon } from '../../../core/widgets/app-icons';
+import { PilotHomeSectionHeader } from '../../../core/widgets/section-header';
+import { PilotSessionKind, type PilotSessionRecord } from '../../progress/domain/pilot-activity';
+import { StudyAchievementsCard } from '../companion/presentation/study-achievements-card';
+import { StudyCompanionCard } from '../companion/presentation/study-companion-card';
+import { DailyGoalCard } from './daily-goal-card';
+import { CheckIcon, RestoreIcon, restorePath } from './hub-icons';
+import { HubIcon } from './hub-styles';
+import type { HubScreenState } from './hub-screen-state';
+
+function kindLabel(text: AppText, kind: PilotSessionKind): string {
+  switch (kind) {
+    case PilotSessionKind.quick:
+      return text.quickSessionLabel;
+    case PilotSessionKind.review:
+      return text.reviewSessionLabel;
+    case PilotSessionKind.preparedTest:
+      return text.preparedTestSessionLabel;
+    default:
+      return text.fullSessionLabel;
+  }
+}
+
+/** The companion, the daily goal, the achievements and the way to the recent sessions. */
+export function ProgressSection({ state }: { state: HubScreenState }) {
+  const text = state._text;
+  const hub = state.hub;
+  const companion = hub._companionProgress;
+  const hasSessions = state.practice._activityLoaded && hub._currentLanguageSessions.length > 0;
+  return (
+    <div data-testid="progress-section" style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '20px 16px 32px' }}>
+      <PilotHomeSectionHeader icon={<AutoGraphIcon />} title={text.navigationProgress} />
+      {companion !== undefined ? (
+        <StudyCompanionCard progress={companion} language={state.widget.language} onOpenGrowth={() => void hub._showDragonGrowth()} />
+      ) : (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
+          <CircularProgress data-testid="companion-loading" />
+        </Box>
+      )}
+      <DailyGoalCard state={state} />
+      {companion !== undefined && <StudyAchievementsCard progress={companion} language={state.widget.language} />}
+      {hasSessions && (
+        <button
+          type="button"
+          className="hb-text-button"
+          data-testid="open-recent-sessions"
+          onClick={() => void hub._openRecentSessions()}
+          style={{ display: 'inline-flex', alignItems: 'center', gap: 8, marginInlineStart: 0 }}
+        >
+          <HubIcon path={restorePath} />
+          {text.focusRecentActivity}
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The three newest sessions of the general scope. */
+export function RecentSessionsCard({ state }: { state: HubScreenState }) {
+  const text = state._text;
+  const records = state.hub._currentLanguageSessions.slice(0, 3);
+  return (
+    <Box data-testid="recent-sessions" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <RestoreIcon />
+        <Typography component="h2" sx={{ fontWeight: 800 }}>
+          {text.focusRecentActivity}
+        </Typography>
+      </Box>
+      {records.map((record, index) => (
+        <Box key={record.id}>
+          {index > 0 && <Divider />}
+          <RecentSessionRow state={state} record={record} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function RecentSessionRow({ state, record }: { state: HubScreenState; record: PilotSessionRecord }) {
+  const text = state._text;
+  return (
+    <Box data-testid={`session-${record.id}`} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1 }}>
+      <Box
+        sx={(theme) => ({
+          width: 40,
+          height: 40,
+          flex: '0 0 40px',
+          borderRadius: '13px',
+          bgcolor: theme.scheme.primaryContainer,
+          color: theme.scheme.primary,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        })}
+      >
+        <CheckIcon />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 700 }}>{kindLabel(text, record.kind)}</Typography>
+        <Typography variant="body2" color="text.secondary">
+          {text.focusSessionQuestions(record.questionCount)}
+        </Typography>
+      </Box>
+      <Typography variant="body2" color="text.secondary" sx={{ unicodeBidi: 'plaintext' }}>
+        {state.hub._sessionDayLabel(record.localDayKey)}
+      </Typography>
+    </Box>
+  );
+}
