@@ -27,7 +27,7 @@ import {
   elementsByLocal,
   firstElementByLocal,
   innerText,
-  parseXmlDocument,
+  parseXmlDocumentCounted,
   XmlWalkBudget,
   XmlWalkBudgetExceeded,
   type XmlElement,
@@ -40,8 +40,14 @@ import { ZipArchive, ZipArchiveError, type ZipEntry } from './zip-archive';
 export const ARCHIVE_MAX_ENTRIES = 2_000;
 export const ARCHIVE_MAX_ENTRY_BYTES = 12_582_912;
 export const ARCHIVE_MAX_TOTAL_BYTES = 67_108_864;
-/** Node visits allowed to the walks of one document: far above any real file, far below a hang. */
-const WALK_BUDGET = 40_000_000;
+/**
+ * Node visits the walks may make: a fixed base plus a multiple of the nodes parsed. Real files need
+ * two or three visits a node; nested paragraphs or tables would need the square of their depth.
+ */
+const WALK_BASE_BUDGET = 1_000_000;
+const WALK_VISITS_PER_NODE = 8;
+/** Tables inside table cells of an EPUB chapter, at most. */
+const EPUB_MAX_TABLE_DEPTH = 32;
 
 const SEPARATOR = ' \u00b7 ';
 const CHART = /^(?:word|ppt|xl)\/charts\/[^/]+\.xml$/;
@@ -87,7 +93,9 @@ class OpenedArchive {
     if (entry.declaredSize > ARCHIVE_MAX_ENTRY_BYTES) fail(StudyMaterialImportFailureType.tooLarge);
     const bytes = this.read(entry);
     try {
-      return parseXmlDocument(utf8.decode(bytes));
+      const { root, nodeCount } = parseXmlDocumentCounted(utf8.decode(bytes));
+      this.budget.grant(nodeCount * WALK_VISITS_PER_NODE);
+      return root;
     } catch {
       fail(StudyMaterialImportFailureType.unreadable);
     }
@@ -115,7 +123,7 @@ function decodeArchive(bytes: Uint8Array): OpenedArchive {
     total += entry.declaredSize;
     if (total > ARCHIVE_MAX_TOTAL_BYTES) fail(StudyMaterialImportFailureType.tooLarge);
   }
-  return new OpenedArchive(zip, new XmlWalkBudget(WALK_BUDGET));
+  return new OpenedArchive(zip, new XmlWalkBudget(WALK_BASE_BUDGET));
 }
 
 function resolve(base: string, target: string): string {
@@ -419,7 +427,7 @@ const BLOCK_ELEMENTS: ReadonlySet<string> = new Set([
 const EPUB_RAW_TEXT_LIMIT = ARCHIVE_MAX_ENTRY_BYTES;
 
 /** `_visibleEpubText`: an explicit-stack walk; a string on the stack is text still to append. */
-function visibleEpubText(root: XmlElement, budget: XmlWalkBudget): string {
+function visibleEpubText(root: XmlElement, budget: XmlWalkBudget, tableDepth = 0): string {
   let buffer = '';
   const stack: (XmlNode | string)[] = [root];
   while (stack.length > 0) {
@@ -433,12 +441,13 @@ function visibleEpubText(root: XmlElement, budget: XmlWalkBudget): string {
       const name = item.local.toLowerCase();
       if (SKIPPED_ELEMENTS.has(name)) continue;
       if (name === 'table') {
+        if (tableDepth >= EPUB_MAX_TABLE_DEPTH) fail(StudyMaterialImportFailureType.tooLarge);
         buffer += '\n';
         for (const row of descendantElements(item, budget)) {
           if (row.local.toLowerCase() !== 'tr') continue;
           const cells = row.children
             .filter((child): child is XmlElement => child.kind === 'element' && ['td', 'th'].includes(child.local.toLowerCase()))
-            .map((cell) => visibleEpubText(cell, budget).trim().replace(/\n/g, ' / '));
+            .map((cell) => visibleEpubText(cell, budget, tableDepth + 1).trim().replace(/\n/g, ' / '));
           buffer += `${cells.join(' | ')}\n`;
           if (buffer.length > EPUB_RAW_TEXT_LIMIT) fail(StudyMaterialImportFailureType.tooLarge);
         }

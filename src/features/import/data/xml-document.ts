@@ -38,6 +38,12 @@ function splitName(name: string): { prefix: string; local: string } {
 
 /** Parses one document; throws on any well-formedness error, an unknown entity above all. */
 export function parseXmlDocument(text: string): XmlElement {
+  return parseXmlDocumentCounted(text).root;
+}
+
+/** As `parseXmlDocument`, with the number of nodes built. */
+export function parseXmlDocumentCounted(text: string): { root: XmlElement; nodeCount: number } {
+  let nodeCount = 0;
   const parser = new SaxesParser({ xmlns: false, position: false });
   Object.assign(parser.ENTITIES, XHTML_NAMED_ENTITIES);
   const root: XmlElement = { kind: 'element', name: '#document', local: '#document', attributes: [], children: [], parent: undefined };
@@ -59,6 +65,7 @@ export function parseXmlDocument(text: string): XmlElement {
       parent: current,
     };
     current.children.push(element);
+    nodeCount += 1;
     if (!tag.isSelfClosing) current = element;
   });
   parser.on('closetag', (tag) => {
@@ -66,18 +73,25 @@ export function parseXmlDocument(text: string): XmlElement {
   });
   parser.on('text', (value) => {
     if (current !== root) current.children.push({ kind: 'text', text: value });
+    nodeCount += 1;
   });
   parser.on('cdata', (value) => {
     current.children.push({ kind: 'cdata', text: value });
+    nodeCount += 1;
   });
   parser.write(text).close();
-  return root;
+  return { root, nodeCount };
 }
 
 /** Counts the nodes the walks visit, so that no document can make them run for long. */
 export class XmlWalkBudget {
   private spent = 0;
-  constructor(readonly limit: number) {}
+  constructor(public limit: number) {}
+
+  /** Allows more visits (a newly parsed part brings its own share). */
+  grant(count: number): void {
+    this.limit += count;
+  }
 
   /** Throws `XmlWalkBudgetExceeded` once more than `limit` nodes were visited in all. */
   spend(count = 1): void {

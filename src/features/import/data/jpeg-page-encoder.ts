@@ -1,0 +1,15 @@
+import { encode } from 'jpeg-js';
+
+/** Encodes one page's RGBA pixels as a baseline JPEG; the pixel buffer may be taken over. */
+export type JpegPageEncoder = (width: number, height: number, rgba: Uint8ClampedArray) => Promise<Uint8Array>;
+
+export const JPEG_UPLOAD_QUALITY = 95;
+
+/** `_encodePageJpeg`: the task one worker runs per page (and Node runs in process). */
+export function encodePageJpeg(width: number, height: number, rgba: Uint8ClampedArray | Uint8Array): Uint8Array {
+  if (rgba.length !== width * height * 4) throw new Error('pixel buffer does not match the page size');
+  const { data } = encode({ data: rgba, width, height }, JPEG_UPLOAD_QUALITY);
+  return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+}
+
+export const inProcessJpegPageEncoder: JpegPageEncoder = async (width, height, rgba) => encodePageJpeg(width, height, rgba);
