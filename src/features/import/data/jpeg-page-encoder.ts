@@ -9,7 +9,9 @@ export const JPEG_UPLOAD_QUALITY = 95;
 export function encodePageJpeg(width: number, height: number, rgba: Uint8ClampedArray | Uint8Array): Uint8Array {
   if (rgba.length !== width * height * 4) throw new Error('pixel buffer does not match the page size');
   const { data } = encode({ data: rgba, width, height }, JPEG_UPLOAD_QUALITY);
-  return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  // A copy with a buffer of its own: a Node Buffer may sit inside a shared pool, and readers of
+  // the bytes (and the transfer back from a worker) take the whole buffer.
+  return new Uint8Array(data);
 }
 
 export const inProcessJpegPageEncoder: JpegPageEncoder = async (width, height, rgba) => encodePageJpeg(width, height, rgba);
