@@ -15,6 +15,7 @@ import { pickedFile } from '../testing/picked-files';
 import { inProcessJpegPageEncoder } from './jpeg-page-encoder';
 import type { PdfEngine } from './pdf-engine';
 import { loadNodePdfEngine } from './pdfjs-node';
+import { inProcessStudyDocumentReader } from './study-document-reader';
 import { PlatformStudyMaterialImporter } from './platform-study-material-importer';
 import { rasterizeStudyMaterialPdfForTransport } from './study-material-pdf-transport';
 
@@ -53,7 +54,7 @@ function utf16(text: string): Uint8Array {
 }
 
 async function outcomeOf(name: string, bytes: Uint8Array): Promise<string> {
-  const importer = new PlatformStudyMaterialImporter(async () => pickedFile(name, bytes), async () => engine);
+  const importer = new PlatformStudyMaterialImporter(async () => pickedFile(name, bytes), async () => engine, inProcessStudyDocumentReader);
   try {
     const material = await importer.pickMaterial('en', async () => ({ firstPage: 1, lastPage: 5 }));
     return material ? `read ${String(material.sections.length)} sections` : 'nothing';

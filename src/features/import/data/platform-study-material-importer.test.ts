@@ -9,6 +9,7 @@ import { blankPdfOf, jpegLike, textPdfOf } from '../testing/study-file-fixtures'
 import { pickedFile, unreadableFile } from '../testing/picked-files';
 import type { PdfEngine } from './pdf-engine';
 import { loadNodePdfEngine } from './pdfjs-node';
+import { inProcessStudyDocumentReader } from './study-document-reader';
 import { PlatformStudyMaterialImporter, type PickedStudyFile } from './platform-study-material-importer';
 
 let engine: PdfEngine;
@@ -21,7 +22,7 @@ const noRange: StudyMaterialPageRangeChooser = async () => {
 };
 
 function importerOf(file: PickedStudyFile | undefined, load = async () => engine) {
-  return new PlatformStudyMaterialImporter(async () => file, load);
+  return new PlatformStudyMaterialImporter(async () => file, load, inProcessStudyDocumentReader);
 }
 
 async function failureOf(run: () => Promise<unknown>): Promise<string | undefined> {
@@ -140,7 +141,7 @@ describe('reading a PDF text layer', () => {
   it('starts the engine on the first PDF only', async () => {
     const load = vi.fn(async () => engine);
     const pdf = await textPdfOf(['x']);
-    const importer = new PlatformStudyMaterialImporter(async () => pickedFile('a.pdf', pdf), load);
+    const importer = new PlatformStudyMaterialImporter(async () => pickedFile('a.pdf', pdf), load, inProcessStudyDocumentReader);
     expect(importer.pdfEngineInitialized).toBe(false);
     await importer.pickMaterial('en', noRange);
     await importer.pickMaterial('en', noRange);

@@ -11,7 +11,7 @@ import { STUDY_MATERIAL_FILE_MAX_BYTES } from '../domain/study-material-limits';
 import type { StudyMaterialImportPort } from '../domain/study-material-import-port';
 import { StudyMaterialImageRecoveryException } from '../domain/study-material-ports';
 import type { PdfEngine } from './pdf-engine';
-import { inProcessStudyDocumentReader, type StudyDocumentReader } from './study-document-reader';
+import type { StudyDocumentReader } from './study-document-reader';
 import { readPdfText } from './study-pdf-text-reader';
 
 /** One file the learner picked. */
@@ -102,7 +102,8 @@ export class PlatformStudyMaterialImporter implements StudyMaterialImportPort<Im
   constructor(
     private readonly openFile: StudyFileOpener,
     private readonly loadPdfEngine: () => Promise<PdfEngine>,
-    private readonly documents: StudyDocumentReader = inProcessStudyDocumentReader,
+    /** Where text files and documents are decoded (a worker in the app). */
+    private readonly documents: StudyDocumentReader,
   ) {}
 
   /** Whether the PDF engine has been started. */

@@ -189,3 +189,47 @@ export class ImportedStudyMaterial {
     return this.format === StudyMaterialFormat.selectablePdf && this.pdfBytes !== undefined && this.pageCount !== undefined;
   }
 }
+
+/** A material as plain data, for the structured clone between a worker and the screen. */
+export interface ImportedStudyMaterialData {
+  readonly fileName: string;
+  readonly format: StudyMaterialFormat;
+  readonly sections: readonly { readonly text: string; readonly sourceLabel: string }[];
+  readonly usedOcr: boolean;
+  readonly imagesReadWithAi: boolean;
+  readonly pdfReadWithAi: boolean;
+  readonly pdf: StudyMaterialPdfFields | undefined;
+  readonly pendingImages: readonly { readonly name: string; readonly bytes: Uint8Array; readonly mimeType: string }[];
+  readonly skippedMedia: readonly string[];
+  readonly pagesWithoutText: readonly number[];
+}
+
+export function importedStudyMaterialToData(material: ImportedStudyMaterial): ImportedStudyMaterialData {
+  return {
+    fileName: material.fileName,
+    format: material.format,
+    sections: material.sections.map((s) => ({ text: s.text, sourceLabel: s.sourceLabel })),
+    usedOcr: material.usedOcr,
+    imagesReadWithAi: material.imagesReadWithAi,
+    pdfReadWithAi: material.pdfReadWithAi,
+    pdf: material.pdf,
+    pendingImages: material.pendingImages.map((i) => ({ name: i.name, bytes: i.bytes, mimeType: i.mimeType })),
+    skippedMedia: [...material.skippedMedia],
+    pagesWithoutText: [...material.pagesWithoutText],
+  };
+}
+
+export function importedStudyMaterialFromData(data: ImportedStudyMaterialData): ImportedStudyMaterial {
+  return new ImportedStudyMaterial({
+    fileName: data.fileName,
+    format: data.format,
+    sections: data.sections.map((s) => new ImportedTextSection(s.text, s.sourceLabel)),
+    usedOcr: data.usedOcr,
+    imagesReadWithAi: data.imagesReadWithAi,
+    pdfReadWithAi: data.pdfReadWithAi,
+    ...(data.pdf ? { pdf: data.pdf } : {}),
+    pendingImages: data.pendingImages.map((i) => new StudyMaterialImage(i.name, i.bytes, i.mimeType)),
+    skippedMedia: data.skippedMedia,
+    pagesWithoutText: data.pagesWithoutText,
+  });
+}
