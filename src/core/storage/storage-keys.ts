@@ -9,6 +9,7 @@ export const StorageKeys = {
   onboardingProfile: 'tamsel.onboarding.profile.v5',
   appearancePalette: 'tamsel.appearance.palette.v1',
   audioAiConsent: 'tamsel.audio_ai_consent.v1',
+  imageAiConsent: 'tamsel.image_ai_consent.v2',
   anonymousInstallationId: 'tamsel.anonymous_installation_id.v1',
 
   // The card library
