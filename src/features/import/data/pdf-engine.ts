@@ -15,8 +15,48 @@ export interface PdfGlyphBox {
 
 export interface PdfPageText {
   readonly text: string;
-  /** One box per UTF-16 code unit of `text`. */
-  readonly boxes: readonly PdfGlyphBox[];
+  /** One box per UTF-16 code unit of `text` (computed when asked for). */
+  readonly boxes: { readonly length: number; at(index: number): PdfGlyphBox | undefined };
+}
+
+interface TextRun {
+  /** Offset of the run's first unit in the page text. */
+  readonly start: number;
+  readonly units: number;
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The boxes of a page's text runs. pdf.js reports text by run, not by glyph: a run's width is
+ * shared out evenly among its units, and the line feed after a run gets an empty box at its end.
+ */
+class RunGlyphBoxes {
+  constructor(
+    private readonly runs: readonly TextRun[],
+    readonly length: number,
+    private readonly pageTop: number,
+  ) {}
+
+  at(index: number): PdfGlyphBox | undefined {
+    if (index < 0 || index >= this.length) return undefined;
+    let low = 0;
+    let high = this.runs.length - 1;
+    while (low < high) {
+      const middle = (low + high + 1) >> 1;
+      if (this.runs[middle]!.start <= index) low = middle;
+      else high = middle - 1;
+    }
+    const run = this.runs[low]!;
+    const top = this.pageTop - (run.y + run.height);
+    const bottom = this.pageTop - run.y;
+    const offset = index - run.start;
+    if (offset >= run.units) return { left: run.x + run.width, right: run.x + run.width, top: bottom, bottom };
+    const step = run.width / run.units;
+    return { left: run.x + offset * step, right: run.x + (offset + 1) * step, top, bottom };
+  }
 }
 
 export interface PdfEnginePage {
@@ -77,25 +117,15 @@ class PdfJsPage implements PdfEnginePage {
   async structuredText(): Promise<PdfPageText> {
     const content = await this.page.getTextContent();
     let text = '';
-    const boxes: PdfGlyphBox[] = [];
-    const pageTop = this.page.view[3]!;
+    const runs: TextRun[] = [];
     for (const item of content.items) {
       if (!isTextItem(item)) continue;
-      const x = item.transform[4] ?? 0;
-      const y = item.transform[5] ?? 0;
       const units = item.str.length;
-      // pdf.js reports text by run; the run's width is shared out evenly among its units.
-      const step = units > 0 ? item.width / units : 0;
-      for (let i = 0; i < units; i += 1) {
-        boxes.push({ left: x + i * step, right: x + (i + 1) * step, top: pageTop - (y + item.height), bottom: pageTop - y });
-      }
+      runs.push({ start: text.length, units, x: item.transform[4] ?? 0, y: item.transform[5] ?? 0, width: item.width, height: item.height });
       text += item.str;
-      if (item.hasEOL) {
-        text += '\n';
-        boxes.push({ left: x + item.width, right: x + item.width, top: pageTop - y, bottom: pageTop - y });
-      }
+      if (item.hasEOL) text += '\n';
     }
-    return { text, boxes };
+    return { text, boxes: new RunGlyphBoxes(runs, text.length, this.page.view[3]!) };
   }
 
   async renderRgba(pixelWidth: number, pixelHeight: number): Promise<Uint8ClampedArray | undefined> {
