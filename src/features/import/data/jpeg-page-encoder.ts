@@ -5,6 +5,11 @@ export type JpegPageEncoder = (width: number, height: number, rgba: Uint8Clamped
 
 export const JPEG_UPLOAD_QUALITY = 95;
 
+// The encoder hands its bytes to `Buffer.from` wherever a CommonJS `module` exists, as it does in
+// the app's bundle; a worker has no Buffer, so it gets the one method the encoder calls.
+const host = globalThis as { Buffer?: unknown };
+if (host.Buffer === undefined) host.Buffer = { from: (bytes: ArrayLike<number>) => Uint8Array.from(bytes) };
+
 /** `_encodePageJpeg`: the task one worker runs per page (and Node runs in process). */
 export function encodePageJpeg(width: number, height: number, rgba: Uint8ClampedArray | Uint8Array): Uint8Array {
   if (rgba.length !== width * height * 4) throw new Error('pixel buffer does not match the page size');
