@@ -2,23 +2,12 @@
 // the study-files harness page of the dev server. Run: node --import tsx bench/pdf-upload-browser.ts
 import { chromium } from '@playwright/test';
 import { execSync, spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
+import { freePort } from './browser-support';
 
 const TARGET_MS = 1500;
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 async function a4Page(): Promise<string> {
   const document = await PDFDocument.create();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { jpegLike } from '../testing/study-file-fixtures';
 import { ImagePickerPlatformError, PlatformStudyMaterialImagePicker, type PickedImageFile } from './platform-study-material-image-picker';
+import { failureCodeOf } from '../testing/failure-code';
 
 function file(bytes: Uint8Array, length: number | undefined = bytes.length): PickedImageFile & { reads: number } {
   const picked = { name: 'IMG_1.jpg', length, reads: 0, read: async () => {
@@ -10,14 +11,6 @@ function file(bytes: Uint8Array, length: number | undefined = bytes.length): Pic
   return picked;
 }
 
-async function codeOf(run: () => Promise<unknown>): Promise<string | undefined> {
-  try {
-    await run();
-  } catch (error) {
-    return (error as { code?: string }).code;
-  }
-  return undefined;
-}
 
 describe('picking a picture', () => {
   it('gives nothing when cancelled and the picture with its detected type otherwise', async () => {
@@ -28,7 +21,7 @@ describe('picking a picture', () => {
 
   it('refuses a picture over 6 MiB before reading it', async () => {
     const big = file(jpegLike(8), 6_291_457);
-    expect(await codeOf(() => new PlatformStudyMaterialImagePicker('gallery', async () => big).pickImage())).toBe('image_too_large');
+    expect(await failureCodeOf(() => new PlatformStudyMaterialImagePicker('gallery', async () => big).pickImage())).toBe('image_too_large');
     expect(big.reads).toBe(0);
   });
 
@@ -36,7 +29,7 @@ describe('picking a picture', () => {
     ['a GIF', Uint8Array.from([0x47, 0x49, 0x46, 0x38, 0x39, 0x61])],
     ['a HEIC', Uint8Array.from([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x68, 0x65, 0x69, 0x63])],
   ])('refuses %s', async (_, bytes) => {
-    expect(await codeOf(() => new PlatformStudyMaterialImagePicker('gallery', async () => file(bytes)).pickImage())).toBe('invalid_image');
+    expect(await failureCodeOf(() => new PlatformStudyMaterialImagePicker('gallery', async () => file(bytes)).pickImage())).toBe('invalid_image');
   });
 
   it.each([
@@ -48,6 +41,6 @@ describe('picking a picture', () => {
     const picker = new PlatformStudyMaterialImagePicker('camera', async () => {
       throw new ImagePickerPlatformError(platform);
     });
-    expect(await codeOf(() => picker.pickImage())).toBe(code);
+    expect(await failureCodeOf(() => picker.pickImage())).toBe(code);
   });
 });

@@ -11,6 +11,7 @@ import type { PdfEngine } from './pdf-engine';
 import { loadNodePdfEngine } from './pdfjs-node';
 import { inProcessStudyDocumentReader } from './study-document-reader';
 import { PlatformStudyMaterialImporter, type PickedStudyFile } from './platform-study-material-importer';
+import { failureCodeOf } from '../testing/failure-code';
 
 let engine: PdfEngine;
 beforeAll(async () => {
@@ -25,15 +26,6 @@ function importerOf(file: PickedStudyFile | undefined, load = async () => engine
   return new PlatformStudyMaterialImporter(async () => file, load, inProcessStudyDocumentReader);
 }
 
-async function failureOf(run: () => Promise<unknown>): Promise<string | undefined> {
-  try {
-    await run();
-  } catch (error) {
-    const e = error as { type?: string; code?: string };
-    return e.type ?? e.code ?? String(error);
-  }
-  return undefined;
-}
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 
@@ -43,7 +35,7 @@ describe('picking a file', () => {
   });
 
   it.each(['notes', 'notes.doc', 'notes.rtf', 'archive.zip'])('refuses %s as unsupported', async (path) => {
-    expect(await failureOf(() => importerOf(pickedFile(path, utf8('x'))).pickMaterial('en', noRange))).toBe(
+    expect(await failureCodeOf(() => importerOf(pickedFile(path, utf8('x'))).pickMaterial('en', noRange))).toBe(
       StudyMaterialImportFailureType.unsupportedType,
     );
   });
@@ -64,7 +56,7 @@ describe('picking a file', () => {
   it('reads 160,000 code units of text and refuses one more', async () => {
     const ok = await importerOf(pickedFile('a.md', utf8('a'.repeat(160_000)))).pickMaterial('en', noRange);
     expect(ok?.combinedText).toHaveLength(160_000);
-    expect(await failureOf(() => importerOf(pickedFile('a.md', utf8('a'.repeat(160_001)))).pickMaterial('en', noRange))).toBe(
+    expect(await failureCodeOf(() => importerOf(pickedFile('a.md', utf8('a'.repeat(160_001)))).pickMaterial('en', noRange))).toBe(
       StudyMaterialImportFailureType.tooLarge,
     );
   });
@@ -72,16 +64,16 @@ describe('picking a file', () => {
   it('reads a 20 MiB file and refuses one byte more, by the reported length without reading it', async () => {
     const limit = 20_971_520;
     const big = new Uint8Array(limit).fill(0x61);
-    expect(await failureOf(() => importerOf(pickedFile('a.txt', big)).pickMaterial('en', noRange))).toBe(StudyMaterialImportFailureType.tooLarge);
-    expect(await failureOf(() => importerOf(unreadableFile('a.pdf', limit + 1)).pickMaterial('en', noRange))).toBe(
+    expect(await failureCodeOf(() => importerOf(pickedFile('a.txt', big)).pickMaterial('en', noRange))).toBe(StudyMaterialImportFailureType.tooLarge);
+    expect(await failureCodeOf(() => importerOf(unreadableFile('a.pdf', limit + 1)).pickMaterial('en', noRange))).toBe(
       StudyMaterialImportFailureType.tooLarge,
     );
     const lying = pickedFile('a.txt', new Uint8Array(limit + 1), 10);
-    expect(await failureOf(() => importerOf(lying).pickMaterial('en', noRange))).toBe(StudyMaterialImportFailureType.tooLarge);
+    expect(await failureCodeOf(() => importerOf(lying).pickMaterial('en', noRange))).toBe(StudyMaterialImportFailureType.tooLarge);
     const csv = new Uint8Array(limit).fill(0x61);
     csv.set(utf8('x,y\n'));
     // Passes the file limit, then meets the text limit.
-    expect(await failureOf(() => importerOf(pickedFile('a.csv', csv)).pickMaterial('en', noRange))).toBe(StudyMaterialImportFailureType.tooLarge);
+    expect(await failureCodeOf(() => importerOf(pickedFile('a.csv', csv)).pickMaterial('en', noRange))).toBe(StudyMaterialImportFailureType.tooLarge);
   });
 
   it('takes the type of a picture from its bytes', async () => {
@@ -122,7 +114,7 @@ describe('reading a PDF text layer', () => {
     [4, 3],
   ])('refuses the range %i to %i of a ten-page PDF', async (firstPage, lastPage) => {
     const pdf = await blankPdfOf(10);
-    expect(await failureOf(() => importerOf(pickedFile('long.pdf', pdf)).pickMaterial('en', async () => ({ firstPage, lastPage })))).toBe(
+    expect(await failureCodeOf(() => importerOf(pickedFile('long.pdf', pdf)).pickMaterial('en', async () => ({ firstPage, lastPage })))).toBe(
       StudyMaterialImportFailureType.tooManyPages,
     );
   });

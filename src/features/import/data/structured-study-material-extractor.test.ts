@@ -14,18 +14,11 @@ import {
   xlsxOf,
   zipOf,
 } from '../testing/study-file-fixtures';
+import { failureCodeOf } from '../testing/failure-code';
 import { StructuredStudyMaterialExtractor } from './structured-study-material-extractor';
 
 const extract = StructuredStudyMaterialExtractor.extract;
 
-function failureOf(run: () => unknown): StudyMaterialImportFailureType | undefined {
-  try {
-    run();
-  } catch (error) {
-    return (error as { type?: StudyMaterialImportFailureType }).type;
-  }
-  return undefined;
-}
 
 describe('Word documents', () => {
   it('numbers a decimal list by level, keeps tables as rows and reads nothing twice', () => {
@@ -117,12 +110,12 @@ describe('PowerPoint presentations', () => {
     expect(material.sections.map((s) => s.sourceLabel)).toEqual(['d.pptx · slide 2', 'd.pptx · slide 10']);
   });
 
-  it('refuses a slide list entry that leads nowhere', () => {
+  it('refuses a slide list entry that leads nowhere', async () => {
     const broken = zipOf({
       'ppt/presentation.xml': '<p:presentation xmlns:p="p" xmlns:r="r"><p:sldIdLst><p:sldId id="256" r:id="rId1"/></p:sldIdLst></p:presentation>',
       'ppt/_rels/presentation.xml.rels': '<Relationships><Relationship Id="rId1" Target="slides/slide7.xml"/></Relationships>',
     });
-    expect(failureOf(() => extract(broken, 'pptx', 'd.pptx'))).toBe(StudyMaterialImportFailureType.unreadable);
+    expect(await failureCodeOf(() => extract(broken, 'pptx', 'd.pptx'))).toBe(StudyMaterialImportFailureType.unreadable);
   });
 });
 

@@ -7,21 +7,13 @@ import { inProcessJpegPageEncoder } from './jpeg-page-encoder';
 import type { PdfEngine } from './pdf-engine';
 import { loadNodePdfEngine } from './pdfjs-node';
 import { rasterizeStudyMaterialPdfForTransport, sliceStudyMaterialPdf } from './study-material-pdf-transport';
+import { failureCodeOf } from '../testing/failure-code';
 
 let engine: PdfEngine;
 beforeAll(async () => {
   engine = await loadNodePdfEngine();
 });
 
-async function codeOf(run: () => Promise<unknown>): Promise<string | undefined> {
-  try {
-    await run();
-  } catch (error) {
-    const e = error as { type?: string; code?: string };
-    return e.code ?? e.type ?? String(error);
-  }
-  return undefined;
-}
 
 describe('slicing a PDF', () => {
   it('gives back the same bytes for the whole document and a smaller PDF for a range', async () => {
@@ -41,7 +33,7 @@ describe('slicing a PDF', () => {
     [4, 3],
   ])('refuses pages %i to %i of ten', async (firstPage, lastPage) => {
     const pdf = await blankPdfOf(10);
-    expect(await codeOf(() => sliceStudyMaterialPdf(pdf, { firstPage, lastPage }))).toBe(StudyMaterialImportFailureType.tooManyPages);
+    expect(await failureCodeOf(() => sliceStudyMaterialPdf(pdf, { firstPage, lastPage }))).toBe(StudyMaterialImportFailureType.tooManyPages);
   });
 });
 
@@ -87,12 +79,12 @@ describe('rasterising pages for upload', () => {
     ['a count of 6', 6, 'too_many_pages'],
     ['a 3-page document announced as 2', 2, 'invalid_request'],
   ])('refuses %s', async (_, count, code) => {
-    expect(await codeOf(async () => rasterizeStudyMaterialPdfForTransport(await blankPdfOf(3, [100, 100]), count, { engine, encodeJpeg: inProcessJpegPageEncoder }))).toBe(code);
+    expect(await failureCodeOf(async () => rasterizeStudyMaterialPdfForTransport(await blankPdfOf(3, [100, 100]), count, { engine, encodeJpeg: inProcessJpegPageEncoder }))).toBe(code);
   });
 
   it('refuses input over 8 MiB before opening it', async () => {
     const open = vi.fn();
-    expect(await codeOf(() => rasterizeStudyMaterialPdfForTransport(new Uint8Array(8_388_609), 1, { engine: { open }, encodeJpeg: inProcessJpegPageEncoder }))).toBe(
+    expect(await failureCodeOf(() => rasterizeStudyMaterialPdfForTransport(new Uint8Array(8_388_609), 1, { engine: { open }, encodeJpeg: inProcessJpegPageEncoder }))).toBe(
       'pdf_too_large',
     );
     expect(open).not.toHaveBeenCalled();
