@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { createServer } from 'node:net';
 
 /** Writes string records into the app's store from a static page of the same origin, before the app runs. */
 export async function seedStore(page: Page, baseUrl: string, records: Record<string, string>): Promise<void> {
@@ -66,5 +67,18 @@ export async function tapUntilPainted(page: Page, testId: string, selector: stri
     if (entry === undefined || probe.shownAt === undefined) throw new Error('no painted tap was observed');
     if (probe.shownAt > entry.startTime + entry.duration) throw new Error('the page changed only after the frame painted for the tap');
     return entry.duration;
+  });
+}
+
+/** A free TCP port on the loopback address. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address !== null ? address.port : 0;
+      server.close(() => resolve(port));
+    });
   });
 }

@@ -3,8 +3,7 @@
 // prints one line per figure. Scenarios are a named list: add one to `scenarios` to measure more.
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { execSync, spawn, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
-import { seedStore, tapUntilPainted } from './browser-support';
+import { freePort, seedStore, tapUntilPainted } from './browser-support';
 import { practiceScenarios } from './practice-browser.bench-scenarios';
 import { materialImportScenarios } from './material-import-browser.bench-scenarios';
 import { hubScenarios } from './hub-browser.bench-scenarios';
@@ -40,17 +39,6 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: set CHROMIUM_PATH or put chromium on PATH');
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 async function startPreview(): Promise<{ child: ChildProcess; baseUrl: string }> {
   const port = await freePort();

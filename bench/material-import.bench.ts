@@ -1,5 +1,5 @@
 // Cutting the longest source one creation may send (160,000 characters) into parts and batches.
-import { ImportedTextSection } from '../src/features/import/domain/study-material';
+import { ImportedTextSection } from '../src/features/import/domain/imported-study-material';
 import { _batches } from '../src/features/import/domain/study-material-batches';
 import { StudyMaterialTextQuality } from '../src/features/import/domain/study-material-text-quality';
 

@@ -17,7 +17,7 @@ import { CapacitorNotificationService } from './core/notifications/notification-
 import { PlatformLocalReminder } from './core/notifications/platform-local-reminder';
 import { currentBootstrapEnvironment, mayHaveBackend } from './core/firebase/bootstrap-environment';
 import type { ZelvorFirebaseBootstrap } from './app/zelvor-firebase-bootstrap';
-import { UnavailableStudyMaterialImporter } from './features/import/domain/study-material-import-port';
+import { createAppStudyMaterialImporter } from './features/import/data/app-study-material-importer';
 
 const noConfigurationError = 'Error: No backend configuration on this platform.';
 
@@ -47,7 +47,7 @@ async function main(): Promise<void> {
   } else {
     environment.debugLog(`Zelvor Firebase bootstrap unavailable: ${noConfigurationError}`);
   }
-  const materialImporter = new UnavailableStudyMaterialImporter();
+  const materialImporter = createAppStudyMaterialImporter();
 
   const root = document.getElementById('root');
   if (!root) throw new Error('missing #root');

@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { loopbackImageRecovery, loopbackPdfRecovery } from './loopback-study-material';
 
 /**
  * A stand-in for the cloud backend on 127.0.0.1: the callable-function wire format, the anonymous
@@ -166,7 +167,11 @@ export async function startLoopbackBackend(options: { projectId?: string } = {})
   const projectId = options.projectId ?? 'zelvor-loopback';
   const calls: LoopbackCall[] = [];
   const httpRequests: LoopbackHttpRequest[] = [];
-  const standing = new Map<string, LoopbackHandler>();
+  // The AI reading functions answer by default, after the checks the real backend makes.
+  const standing = new Map<string, LoopbackHandler>([
+    ['recoverStudyMaterialPdf', loopbackPdfRecovery()],
+    ['recoverStudyMaterialImage', loopbackImageRecovery()],
+  ]);
   const queued = new Map<string, LoopbackHandler[]>();
   const routes = new Map<string, LoopbackHttpHandler>();
   const users = new Map<string, { createdAt: string; refreshToken: string }>();

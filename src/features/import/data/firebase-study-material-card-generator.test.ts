@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ImportedTextSection } from '../domain/study-material';
+import { ImportedTextSection } from '../domain/imported-study-material';
 import { StudyMaterialCardGenerationRequest } from '../domain/study-material-card-generation';
 import { FirebaseStudyMaterialCardGenerator, type CallableStudyMaterialCardClient } from './firebase-study-material-ports';
 

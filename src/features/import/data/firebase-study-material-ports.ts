@@ -2,14 +2,7 @@ import type { Auth } from 'firebase/auth';
 import type { Functions } from 'firebase/functions';
 import { FirebaseCallableFunction, type CallableResultMap } from '../../../core/firebase/callable-client';
 import { classifyBackendFailure } from '../../../core/firebase/backend-error';
-import {
-  StudyMaterialCardGenerationException,
-  StudyMaterialImageRecoveryException,
-  StudyMaterialPdfRecoveryException,
-  type StudyMaterialCardGeneratorPort,
-  type StudyMaterialImageRecoveryPort,
-  type StudyMaterialPdfRecoveryPort,
-} from '../domain/study-material-ports';
+import { StudyMaterialCardGenerationException, type StudyMaterialCardGeneratorPort } from '../domain/study-material-ports';
 import { publicCallableFunctionCode } from '../../../core/firebase/callable-error-codes';
 import type {
   StudyMaterialCardGenerationRequest,
@@ -60,28 +53,6 @@ export class CallableStudyMaterialCardClient {
   }
 }
 
-/** "recoverStudyMaterialPdf", 115 s per call. */
-export class CallableStudyMaterialPdfRecoveryClient {
-  readonly callable: FirebaseCallableFunction;
-  constructor(auth: Auth, functions: Functions, timeoutMs = 115_000) {
-    this.callable = new FirebaseCallableFunction(auth, functions, 'recoverStudyMaterialPdf', timeoutMs);
-  }
-  call(data: RequestMap): Promise<CallableResultMap | undefined> {
-    return callForMap(this.callable, data);
-  }
-}
-
-/** "recoverStudyMaterialImage", 115 s per call. */
-export class CallableStudyMaterialImageRecoveryClient {
-  readonly callable: FirebaseCallableFunction;
-  constructor(auth: Auth, functions: Functions, timeoutMs = 115_000) {
-    this.callable = new FirebaseCallableFunction(auth, functions, 'recoverStudyMaterialImage', timeoutMs);
-  }
-  call(data: RequestMap): Promise<CallableResultMap | undefined> {
-    return callForMap(this.callable, data);
-  }
-}
-
 /**
  * AI card generation over the backend. The reply reader loads with the first call, so that the start-up
  * code does not carry it.
@@ -104,39 +75,9 @@ export class FirebaseStudyMaterialCardGenerator
   }
 }
 
-/** Converts the chosen pages into the upload document before the call. */
-export type PdfPageConverter = (request: RequestMap) => Promise<RequestMap>;
-
-export class FirebaseStudyMaterialPdfRecovery implements StudyMaterialPdfRecoveryPort<RequestMap, CallableResultMap> {
-  readonly isConfigured = true;
-  constructor(
-    readonly client: CallableStudyMaterialPdfRecoveryClient,
-    readonly pageConverter: PdfPageConverter = async (request) => request,
-  ) {}
-  async recover(request: RequestMap): Promise<CallableResultMap> {
-    const data = await this.pageConverter(request);
-    let result: CallableResultMap | undefined;
-    try {
-      result = await this.client.call(data);
-    } catch (error) {
-      throw new StudyMaterialPdfRecoveryException(studyMaterialFailureCode(error), '');
-    }
-    if (!result) throw new StudyMaterialPdfRecoveryException('invalid_response', '');
-    return result;
-  }
-}
-
-export class FirebaseStudyMaterialImageRecovery implements StudyMaterialImageRecoveryPort<RequestMap, CallableResultMap> {
-  readonly isConfigured = true;
-  constructor(readonly client: CallableStudyMaterialImageRecoveryClient) {}
-  async recover(image: RequestMap, consentGranted: boolean, expectedLanguage: string): Promise<CallableResultMap> {
-    let result: CallableResultMap | undefined;
-    try {
-      result = await this.client.call({ ...image, consent_granted: consentGranted, expected_language: expectedLanguage });
-    } catch (error) {
-      throw new StudyMaterialImageRecoveryException(studyMaterialFailureCode(error));
-    }
-    if (!result) throw new StudyMaterialImageRecoveryException('invalid_response');
-    return result;
-  }
-}
+export {
+  CallableStudyMaterialImageRecoveryClient,
+  CallableStudyMaterialPdfRecoveryClient,
+  FirebaseStudyMaterialImageRecovery,
+  FirebaseStudyMaterialPdfRecovery,
+} from './firebase-study-material-recovery';

@@ -1,5 +1,5 @@
 import { isUnicodeWhitespace } from '../../../core/text/unicode-whitespace';
-import { ImportedTextSection } from './study-material';
+import { ImportedTextSection } from './imported-study-material';
 
 /** Most characters of part text per part and per backend call. */
 export const maxPartCharacters = 18_000;

@@ -5,7 +5,7 @@ import {
   StudyMaterialDraftKind,
   StudyMaterialDraftReviewReason as Reason,
 } from './study-material-card-generation';
-import { ImportedTextSection } from './study-material';
+import { ImportedTextSection } from './imported-study-material';
 
 const card = (over: Record<string, unknown> = {}) => ({ topic: 'Cells', prompt: 'What is a cell?', memorization_text: 'The unit of life.', ...over });
 const read = (reply: Record<string, unknown>) => StudyMaterialCardGenerationResult.fromJson(reply);

@@ -4,7 +4,7 @@ import { StudyListFormatter } from '../../../core/text/study-list-formatter';
 import { trimUnicode } from '../../../core/text/unicode-whitespace';
 import { StudyComparison } from '../../study/domain/study-comparison';
 import { StudyContentMetadata, StudyExtractionSummary } from '../../study/domain/study-content-metadata';
-import type { ImportedTextSection } from './study-material';
+import type { ImportedTextSection } from './imported-study-material';
 import { StudyMaterialCardGenerationException, type StudyMaterialCardGeneratorPort } from './study-material-ports';
 import { StudyMaterialQualityReport } from './study-material-quality-report';
 import { _repairSourceTableCards, stringField } from './study-material-table-repair';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { StudyContentMetadata, StudyExtractionSummary, StudySourceSpan } from '../../study/domain/study-content-metadata';
-import { ImportedTextSection } from './study-material';
+import { ImportedTextSection } from './imported-study-material';
 import { _batches } from './study-material-batches';
 import {
   StudyMaterialCardGenerationRequest,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ImportedStudyMaterial, ImportedTextSection, StudyMaterialFormat, StudyMaterialImage } from './study-material';
+import { ImportedStudyMaterial, ImportedTextSection, StudyMaterialFormat, StudyMaterialImage } from './imported-study-material';
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 const png = bytes(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a);

@@ -11,7 +11,7 @@ import {
   StudyMaterialImportFailure,
   StudyMaterialImportFailureType,
   type ImportedStudyMaterialInit,
-} from '../domain/study-material';
+} from '../domain/imported-study-material';
 import { FakeCardGenerator } from '../testing/fake-card-generator';
 import {
   MaterialImportPageState,
@@ -252,8 +252,17 @@ describe('screen helpers', () => {
 
 describe('MaterialImportPageState with a picked file', () => {
   const section = (text: string, label = 'notes.pdf') => new ImportedTextSection(text, label);
-  const pdf = (sections: ImportedTextSection[], over: Partial<ImportedStudyMaterialInit> = {}) =>
-    new ImportedStudyMaterial({ fileName: 'notes.v2.pdf', format: StudyMaterialFormat.selectablePdf, sections, ...over });
+  // A PDF's fields: the whole document unless a range is given.
+  const pdf = (
+    sections: ImportedTextSection[],
+    over?: { pdfBytes: Uint8Array; pageCount: number; firstPage?: number; lastPage?: number; totalPageCount?: number },
+  ) =>
+    new ImportedStudyMaterial({
+      fileName: 'notes.v2.pdf',
+      format: StudyMaterialFormat.selectablePdf,
+      sections,
+      ...(over === undefined ? {} : { pdf: { firstPage: 1, lastPage: over.pageCount, totalPageCount: over.pageCount, ...over } }),
+    });
 
   async function picking(result: () => Promise<ImportedStudyMaterial | undefined>) {
     const importer = { pickMaterial: result } as MaterialFileImporter;

@@ -21,7 +21,7 @@ import {
   type ImportedStudyMaterial,
   type StudyMaterialPageRange,
   type StudyMaterialPageRangeRequest,
-} from '../domain/study-material';
+} from '../domain/imported-study-material';
 import {
   StudyMaterialCardGenerationRequest,
   type StudyMaterialCardGenerator,

@@ -16,7 +16,7 @@ import {
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { BackIcon, ExpandMoreIcon, RefreshIcon, SaveIcon, UploadIcon } from '../../../core/widgets/app-icons';
 import type { MaterialImportCompletion, MaterialImportRequest } from '../../home-host/pilot-home-ports';
-import type { StudyMaterialPageRange, StudyMaterialPageRangeRequest } from '../domain/study-material';
+import type { StudyMaterialPageRange, StudyMaterialPageRangeRequest } from '../domain/imported-study-material';
 import type { StudyMaterialCardGenerator } from '../domain/study-material-card-generation';
 import { UnavailableStudyMaterialImporter, type StudyMaterialImportPort } from '../domain/study-material-import-port';
 import type { StudyMaterialCardGeneratorPort } from '../domain/study-material-ports';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StudyMaterialPageRangeReason } from '../domain/study-material';
+import { StudyMaterialPageRangeReason } from '../domain/imported-study-material';
 import { initialPageRange, parsePageRange } from './pdf-page-range-dialog';
 
 describe('the page-range dialog', () => {

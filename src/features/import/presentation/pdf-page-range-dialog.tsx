@@ -1,6 +1,6 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle, Stack, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
-import type { StudyMaterialPageRange, StudyMaterialPageRangeRequest } from '../domain/study-material';
+import type { StudyMaterialPageRange, StudyMaterialPageRangeRequest } from '../domain/imported-study-material';
 import type { MaterialImportText } from './material-import-text';
 
 /** Pages one range may hold, whatever the request says. */
