@@ -15,7 +15,8 @@ for (const { code, notConnected } of languages) {
     await page.getByTestId('import-study-material').click();
     const text = page.getByTestId('material-import-raw-text');
     await expect(text).toBeVisible();
-    await expect(page.getByTestId('pick-material-file')).toHaveCount(0);
+    // Files are read on the device; reading pictures needs the backend.
+    await expect(page.getByTestId('pick-material-file')).toBeVisible();
     await expect(page.getByTestId('read-image-with-ai')).toHaveCount(0);
     const create = page.getByTestId('create-ai-material-drafts');
     await expect(create).toBeDisabled();
