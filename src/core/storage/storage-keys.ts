@@ -24,6 +24,11 @@ export const StorageKeys = {
   /** Followed by the progress scope: one answer draft per scope. */
   pilotSessionDraftPrefix: 'tamsel.pilot_session_draft.v1.',
 
+  // Story review and the review reminder
+  storyReviewSession: 'tamsel.story_review_session.v1',
+  storyReviewProgress: 'tamsel.story_review_progress.v1',
+  reviewReminder: 'tamsel.review_reminder.v1',
+
   // Migration markers and retired keys
   generalStudyMarker: 'tamsel.general_study.v56',
   sharedStudyMarker: 'tamsel.shared_study.v57',
