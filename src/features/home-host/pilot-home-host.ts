@@ -1,7 +1,10 @@
 import type { AppLanguage } from '../../core/localization/app-language';
 import type { AppText } from '../../core/localization/app-text';
 import type { KeyValueStore } from '../../core/storage/key-value-store';
+import type { PilotProgressSnapshot } from '../progress/domain/pilot-progress';
+import type { PilotTelemetrySnapshot } from '../progress/domain/pilot-telemetry';
 import type { CustomCardCollection } from '../study/domain/custom-card-collection';
+import type { PilotQuestion } from '../study/domain/pilot-question';
 import type { CustomStudyCard } from '../study/domain/custom-study-card';
 import type { PersonalStudyPack } from '../study/domain/personal-study-pack';
 import type { PilotHomeEnvironment } from './pilot-home-ports';
@@ -39,6 +42,7 @@ export interface HomeLibraryOps {
   readonly _currentStudyPacks: readonly PersonalStudyPack[];
   readonly _isSelectingLibraryItems: boolean;
   readonly _selectedLibraryCardIds: ReadonlySet<string>;
+  readonly _customCardsLoaded: boolean;
   /** The cards of the current track, in library order. */
   readonly _currentLanguageCustomCards: readonly CustomStudyCard[];
   _showCustomCardEditor(card?: CustomStudyCard): Promise<void>;
@@ -68,10 +72,40 @@ export interface HomePracticeOps {
   _beginFolderTest(collection: CustomCardCollection): void;
 }
 
+/** What story reviews and the reminder use of the practice session. */
+export interface HomePracticeReviewOps {
+  readonly _progress: PilotProgressSnapshot;
+  readonly _progressLoaded: boolean;
+  /** Starts a review session over these questions. */
+  _startReviewQuestions(questions: readonly PilotQuestion[]): void;
+  /** A one-card round taken over from a story of `scope`; the story resumes when the session ends. */
+  _startStoryPractice(scope: string, question: PilotQuestion): void;
+  /** The running session ends on the reviews section. */
+  _openReviewsAfterSession(): void;
+  /** Applies and saves a telemetry change; a failed save is ignored. */
+  _recordTelemetry(update: (snapshot: PilotTelemetrySnapshot) => PilotTelemetrySnapshot): Promise<void>;
+}
+
+/** What the other slices use of story reviews. */
+export interface HomeStoryOps {
+  readonly _storyRunning: boolean;
+  readonly _storyProgressLoaded: boolean;
+  /** The own-card questions that need practice, in library order. */
+  readonly _practiceQuestions: readonly PilotQuestion[];
+  /** Card position (1-based) and card count of the paused story that can be resumed, or undefined. */
+  readonly _resumableStoryPosition: { readonly card: number; readonly total: number } | undefined;
+  /** The stored checkpoint's JSON text while a paused story exists. */
+  readonly _pausedStoryText: string | undefined;
+  _resumePersonalStory(): Promise<void>;
+  /** After a one-card practice round: resumes the story of `scope` when it can be resumed. */
+  _resumeStoryAfterPractice(scope: string | undefined): Promise<void>;
+  _loadStoryProgress(): Promise<void>;
+}
+
 /** What the other slices use of the daily review reminder. */
 export interface HomeRemindersOps {
   /** Schedules or cancels the reminder for the cards that need practice. */
-  _syncReminder(): Promise<void>;
+  _syncReminder(options?: { showErrors?: boolean }): Promise<void>;
 }
 
 /**
@@ -93,6 +127,7 @@ export interface PilotHomeHost {
 
   readonly shell: HomeShellOps;
   readonly library: HomeLibraryOps;
-  readonly practice: HomePracticeOps;
+  readonly practice: HomePracticeOps & HomePracticeReviewOps;
   readonly reminders: HomeRemindersOps;
+  readonly story: HomeStoryOps;
 }

@@ -1,4 +1,5 @@
 import { AppText } from '../../../core/localization/app-text';
+import { UnavailableLocalReminder, type LocalReminderPort } from '../../../core/notifications/local-reminder-port';
 import { StudyTrack } from '../../content/domain/study-track';
 import type { AppLifecycleState, PilotHomeHost, PilotHomeWidget } from '../../home-host/pilot-home-host';
 import type { PilotHomeEnvironment } from '../../home-host/pilot-home-ports';
@@ -7,6 +8,15 @@ import type { PracticeSessionSlice } from '../../practice/presentation/practice-
 import { PilotHomeRemindersSlice } from '../../reminders/presentation/reminders-slice';
 import { PilotHomeShellSlice } from './home-shell-slice';
 import { PilotHomeStorySlice } from '../../review/presentation/story-slice';
+import { disabledStoryUi, type StoryUiPort } from '../../review/presentation/story-ui-port';
+import { disabledReminderUi, type ReminderUiPort } from '../../reminders/presentation/reminder-ui-port';
+
+/** The story screens and the reminder adapter; absent ones are disabled. */
+export interface PilotHomeReviewDeps {
+  readonly storyUi?: StoryUiPort;
+  readonly reminderUi?: ReminderUiPort;
+  readonly localReminder?: LocalReminderPort;
+}
 
 /**
  * The state of the central screen, outside React. Its fields live in slices by owner (shell, library,
@@ -35,15 +45,21 @@ export class PilotHomePageState implements PilotHomeHost {
     widget: PilotHomeWidget,
     env: PilotHomeEnvironment,
     createPractice: (host: PilotHomeHost) => PracticeSessionSlice,
+    review: PilotHomeReviewDeps = {},
   ) {
     this.widget = widget;
     this.env = env;
     // Repositories are built in the order the screen reads them: records, cards, packs, folders.
     this.shell = new PilotHomeShellSlice(this);
     this.practice = createPractice(this);
-    this.story = new PilotHomeStorySlice(this);
+    this.story = new PilotHomeStorySlice(this, widget.store, review.storyUi ?? disabledStoryUi);
     this.library = new PilotHomeLibrarySlice(this, widget.store);
-    this.reminders = new PilotHomeRemindersSlice(this);
+    this.reminders = new PilotHomeRemindersSlice(
+      this,
+      widget.store,
+      review.localReminder ?? new UnavailableLocalReminder(),
+      review.reminderUi ?? disabledReminderUi,
+    );
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -100,6 +116,7 @@ export class PilotHomePageState implements PilotHomeHost {
   private initState(): void {
     void this.library._loadFolders();
     void this.reminders._loadReminderPreference();
+    this.reminders._start();
     void this.practice._loadProgress();
     void this.story._loadStoryProgress();
     void this.story._loadReviewPacks();
@@ -135,6 +152,7 @@ export class PilotHomePageState implements PilotHomeHost {
     this.disposed = true;
     this.mounted = false;
     this.practice._dispose();
+    this.reminders._dispose();
     this.listeners.clear();
   }
 }

@@ -373,6 +373,15 @@ export class PracticeSessionSlice extends PilotHomePracticeSlice {
     this.host.shell._scrollToTop();
   }
 
+  _startStoryPractice(scope: string, question: PilotQuestion): void {
+    this._storyReturnScope = scope;
+    this._startReviewQuestions([question]);
+  }
+
+  _openReviewsAfterSession(): void {
+    this._returnToReviews = true;
+  }
+
   override _beginFolderTest(collection: { readonly name: string; readonly cards: readonly CustomStudyCard[] }): void {
     void this._beginFolderTestOver(collection.cards, collection.name, false);
   }
@@ -1398,7 +1407,9 @@ export class PracticeSessionSlice extends PilotHomePracticeSlice {
       this._isAssessingMeaning = false;
     });
     this.host.shell._restoreScroll(this._sessionOriginScrollOffset);
+    const storyScope = this._storyReturnScope;
     this._storyReturnScope = undefined;
+    if (storyScope !== undefined) await this.host.story._resumeStoryAfterPractice(storyScope);
   }
 
   override async _leaveActiveSession(): Promise<void> {
@@ -1429,6 +1440,7 @@ export class PracticeSessionSlice extends PilotHomePracticeSlice {
       elapsedSeconds: this._elapsedSeconds,
       inputMode: this._answerInputMode.name,
       updatedAt: this.host._now,
+      returnToStoryCheckpoint: this._storyReturnScope !== undefined ? this.host.story._pausedStoryText : undefined,
     });
     try {
       await this._sessionDraftRepository.save(draft);
