@@ -32,6 +32,18 @@ import { PracticeSheet } from '../../practice/presentation/practice-sheet';
 import { createPracticeSession } from '../../practice/presentation/practice-session-setup';
 import { PracticeStep } from '../../practice/presentation/practice-step';
 import { PracticeUiHost } from '../../practice/presentation/practice-ui-host';
+import { EvaluationResultText } from '../../practice/presentation/evaluation-result-text';
+import { ReviewsSection } from '../../review/presentation/reviews-section';
+import { StoryOverlays } from '../../review/presentation/story-overlays';
+import { StoryUiHost } from '../../review/presentation/story-ui-host';
+import { ReminderUiHost } from '../../reminders/presentation/reminder-ui-host';
+import { ReminderOverlays, ReviewReminderSection } from '../../reminders/presentation/review-reminder-card';
+
+/** The pushed screens and dialogs of story reviews and the reminder, beside the page's own. */
+interface ReviewHosts {
+  readonly story: StoryUiHost;
+  readonly reminder: ReminderUiHost;
+}
 
 class DomScroll implements PilotHomeScrollPort {
   element: HTMLElement | null = null;
@@ -69,7 +81,13 @@ const navigation = [
 ] as const;
 
 /** Back from the system: the top overlay closes first, then the screen's own back, else nothing is handled. */
-function handleSystemBack(state: PilotHomePageState, host: PilotHomeUiHost, practiceUi?: PracticeUiHost): boolean {
+function handleSystemBack(
+  state: PilotHomePageState,
+  host: PilotHomeUiHost,
+  practiceUi?: PracticeUiHost,
+  review?: ReviewHosts,
+): boolean {
+  if (review?.reminder.dismissTop() === true || review?.story.dismissTop() === true) return true;
   if (practiceUi?.dismissTop() === true) return true;
   const top = host.overlays[host.overlays.length - 1];
   if (top !== undefined) {
@@ -82,11 +100,11 @@ function handleSystemBack(state: PilotHomePageState, host: PilotHomeUiHost, prac
 }
 
 /** Keeps one history entry of our own while back is handled inside the screen (browser back, gestures). */
-function useBrowserBack(state: PilotHomePageState, host: PilotHomeUiHost, practiceUi: PracticeUiHost) {
+function useBrowserBack(state: PilotHomePageState, host: PilotHomeUiHost, practiceUi: PracticeUiHost, review: ReviewHosts) {
   useEffect(() => {
     if (Capacitor.isNativePlatform()) {
       const listener = App.addListener('backButton', () => {
-        if (!handleSystemBack(state, host, practiceUi)) void App.exitApp();
+        if (!handleSystemBack(state, host, practiceUi, review)) void App.exitApp();
       });
       return () => {
         void listener.then((handle) => handle.remove());
@@ -94,7 +112,12 @@ function useBrowserBack(state: PilotHomePageState, host: PilotHomeUiHost, practi
     }
     let pushed = false;
     let ignored = 0;
-    const wanted = () => host.overlays.length > 0 || practiceUi.overlays.length > 0 || state.shell._canNavigateBack;
+    const wanted = () =>
+      host.overlays.length > 0 ||
+      practiceUi.overlays.length > 0 ||
+      review.story.overlays.length > 0 ||
+      review.reminder.overlays.length > 0 ||
+      state.shell._canNavigateBack;
     const sync = () => {
       if (wanted() && !pushed) {
         window.history.pushState({ zelvorHome: true }, '');
@@ -111,21 +134,25 @@ function useBrowserBack(state: PilotHomePageState, host: PilotHomeUiHost, practi
         return;
       }
       pushed = false;
-      handleSystemBack(state, host, practiceUi);
+      handleSystemBack(state, host, practiceUi, review);
       sync();
     };
     window.addEventListener('popstate', onPop);
     const offState = state.subscribe(sync);
     const offHost = host.subscribe(sync);
     const offPractice = practiceUi.subscribe(sync);
+    const offStory = review.story.subscribe(sync);
+    const offReminder = review.reminder.subscribe(sync);
     sync();
     return () => {
       window.removeEventListener('popstate', onPop);
       offState();
       offHost();
       offPractice();
+      offStory();
+      offReminder();
     };
-  }, [state, host, practiceUi]);
+  }, [state, host, practiceUi, review]);
 }
 
 /**
@@ -197,7 +224,9 @@ function Overview({ state, scrollElement }: { state: PilotHomePageState; scrollE
     case PilotHomeSection.library:
       return <LibrarySection state={state} scrollElement={scrollElement} />;
     case PilotHomeSection.reviews:
-      return <Box data-testid="reviews-section" />;
+      return (
+        <ReviewsSection state={state} reminderCard={<ReviewReminderSection reminders={state.reminders} text={state._text} />} />
+      );
     case PilotHomeSection.progress:
       return <Box data-testid="progress-section" />;
     case PilotHomeSection.tools:
@@ -298,11 +327,17 @@ const HomeNavigation = memo(function HomeNavigation(props: {
   );
 });
 
+function storyGapHeadings(language: AppLanguage) {
+  const evaluation = EvaluationResultText.of(language);
+  return { incorrect: evaluation.evaluationIncorrect, missing: evaluation.evaluationMissing };
+}
+
 /** The central screen: app bar, one scrolling body of the current step or section, and the bottom bar. */
 export function PilotHomePage(props: PilotHomePageProps) {
   const host = useMemo(() => new PilotHomeUiHost(), []);
   const scroll = useMemo(() => new DomScroll(), []);
   const practiceUi = useMemo(() => new PracticeUiHost(), []);
+  const review = useMemo<ReviewHosts>(() => ({ story: new StoryUiHost(), reminder: new ReminderUiHost() }), []);
   const [state] = useState(
     () =>
       new PilotHomePageState(
@@ -316,6 +351,7 @@ export function PilotHomePage(props: PilotHomePageProps) {
           },
         },
         (screen) => createPracticeSession(screen, props, practiceUi),
+        { storyUi: review.story, reminderUi: review.reminder, localReminder: props.localReminder },
       ),
   );
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
@@ -334,15 +370,19 @@ export function PilotHomePage(props: PilotHomePageProps) {
     return () => {
       host.closeAll();
       practiceUi.closeAll();
+      review.story.closeAll();
+      review.reminder.closeAll();
       state.unmount();
     };
-  }, [state, host, practiceUi]);
+  }, [state, host, practiceUi, review]);
 
   useEffect(() => {
     state.didUpdateWidget(props);
   }, [state, props]);
 
-  useBrowserBack(state, host, practiceUi);
+  useBrowserBack(state, host, practiceUi, review);
+  const gapHeadings = useMemo(() => storyGapHeadings(state.widget.language), [state.widget.language]);
+  const showMessage = useCallback((message: string) => host.showMessage(message), [host]);
   useLifecycle(state);
 
   const step = state.practice._step;
@@ -372,6 +412,14 @@ export function PilotHomePage(props: PilotHomePageProps) {
       {!inSession && !onTools && <HomeNavigation state={state} section={section} language={state.widget.language} />}
       <PilotHomeOverlays host={host} state={state} />
       <PracticeOverlays host={practiceUi} />
+      <StoryOverlays
+        host={review.story}
+        text={state._text}
+        headings={gapHeadings}
+        deviceLanguageCode={state.widget.language.code}
+        showMessage={showMessage}
+      />
+      <ReminderOverlays host={review.reminder} text={state._text} />
     </Box>
   );
 }

@@ -15,4 +15,8 @@ export class ReminderText extends AppTextBase {
       'Die Einstellung der Erinnerung konnte nicht gelesen werden. Versuche es erneut.',
     );
   }
+
+  get reviewReminderTimeSave(): string {
+    return this.pick('Kaydet', 'Save', 'حفظ', 'Speichern');
+  }
 }
