@@ -6,6 +6,7 @@ import { execSync, spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { seedStore, tapUntilPainted } from './browser-support';
 import { practiceScenarios } from './practice-browser.bench-scenarios';
+import { reviewScenarios } from './review-browser.bench-scenarios';
 import { fileURLToPath } from 'node:url';
 
 const cpuThrottling = 4;
@@ -154,6 +155,7 @@ export const scenarios: BrowserScenario[] = [
     },
   },
   ...practiceScenarios,
+  ...reviewScenarios,
 ];
 
 async function main(): Promise<void> {

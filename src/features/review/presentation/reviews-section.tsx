@@ -19,6 +19,8 @@ import { ReviewHubText } from '../../../core/localization/review-hub-text';
 import { StudyContentLanguage } from '../../../core/text/study-content-language';
 import { ExpandMoreIcon, MoreIcon, PlayIcon, RefreshIcon, ReplayIcon } from '../../../core/widgets/app-icons';
 import { PilotHomeSectionHeader } from '../../../core/widgets/section-header';
+import { OffscreenWarmup } from '../../../core/widgets/offscreen-warmup';
+import { StoryCardPicker } from './story-card-picker';
 import type { PilotHomeHost } from '../../home-host/pilot-home-host';
 import type { PersonalStudyPack } from '../../study/domain/personal-study-pack';
 import type { PilotQuestion } from '../../study/domain/pilot-question';
@@ -297,6 +299,25 @@ export function ReviewsSection({ state, reminderCard }: { state: ReviewsScreenSt
       <ReviewPacks state={state} />
       <SourceAssessmentReviews state={state} />
       {reminderCard}
+      {/* The picker's first opening then finds its code compiled and its styles written. */}
+      <OffscreenWarmup id="story-card-picker">
+        <StoryCardPicker
+          config={{
+            cards: state.library._currentLanguageCustomCards.slice(0, 20),
+            practiceQuestionIds: new Set(),
+            onlyPractice: false,
+            initialSelection: undefined,
+            hasPausedStory: false,
+            canResume: () => false,
+            onSavePack: async () => false,
+            onStart: async () => false,
+          }}
+          text={state._text}
+          askPackName={async () => undefined}
+          showMessage={() => undefined}
+          onClose={() => undefined}
+        />
+      </OffscreenWarmup>
     </Box>
   );
 }

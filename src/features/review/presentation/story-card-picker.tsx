@@ -2,9 +2,7 @@ import {
   AppBar,
   Box,
   Button,
-  Checkbox,
   Chip,
-  Dialog,
   FormControl,
   IconButton,
   InputLabel,
@@ -14,9 +12,10 @@ import {
   Toolbar,
   Tooltip,
   Typography,
+  useTheme,
 } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import type { AppText } from '../../../core/localization/app-text';
 import { ReviewHubText } from '../../../core/localization/review-hub-text';
 import { BackIcon, BookmarkIcon, PlayIcon } from '../../../core/widgets/app-icons';
@@ -28,6 +27,17 @@ function collectionLabel(card: CustomStudyCard): string {
   return card.collectionName.trim() !== '' ? card.collectionName : card.topic;
 }
 
+/** Row styles written once for the whole list: rows are plain elements, the cheapest to draw. */
+const pickerCss = `
+.sp-row{display:flex;align-items:center;gap:4px;min-height:64px;padding:0 12px 0 4px;border-bottom:1px solid var(--sp-divider);cursor:pointer;box-sizing:border-box;contain:layout style}
+.sp-row input{width:20px;height:20px;margin:14px;accent-color:var(--sp-primary);flex:0 0 auto;cursor:pointer}
+.sp-text{flex:1;min-width:0}
+.sp-title,.sp-sub{display:block;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.sp-title{font-weight:600;font-size:1rem;line-height:1.5}
+.sp-sub{font-size:.875rem;line-height:1.43;color:var(--sp-muted)}
+.sp-badge{width:32px;height:32px;flex:0 0 32px;border-radius:50%;display:flex;align-items:center;justify-content:center;font-weight:700;font-size:14px;background:var(--sp-primary);color:var(--sp-on-primary)}
+`;
+
 const PickerRow = memo(function PickerRow(props: {
   card: CustomStudyCard;
   position: number | undefined;
@@ -37,50 +47,158 @@ const PickerRow = memo(function PickerRow(props: {
   const { card, position, hub, onToggle } = props;
   const dir = card.effectiveContentLanguageCode === 'ar' ? 'rtl' : 'ltr';
   return (
+    <label className="sp-row" data-testid={`story-select-${card.id}`}>
+      <input type="checkbox" checked={position !== undefined} onChange={() => onToggle(card.id)} aria-label={card.prompt} />
+      <span className="sp-text">
+        <span className="sp-title" dir={dir}>
+          {card.prompt}
+        </span>
+        <span className="sp-sub" dir={dir}>
+          {collectionLabel(card)}
+        </span>
+      </span>
+      {position !== undefined && (
+        <span className="sp-badge" role="img" aria-label={hub.reviewSelectionPosition(position)}>
+          {String(position)}
+        </span>
+      )}
+    </label>
+  );
+});
+
+/** The picker's controls above the list; drawn again only when their own inputs change. */
+const PickerHeader = memo(function PickerHeader(props: {
+  state: StoryCardPickerState;
+  text: AppText;
+  onlyPractice: boolean;
+  folder: string | undefined;
+  timed: boolean;
+  visibleCount: number;
+  selectedCount: number;
+}) {
+  const { state, text, onlyPractice, folder, timed, visibleCount, selectedCount } = props;
+  const hub = ReviewHubText.of(text);
+  return (
+    <Box sx={{ maxWidth: 720, mx: 'auto', px: 2, pt: 2, pb: 1, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Typography color="text.secondary">{hub.reviewPickHint}</Typography>
+      <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
+        <Chip
+          data-testid="story-filter-all"
+          label={hub.reviewAllCards}
+          color={onlyPractice ? 'default' : 'primary'}
+          variant={onlyPractice ? 'outlined' : 'filled'}
+          aria-pressed={!onlyPractice}
+          onClick={() => state.setOnlyPractice(false)}
+        />
+        <Chip
+          data-testid="story-filter-practice"
+          label={hub.reviewNeedsPractice}
+          color={onlyPractice ? 'primary' : 'default'}
+          variant={onlyPractice ? 'filled' : 'outlined'}
+          aria-pressed={onlyPractice}
+          onClick={() => state.setOnlyPractice(true)}
+        />
+      </Box>
+      <FormControl fullWidth size="small">
+        <InputLabel id="story-folder-filter-label">{hub.reviewFolderFilter}</InputLabel>
+        <Select
+          labelId="story-folder-filter-label"
+          label={hub.reviewFolderFilter}
+          data-testid="story-folder-filter"
+          value={folder ?? ''}
+          displayEmpty
+          renderValue={(value) => (value === '' ? hub.reviewAllFolders : (state.folders.find((f) => f.key === value)?.label ?? ''))}
+          onChange={(event) => state.setFolder(event.target.value)}
+        >
+          <MenuItem value="">{hub.reviewAllFolders}</MenuItem>
+          {state.folders.map((entry) => (
+            <MenuItem key={entry.key} value={entry.key} sx={{ maxWidth: '100vw' }}>
+              <Typography noWrap>{entry.label}</Typography>
+            </MenuItem>
+          ))}
+        </Select>
+      </FormControl>
+      <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box sx={{ flex: 1 }}>
+          <Typography sx={{ fontWeight: 600 }}>{hub.reviewTimer}</Typography>
+          <Typography variant="body2" color="text.secondary">
+            {timed ? hub.reviewTimerHint : hub.reviewUntimedHint}
+          </Typography>
+        </Box>
+        <Switch
+          checked={timed}
+          onChange={(event) => state.setTimed(event.target.checked)}
+          slotProps={{ input: { 'data-testid': 'story-timer-option' } as object }}
+        />
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
+        <Button data-testid="story-select-visible" disabled={visibleCount === 0} onClick={() => state.selectVisible()}>
+          {hub.reviewSelectVisible}
+        </Button>
+        <Button data-testid="story-clear-selection" disabled={selectedCount === 0} onClick={() => state.clearSelection()}>
+          {text.clearSelection}
+        </Button>
+      </Box>
+    </Box>
+  );
+});
+
+const PickerBar = memo(function PickerBar({ text, onClose }: { text: AppText; onClose: () => void }) {
+  return (
+    <AppBar position="static">
+      <Toolbar sx={{ gap: 1 }}>
+        <Tooltip title={text.close}>
+          <IconButton data-testid="close-story-card-picker" aria-label={text.close} onClick={onClose}>
+            <BackIcon />
+          </IconButton>
+        </Tooltip>
+        <Typography id="story-card-picker-title" variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
+          {ReviewHubText.of(text).reviewChooseCards}
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+});
+
+const PickerActions = memo(function PickerActions(props: {
+  state: StoryCardPickerState;
+  hub: ReviewHubText;
+  enabled: boolean;
+  label: string;
+}) {
+  const { state, hub, enabled, label } = props;
+  return (
     <Box
-      component="label"
-      data-testid={`story-select-${card.id}`}
       sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        minHeight: 64,
-        px: 1,
-        borderBottom: 1,
+        p: 2,
+        pb: 'calc(16px + env(safe-area-inset-bottom))',
+        borderTop: 1,
         borderColor: 'divider',
-        cursor: 'pointer',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1,
       }}
     >
-      <Checkbox checked={position !== undefined} onChange={() => onToggle(card.id)} slotProps={{ input: { 'aria-label': card.prompt } }} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography dir={dir} noWrap sx={{ fontWeight: 600 }}>
-          {card.prompt}
-        </Typography>
-        <Typography dir={dir} noWrap variant="body2" color="text.secondary">
-          {collectionLabel(card)}
-        </Typography>
-      </Box>
-      {position !== undefined && (
-        <Box
-          role="img"
-          aria-label={hub.reviewSelectionPosition(position)}
-          sx={(theme) => ({
-            width: 32,
-            height: 32,
-            flex: '0 0 32px',
-            borderRadius: '50%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontWeight: 700,
-            fontSize: 14,
-            bgcolor: theme.scheme.primary,
-            color: theme.scheme.onPrimary,
-          })}
-        >
-          {String(position)}
-        </Box>
-      )}
+      <Button
+        fullWidth
+        variant="outlined"
+        data-testid="save-selected-review-pack"
+        startIcon={<BookmarkIcon />}
+        disabled={!enabled}
+        onClick={() => void state._savePack().catch(() => undefined)}
+      >
+        {hub.reviewSavePack}
+      </Button>
+      <Button
+        fullWidth
+        variant="contained"
+        data-testid="start-selected-story"
+        startIcon={<PlayIcon />}
+        disabled={!enabled}
+        onClick={() => void state._start().catch(() => undefined)}
+      >
+        {label}
+      </Button>
     </Box>
   );
 });
@@ -94,7 +212,8 @@ export function StoryCardPicker(props: {
   onClose: () => void;
 }) {
   const { config, text, askPackName, showMessage, onClose } = props;
-  const hub = ReviewHubText.of(text);
+  const hub = useMemo(() => ReviewHubText.of(text), [text]);
+  const theme = useTheme();
   const [state] = useState(
     () =>
       new StoryCardPickerState(config, {
@@ -108,168 +227,96 @@ export function StoryCardPicker(props: {
   useSyncExternalStore(state.subscribe, state.getVersion);
 
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
-  const listRef = useRef<HTMLDivElement | null>(null);
-  const [listOffset, setListOffset] = useState(0);
-  useLayoutEffect(() => {
-    const list = listRef.current;
-    if (list === null) return;
-    setListOffset(list.offsetTop);
-    const observer = new ResizeObserver(() => setListOffset(list.offsetTop));
-    if (list.previousElementSibling !== null) observer.observe(list.previousElementSibling);
-    return () => observer.disconnect();
+  useEffect(() => {
+    scrollElement?.focus({ preventScroll: true });
   }, [scrollElement]);
 
+  // One list: the header first, then the cards (or the empty text), so the header scrolls with them.
   const visible = state._visible;
   const virtualizer = useVirtualizer({
-    count: visible.length,
+    count: 1 + Math.max(1, visible.length),
     getScrollElement: () => scrollElement,
-    estimateSize: () => 65,
-    overscan: 6,
-    scrollMargin: listOffset,
-    getItemKey: (index) => visible[index]!.id,
+    estimateSize: (index) => (index === 0 ? 360 : 65),
+    overscan: 4,
+    initialRect: { width: 412, height: 800 },
+    getItemKey: (index) => (index === 0 ? 'header' : (visible[index - 1]?.id ?? 'empty')),
   });
   const toggle = useCallback((id: string) => state.toggle(id), [state]);
   const enabled = state.actionsEnabled;
+  const cssVars = {
+    '--sp-primary': theme.scheme.primary,
+    '--sp-on-primary': theme.scheme.onPrimary,
+    '--sp-divider': theme.palette.divider,
+    '--sp-muted': theme.palette.text.secondary,
+  } as CSSProperties;
 
   return (
-    <Dialog open fullScreen onClose={onClose} data-testid="story-card-picker">
-      <AppBar position="static">
-        <Toolbar sx={{ gap: 1 }}>
-          <Tooltip title={text.close}>
-            <IconButton data-testid="close-story-card-picker" aria-label={text.close} onClick={onClose}>
-              <BackIcon />
-            </IconButton>
-          </Tooltip>
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
-            {hub.reviewChooseCards}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box ref={setScrollElement} sx={{ flex: 1, overflowY: 'auto' }}>
-        <Box sx={{ maxWidth: 720, mx: 'auto', px: 2, pt: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <Typography color="text.secondary">{hub.reviewPickHint}</Typography>
-          <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
-            <Chip
-              data-testid="story-filter-all"
-              label={hub.reviewAllCards}
-              color={state._onlyPractice ? 'default' : 'primary'}
-              variant={state._onlyPractice ? 'outlined' : 'filled'}
-              aria-pressed={!state._onlyPractice}
-              onClick={() => state.setOnlyPractice(false)}
-            />
-            <Chip
-              data-testid="story-filter-practice"
-              label={hub.reviewNeedsPractice}
-              color={state._onlyPractice ? 'primary' : 'default'}
-              variant={state._onlyPractice ? 'filled' : 'outlined'}
-              aria-pressed={state._onlyPractice}
-              onClick={() => state.setOnlyPractice(true)}
-            />
-          </Box>
-          <FormControl fullWidth size="small">
-            <InputLabel id="story-folder-filter-label">{hub.reviewFolderFilter}</InputLabel>
-            <Select
-              labelId="story-folder-filter-label"
-              label={hub.reviewFolderFilter}
-              data-testid="story-folder-filter"
-              value={state._folderFilter ?? ''}
-              displayEmpty
-              renderValue={(value) =>
-                value === '' ? hub.reviewAllFolders : (state.folders.find((f) => f.key === value)?.label ?? '')
-              }
-              onChange={(event) => state.setFolder(event.target.value)}
-            >
-              <MenuItem value="">{hub.reviewAllFolders}</MenuItem>
-              {state.folders.map((folder) => (
-                <MenuItem key={folder.key} value={folder.key} sx={{ maxWidth: '100vw' }}>
-                  <Typography noWrap>{folder.label}</Typography>
-                </MenuItem>
-              ))}
-            </Select>
-          </FormControl>
-          <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <Box sx={{ flex: 1 }}>
-              <Typography sx={{ fontWeight: 600 }}>{hub.reviewTimer}</Typography>
-              <Typography variant="body2" color="text.secondary">
-                {state._timed ? hub.reviewTimerHint : hub.reviewUntimedHint}
-              </Typography>
-            </Box>
-            <Switch
-              checked={state._timed}
-              onChange={(event) => state.setTimed(event.target.checked)}
-              slotProps={{ input: { 'data-testid': 'story-timer-option' } as object }}
-            />
-          </Box>
-          <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
-            <Button data-testid="story-select-visible" disabled={visible.length === 0} onClick={() => state.selectVisible()}>
-              {hub.reviewSelectVisible}
-            </Button>
-            <Button
-              data-testid="story-clear-selection"
-              disabled={state.selectedCount === 0}
-              onClick={() => state.clearSelection()}
-            >
-              {text.clearSelection}
-            </Button>
-          </Box>
-        </Box>
-        <Box ref={listRef} sx={{ maxWidth: 720, mx: 'auto' }}>
-          {visible.length === 0 ? (
-            <Typography data-testid="story-picker-empty" sx={{ p: 2 }} color="text.secondary">
-              {state._cards.length > 0 ? hub.reviewFilterEmpty : hub.reviewEmpty}
-            </Typography>
-          ) : (
-            <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-              {virtualizer.getVirtualItems().map((item) => {
-                const card = visible[item.index]!;
-                return (
-                  <Box
-                    key={item.key}
-                    data-index={item.index}
-                    ref={virtualizer.measureElement}
-                    sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}
-                    style={{ transform: `translateY(${String(item.start - listOffset)}px)` }}
-                  >
-                    <PickerRow card={card} position={state.positionOf(card.id)} hub={hub} onToggle={toggle} />
-                  </Box>
-                );
-              })}
-            </Box>
-          )}
-        </Box>
+    <Box
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="story-card-picker-title"
+      data-testid="story-card-picker"
+      onKeyDown={(event) => {
+        if (event.key === 'Escape') onClose();
+      }}
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1300,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+        color: 'text.primary',
+      }}
+      style={cssVars}
+    >
+      <style>{pickerCss}</style>
+      <PickerBar text={text} onClose={onClose} />
+      <Box ref={setScrollElement} tabIndex={-1} sx={{ flex: 1, overflowY: 'auto', outline: 'none' }}>
+        <div style={{ position: 'relative', height: virtualizer.getTotalSize(), maxWidth: 720, margin: '0 auto' }}>
+          {virtualizer.getVirtualItems().map((item) => {
+            const card = item.index === 0 ? undefined : visible[item.index - 1];
+            let content: ReactNode;
+            if (item.index === 0) {
+              content = (
+                <PickerHeader
+                  state={state}
+                  text={text}
+                  onlyPractice={state._onlyPractice}
+                  folder={state._folderFilter}
+                  timed={state._timed}
+                  visibleCount={visible.length}
+                  selectedCount={state.selectedCount}
+                />
+              );
+            } else if (card === undefined) {
+              content = (
+                <Typography data-testid="story-picker-empty" sx={{ p: 2 }} color="text.secondary">
+                  {state._cards.length > 0 ? hub.reviewFilterEmpty : hub.reviewEmpty}
+                </Typography>
+              );
+            } else {
+              content = <PickerRow card={card} position={state.positionOf(card.id)} hub={hub} onToggle={toggle} />;
+            }
+            return (
+              <div
+                key={item.key}
+                data-index={item.index}
+                ref={virtualizer.measureElement}
+                style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${String(item.start)}px)` }}
+              >
+                {content}
+              </div>
+            );
+          })}
+        </div>
       </Box>
-      <Box
-        sx={{
-          p: 2,
-          pb: 'calc(16px + env(safe-area-inset-bottom))',
-          borderTop: 1,
-          borderColor: 'divider',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 1,
-        }}
-      >
-        <Button
-          fullWidth
-          variant="outlined"
-          data-testid="save-selected-review-pack"
-          startIcon={<BookmarkIcon />}
-          disabled={!enabled}
-          onClick={() => void state._savePack().catch(() => undefined)}
-        >
-          {hub.reviewSavePack}
-        </Button>
-        <Button
-          fullWidth
-          variant="contained"
-          data-testid="start-selected-story"
-          startIcon={<PlayIcon />}
-          disabled={!enabled}
-          onClick={() => void state._start().catch(() => undefined)}
-        >
-          {state.startResumes ? hub.reviewResume : hub.reviewStartCount(state.selectedCount)}
-        </Button>
-      </Box>
-    </Dialog>
+      <PickerActions
+        state={state}
+        hub={hub}
+        enabled={enabled}
+        label={state.startResumes ? hub.reviewResume : hub.reviewStartCount(state.selectedCount)}
+      />
+    </Box>
   );
 }

@@ -12,7 +12,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { AppText } from '../../../core/localization/app-text';
 import { ReviewHubText } from '../../../core/localization/review-hub-text';
 import { BackIcon, CloseIcon, ExpandMoreIcon, PlayIcon } from '../../../core/widgets/app-icons';
@@ -96,6 +96,86 @@ function GapSection(props: { testId: string; heading: string; points: readonly s
   );
 }
 
+const StoryBar = memo(function StoryBar(props: {
+  text: AppText;
+  title: string;
+  position: string;
+  saving: boolean;
+  onClose: () => void;
+}) {
+  const { text, title, position, saving, onClose } = props;
+  return (
+    <AppBar position="static">
+      <Toolbar sx={{ gap: 1, minHeight: 'max(56px, calc(2.4 * 1.25rem + 12px))' }}>
+        <Tooltip title={text.close}>
+          <IconButton data-testid="close-story-review" aria-label={text.close} onClick={onClose}>
+            <CloseIcon />
+          </IconButton>
+        </Tooltip>
+        <Typography
+          variant="h6"
+          component="h1"
+          sx={{ flex: 1, minWidth: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+        >
+          {title}
+        </Typography>
+        <Typography data-testid="story-position" dir="ltr" sx={{ fontWeight: 700 }}>
+          {position}
+        </Typography>
+      </Toolbar>
+      {saving && <LinearProgress sx={{ height: 2 }} />}
+    </AppBar>
+  );
+});
+
+const StoryNavigation = memo(function StoryNavigation(props: {
+  text: AppText;
+  review: ReviewText;
+  first: boolean;
+  last: boolean;
+  onPrevious: () => void;
+  onSkip: () => void;
+}) {
+  const { text, review, first, last, onPrevious, onSkip } = props;
+  const nextLabel = last ? review.reviewFinish : text.next;
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 2,
+        py: 1,
+        pb: 'calc(8px + env(safe-area-inset-bottom))',
+        borderTop: 1,
+        borderColor: 'divider',
+      }}
+    >
+      <Tooltip title={text.previous}>
+        <span>
+          <IconButton
+            data-testid="story-previous"
+            aria-label={text.previous}
+            disabled={first}
+            onClick={onPrevious}
+            sx={{ border: 1, borderColor: 'divider' }}
+          >
+            <BackIcon />
+          </IconButton>
+        </span>
+      </Tooltip>
+      <Button fullWidth data-testid="story-skip" onClick={onSkip}>
+        {text.skip}
+      </Button>
+      <Tooltip title={nextLabel}>
+        <IconButton data-testid="story-next" aria-label={nextLabel} onClick={onSkip} sx={{ border: 1, borderColor: 'divider' }}>
+          {last ? <CheckIcon /> : <ForwardIcon />}
+        </IconButton>
+      </Tooltip>
+    </Box>
+  );
+});
+
 /** The full-screen story review: one card at a time, recall first, then the answer side and a mark. */
 export function StoryReviewPage(props: {
   config: StoryReviewPageConfig;
@@ -130,11 +210,19 @@ export function StoryReviewPage(props: {
     };
   }, [machine, registerBack]);
 
-  const hub = ReviewHubText.of(text);
-  const review = ReviewText.of(text);
+  const hub = useMemo(() => ReviewHubText.of(text), [text]);
+  const review = useMemo(() => ReviewText.of(text), [text]);
+  const close = useCallback(() => machine.close(), [machine]);
+  const previous = useCallback(() => machine.previous(), [machine]);
+  const skip = useCallback(() => machine.skip(), [machine]);
   const item = snapshot.current;
   const question = item.question;
-  const language = storyContentLanguage(question, deviceLanguageCode);
+  // A new card opens scrolled to its top.
+  const contentRef = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    if (contentRef.current !== null) contentRef.current.scrollTop = 0;
+  }, [question]);
+  const language = useMemo(() => storyContentLanguage(question, deviceLanguageCode), [question, deviceLanguageCode]);
   const dir = language === 'ar' ? 'rtl' : 'ltr';
   const gaps = storyCardGaps(item);
   const blocked = snapshot.saving || snapshot.finished;
@@ -154,30 +242,17 @@ export function StoryReviewPage(props: {
     );
 
   return (
-    <Dialog open fullScreen onClose={() => machine.close()} data-testid="story-review-page">
+    <Dialog open fullScreen onClose={close} data-testid="story-review-page" transitionDuration={0}>
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', pointerEvents: blocked ? 'none' : undefined }}>
-        <AppBar position="static">
-          <Toolbar sx={{ gap: 1, minHeight: 'max(56px, calc(2.4 * 1.25rem + 12px))' }}>
-            <Tooltip title={text.close}>
-              <IconButton data-testid="close-story-review" aria-label={text.close} onClick={() => machine.close()}>
-                <CloseIcon />
-              </IconButton>
-            </Tooltip>
-            <Typography
-              variant="h6"
-              component="h1"
-              sx={{ flex: 1, minWidth: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
-            >
-              {config.title ?? text.storyReviewTitle}
-            </Typography>
-            <Typography data-testid="story-position" dir="ltr" sx={{ fontWeight: 700 }}>
-              {`${String(snapshot.currentIndex + 1)} / ${String(count)}`}
-            </Typography>
-          </Toolbar>
-          {snapshot.saving && <LinearProgress sx={{ height: 2 }} />}
-        </AppBar>
+        <StoryBar
+          text={text}
+          title={config.title ?? text.storyReviewTitle}
+          position={`${String(snapshot.currentIndex + 1)} / ${String(count)}`}
+          saving={snapshot.saving}
+          onClose={close}
+        />
         <StorySegments snapshot={snapshot} text={text} />
-        <Box key={question.id} data-testid={`story-content-${question.id}`} sx={{ flex: 1, overflowY: 'auto' }}>
+        <Box ref={contentRef} data-testid={`story-content-${question.id}`} sx={{ flex: 1, overflowY: 'auto' }}>
           <Box sx={{ maxWidth: 720, mx: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
               <Typography dir={dir} color="primary" sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}>
@@ -244,7 +319,7 @@ export function StoryReviewPage(props: {
                   <GapSection testId="story-focus" heading={review.reviewPracticeFocus} points={gaps.focusPoints} dir={dir} />
                 )}
                 {gaps.collapsed ? (
-                  <Accordion data-testid={`story-full-answer-${question.id}`} variant="outlined" disableGutters>
+                  <Accordion key={question.id} data-testid={`story-full-answer-${question.id}`} variant="outlined" disableGutters>
                     <AccordionSummary expandIcon={<ExpandMoreIcon />}>
                       <Typography sx={{ fontWeight: 700 }}>{review.reviewCardAnswer}</Typography>
                     </AccordionSummary>
@@ -285,45 +360,14 @@ export function StoryReviewPage(props: {
             )}
           </Box>
         </Box>
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 1,
-            px: 2,
-            py: 1,
-            pb: 'calc(8px + env(safe-area-inset-bottom))',
-            borderTop: 1,
-            borderColor: 'divider',
-          }}
-        >
-          <Tooltip title={text.previous}>
-            <span>
-              <IconButton
-                data-testid="story-previous"
-                aria-label={text.previous}
-                disabled={snapshot.currentIndex === 0}
-                onClick={() => machine.previous()}
-                sx={{ border: 1, borderColor: 'divider' }}
-              >
-                <BackIcon />
-              </IconButton>
-            </span>
-          </Tooltip>
-          <Button fullWidth data-testid="story-skip" onClick={() => machine.skip()}>
-            {text.skip}
-          </Button>
-          <Tooltip title={snapshot.isLast ? review.reviewFinish : text.next}>
-            <IconButton
-              data-testid="story-next"
-              aria-label={snapshot.isLast ? review.reviewFinish : text.next}
-              onClick={() => machine.skip()}
-              sx={{ border: 1, borderColor: 'divider' }}
-            >
-              {snapshot.isLast ? <CheckIcon /> : <ForwardIcon />}
-            </IconButton>
-          </Tooltip>
-        </Box>
+        <StoryNavigation
+          text={text}
+          review={review}
+          first={snapshot.currentIndex === 0}
+          last={snapshot.isLast}
+          onPrevious={previous}
+          onSkip={skip}
+        />
       </Box>
     </Dialog>
   );
