@@ -1,28 +1,19 @@
 import { Box, Button, Card, CardContent, CircularProgress, Dialog, DialogActions, DialogContent, Switch, TextField, Typography } from '@mui/material';
 import { memo, useState, useSyncExternalStore } from 'react';
 import type { AppText } from '../../../core/localization/app-text';
-import { SvgIcon } from '@mui/material';
+import { icon } from '../../../core/widgets/app-icons';
 import type { ReviewReminderPreference } from '../domain/review-reminder-preference';
 import type { ReminderTime } from './reminder-ui-port';
 import type { ReminderUiHost } from './reminder-ui-host';
 import type { PilotHomeRemindersSlice } from './reminders-slice';
 import { ReminderText } from './reminder-text';
 
-function BellIcon() {
-  return (
-    <SvgIcon color="primary">
-      <path d="M12 22c1.1 0 2-.9 2-2h-4a2 2 0 0 0 2 2zm6-6v-5c0-3.07-1.64-5.64-4.5-6.32V4a1.5 1.5 0 0 0-3 0v.68C7.63 5.36 6 7.92 6 11v5l-2 2v1h16v-1l-2-2z" />
-    </SvgIcon>
-  );
-}
-
-function ClockIcon() {
-  return (
-    <SvgIcon>
-      <path d="M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8zm.5-13H11v6l5.25 3.15.75-1.23-4.5-2.67z" />
-    </SvgIcon>
-  );
-}
+const BellIcon = icon(
+  'M12 22c1.1 0 2-.9 2-2h-4a2 2 0 0 0 2 2zm6-6v-5c0-3.07-1.64-5.64-4.5-6.32V4a1.5 1.5 0 0 0-3 0v.68C7.63 5.36 6 7.92 6 11v5l-2 2v1h16v-1l-2-2z',
+);
+const ClockIcon = icon(
+  'M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8zm.5-13H11v6l5.25 3.15.75-1.23-4.5-2.67z',
+);
 
 export interface ReviewReminderCardProps {
   text: AppText;
@@ -50,7 +41,7 @@ export function ReviewReminderCard(props: ReviewReminderCardProps) {
       <CardContent sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
         <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
           <Box sx={{ width: 24, display: 'flex', justifyContent: 'center' }}>
-            {!loaded || saving ? <CircularProgress size={20} aria-label={text.reviewReminderTitle} /> : <BellIcon />}
+            {!loaded || saving ? <CircularProgress size={20} aria-label={text.reviewReminderTitle} /> : <BellIcon color="primary" />}
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontWeight: 600 }}>{text.reviewReminderTitle}</Typography>

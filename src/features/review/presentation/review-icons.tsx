@@ -1,27 +1,8 @@
-import { SvgIcon, type SvgIconProps } from '@mui/material';
-
-function icon(path: string, mirrorInRtl = false) {
-  return function Icon(props: SvgIconProps) {
-    const { sx, ...rest } = props;
-    return (
-      <SvgIcon
-        {...rest}
-        sx={[
-          mirrorInRtl ? (theme) => ({ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }) : {},
-          ...(Array.isArray(sx) ? sx : [sx]),
-        ]}
-      >
-        <path d={path} />
-      </SvgIcon>
-    );
-  };
-}
+import { icon, ReplayIcon } from '../../../core/widgets/app-icons';
 
 export const CheckIcon = icon('M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z');
 export const DoneIcon = CheckIcon;
-export const RetryIcon = icon(
-  'M12 5V1L7 6l5 5V7c3.31 0 6 2.69 6 6s-2.69 6-6 6-6-2.69-6-6H4c0 4.42 3.58 8 8 8s8-3.58 8-8-3.58-8-8-8z',
-);
+export const RetryIcon = ReplayIcon;
 export const NoteIcon = icon(
   'M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z',
 );
