@@ -41,7 +41,7 @@ export function ReviewReminderCard(props: ReviewReminderCardProps) {
       <CardContent sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
         <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
           <Box sx={{ width: 24, display: 'flex', justifyContent: 'center' }}>
-            {!loaded || saving ? <CircularProgress size={20} aria-label={text.reviewReminderTitle} /> : <BellIcon color="primary" />}
+            {(!loaded && !props.loadFailed) || saving ? <CircularProgress size={20} aria-label={text.reviewReminderTitle} /> : <BellIcon color="primary" />}
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontWeight: 600 }}>{text.reviewReminderTitle}</Typography>
