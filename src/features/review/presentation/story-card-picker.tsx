@@ -66,82 +66,122 @@ const PickerRow = memo(function PickerRow(props: {
   );
 });
 
-/** The picker's controls above the list; drawn again only when their own inputs change. */
-const PickerHeader = memo(function PickerHeader(props: {
+const FilterChips = memo(function FilterChips(props: { state: StoryCardPickerState; hub: ReviewHubText; onlyPractice: boolean }) {
+  const { state, hub, onlyPractice } = props;
+  return (
+    <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
+      <Chip
+        data-testid="story-filter-all"
+        label={hub.reviewAllCards}
+        color={onlyPractice ? 'default' : 'primary'}
+        variant={onlyPractice ? 'outlined' : 'filled'}
+        aria-pressed={!onlyPractice}
+        onClick={() => state.setOnlyPractice(false)}
+      />
+      <Chip
+        data-testid="story-filter-practice"
+        label={hub.reviewNeedsPractice}
+        color={onlyPractice ? 'primary' : 'default'}
+        variant={onlyPractice ? 'filled' : 'outlined'}
+        aria-pressed={onlyPractice}
+        onClick={() => state.setOnlyPractice(true)}
+      />
+    </Box>
+  );
+});
+
+const FolderFilter = memo(function FolderFilter(props: { state: StoryCardPickerState; hub: ReviewHubText; folder: string | undefined }) {
+  const { state, hub, folder } = props;
+  return (
+    <FormControl fullWidth size="small">
+      <InputLabel id="story-folder-filter-label">{hub.reviewFolderFilter}</InputLabel>
+      <Select
+        labelId="story-folder-filter-label"
+        label={hub.reviewFolderFilter}
+        data-testid="story-folder-filter"
+        value={folder ?? ''}
+        displayEmpty
+        renderValue={(value) => (value === '' ? hub.reviewAllFolders : (state.folders.find((f) => f.key === value)?.label ?? ''))}
+        onChange={(event) => state.setFolder(event.target.value)}
+      >
+        <MenuItem value="">{hub.reviewAllFolders}</MenuItem>
+        {state.folders.map((entry) => (
+          <MenuItem key={entry.key} value={entry.key} sx={{ maxWidth: '100vw' }}>
+            <Typography noWrap>{entry.label}</Typography>
+          </MenuItem>
+        ))}
+      </Select>
+    </FormControl>
+  );
+});
+
+const TimerOption = memo(function TimerOption(props: { state: StoryCardPickerState; hub: ReviewHubText; timed: boolean }) {
+  const { state, hub, timed } = props;
+  return (
+    <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <Box sx={{ flex: 1 }}>
+        <Typography sx={{ fontWeight: 600 }}>{hub.reviewTimer}</Typography>
+        <Typography variant="body2" color="text.secondary">
+          {timed ? hub.reviewTimerHint : hub.reviewUntimedHint}
+        </Typography>
+      </Box>
+      <Switch
+        checked={timed}
+        onChange={(event) => state.setTimed(event.target.checked)}
+        slotProps={{ input: { 'data-testid': 'story-timer-option' } as object }}
+      />
+    </Box>
+  );
+});
+
+const SelectionButtons = memo(function SelectionButtons(props: {
   state: StoryCardPickerState;
   text: AppText;
+  hub: ReviewHubText;
+  anyVisible: boolean;
+  anySelected: boolean;
+}) {
+  const { state, text, hub, anyVisible, anySelected } = props;
+  return (
+    <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
+      <Button data-testid="story-select-visible" disabled={!anyVisible} onClick={() => state.selectVisible()}>
+        {hub.reviewSelectVisible}
+      </Button>
+      <Button data-testid="story-clear-selection" disabled={!anySelected} onClick={() => state.clearSelection()}>
+        {text.clearSelection}
+      </Button>
+    </Box>
+  );
+});
+
+/** The picker's controls above the list; each part is drawn again only when its own inputs change. */
+function PickerHeader(props: {
+  state: StoryCardPickerState;
+  text: AppText;
+  hub: ReviewHubText;
   onlyPractice: boolean;
   folder: string | undefined;
   timed: boolean;
   visibleCount: number;
   selectedCount: number;
 }) {
-  const { state, text, onlyPractice, folder, timed, visibleCount, selectedCount } = props;
-  const hub = ReviewHubText.of(text);
+  const { state, text, hub } = props;
   return (
     <Box sx={{ maxWidth: 720, mx: 'auto', px: 2, pt: 2, pb: 1, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Typography color="text.secondary">{hub.reviewPickHint}</Typography>
-      <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
-        <Chip
-          data-testid="story-filter-all"
-          label={hub.reviewAllCards}
-          color={onlyPractice ? 'default' : 'primary'}
-          variant={onlyPractice ? 'outlined' : 'filled'}
-          aria-pressed={!onlyPractice}
-          onClick={() => state.setOnlyPractice(false)}
-        />
-        <Chip
-          data-testid="story-filter-practice"
-          label={hub.reviewNeedsPractice}
-          color={onlyPractice ? 'primary' : 'default'}
-          variant={onlyPractice ? 'filled' : 'outlined'}
-          aria-pressed={onlyPractice}
-          onClick={() => state.setOnlyPractice(true)}
-        />
-      </Box>
-      <FormControl fullWidth size="small">
-        <InputLabel id="story-folder-filter-label">{hub.reviewFolderFilter}</InputLabel>
-        <Select
-          labelId="story-folder-filter-label"
-          label={hub.reviewFolderFilter}
-          data-testid="story-folder-filter"
-          value={folder ?? ''}
-          displayEmpty
-          renderValue={(value) => (value === '' ? hub.reviewAllFolders : (state.folders.find((f) => f.key === value)?.label ?? ''))}
-          onChange={(event) => state.setFolder(event.target.value)}
-        >
-          <MenuItem value="">{hub.reviewAllFolders}</MenuItem>
-          {state.folders.map((entry) => (
-            <MenuItem key={entry.key} value={entry.key} sx={{ maxWidth: '100vw' }}>
-              <Typography noWrap>{entry.label}</Typography>
-            </MenuItem>
-          ))}
-        </Select>
-      </FormControl>
-      <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Box sx={{ flex: 1 }}>
-          <Typography sx={{ fontWeight: 600 }}>{hub.reviewTimer}</Typography>
-          <Typography variant="body2" color="text.secondary">
-            {timed ? hub.reviewTimerHint : hub.reviewUntimedHint}
-          </Typography>
-        </Box>
-        <Switch
-          checked={timed}
-          onChange={(event) => state.setTimed(event.target.checked)}
-          slotProps={{ input: { 'data-testid': 'story-timer-option' } as object }}
-        />
-      </Box>
-      <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
-        <Button data-testid="story-select-visible" disabled={visibleCount === 0} onClick={() => state.selectVisible()}>
-          {hub.reviewSelectVisible}
-        </Button>
-        <Button data-testid="story-clear-selection" disabled={selectedCount === 0} onClick={() => state.clearSelection()}>
-          {text.clearSelection}
-        </Button>
-      </Box>
+      <FilterChips state={state} hub={hub} onlyPractice={props.onlyPractice} />
+      <FolderFilter state={state} hub={hub} folder={props.folder} />
+      <TimerOption state={state} hub={hub} timed={props.timed} />
+      <SelectionButtons
+        state={state}
+        text={text}
+        hub={hub}
+        anyVisible={props.visibleCount > 0}
+        anySelected={props.selectedCount > 0}
+      />
     </Box>
   );
-});
+}
 
 const PickerBar = memo(function PickerBar({ text, onClose }: { text: AppText; onClose: () => void }) {
   return (
@@ -282,6 +322,7 @@ export function StoryCardPicker(props: {
                 <PickerHeader
                   state={state}
                   text={text}
+                  hub={hub}
                   onlyPractice={state._onlyPractice}
                   folder={state._folderFilter}
                   timed={state._timed}
