@@ -123,12 +123,21 @@ test('a review pack is saved from the picker, renamed, opened untimed and delete
   await expect(page.getByTestId('review-packs')).toContainText('Make a review pack from selected cards.');
 });
 
-test('the reminder card in a browser says local notifications are unavailable; Arabic is right to left', async ({ page }) => {
-  await openHomeWith(page, { ...seeded, 'tamsel.language.v1': 'ar' });
-  await page.getByTestId('nav-reviews').click();
-  await expect(page.getByTestId('review-reminder-card')).toContainText('الإشعارات المحلية');
-  await expect(page.getByTestId('review-reminder-toggle')).toBeDisabled();
-  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await page.getByTestId('choose-story-cards').click();
-  await expect(page.getByTestId('start-selected-story')).toHaveText('بدء المراجعة (0)');
-});
+for (const [code, unavailable, start, dir] of [
+  ['tr', 'Yerel bildirimler bu platformda kullanılamıyor.', '0 kartla başla', 'ltr'],
+  ['de', 'Lokale Benachrichtigungen sind auf dieser Plattform nicht verfügbar.', 'Mit 0 Karten starten', 'ltr'],
+  ['ar', 'الإشعارات المحلية غير متاحة على هذه المنصة.', 'بدء المراجعة (0)', 'rtl'],
+] as const) {
+  test(`in ${code}: the reminder card says local notifications are unavailable; the picker speaks the language`, async ({ page }) => {
+    await openHomeWith(page, { ...seeded, 'tamsel.language.v1': code });
+    await page.getByTestId('nav-reviews').click();
+    await expect(page.getByTestId('review-reminder-card')).toContainText(unavailable);
+    await expect(page.getByTestId('review-reminder-toggle')).toBeDisabled();
+    await expect(page.locator('html')).toHaveAttribute('dir', dir);
+    await page.getByTestId('choose-story-cards').click();
+    await expect(page.getByTestId('start-selected-story')).toHaveText(start);
+    await page.getByTestId('story-select-s1').click();
+    await page.getByTestId('start-selected-story').click();
+    await expect(page.getByTestId('story-position')).toHaveText('1 / 1');
+  });
+}
