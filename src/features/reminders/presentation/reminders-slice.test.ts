@@ -5,7 +5,7 @@ import { makePilotHomeHarness } from '../../home/testing/pilot-home-test-support
 import { PilotHomeSection, PilotStep } from '../../home-host/pilot-home-types';
 import { AttemptSelfAssessment } from '../../study/domain/pilot-attempt';
 import { storedLibrary } from '../../study/testing/custom-card-fixtures';
-import { progressWith, storyCard } from '../../review/testing/story-fixtures';
+import { progressWith, replacePracticeProgress, storyCard } from '../../review/testing/story-fixtures';
 import { ReviewReminderRepository } from '../data/review-reminder-repository';
 
 const key = ReviewReminderRepository.storageKey;
@@ -22,7 +22,7 @@ async function harness(options: { stored?: string; practice?: boolean; store?: M
   await settle();
   if (options.practice === true) {
     const question = card.toPilotQuestion('Personal card');
-    h.state.practice._progress = progressWith(question, { last: AttemptSelfAssessment.retry, reviewedAt: h.now.value });
+    replacePracticeProgress(h.state.practice, progressWith(question, { last: AttemptSelfAssessment.retry, reviewedAt: h.now.value }));
   }
   return { ...h, reminders: h.state.reminders };
 }

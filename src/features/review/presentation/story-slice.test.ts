@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { settle } from '../../../core/testing/settle';
 import { MemoryKeyValueStore } from '../../../core/storage/memory-key-value-store';
+import { PilotTelemetryRepository } from '../../progress/data/pilot-telemetry-repository';
 import { PilotProgressSnapshot } from '../../progress/domain/pilot-progress';
 import { AttemptSelfAssessment } from '../../study/domain/pilot-attempt';
 import { storedLibrary } from '../../study/testing/custom-card-fixtures';
@@ -8,7 +9,7 @@ import { makePilotHomeHarness } from '../../home/testing/pilot-home-test-support
 import { PilotHomeSection, PilotStep } from '../../home-host/pilot-home-types';
 import { StoryReviewRepository } from '../data/story-review-repository';
 import { StoryReviewSessionRepository } from '../data/story-review-session-repository';
-import { progressWith, storyCard } from '../testing/story-fixtures';
+import { progressWith, replacePracticeProgress, storyCard } from '../testing/story-fixtures';
 import { playStory } from '../testing/play-story';
 
 const sessionKey = StoryReviewSessionRepository.storageKey;
@@ -38,7 +39,7 @@ describe('story runs from the home screen', () => {
     expect(h.store.values.has(sessionKey)).toBe(true);
     expect(h.story._resumableStoryPosition).toEqual({ card: 2, total: 3 });
     expect(h.story._practiceQuestions.map((q) => q.id)).toEqual(['custom-c1']);
-    expect(h.practice._telemetry.forScope('general').storyReviewStartCount).toBe(1);
+    expect((await new PilotTelemetryRepository(h.store).load()).forScope('general').storyReviewStartCount).toBe(1);
 
     // A reload reads both records back.
     const again = await harness({ store: h.store });
@@ -174,11 +175,11 @@ describe('story runs from the home screen', () => {
     expect(h.story._practiceQuestions).toHaveLength(1);
     const later = new Date(h.now.value.getTime() + 60_000);
     h.state.setState(() => {
-      h.practice._progress = progressWith(question, { last: AttemptSelfAssessment.correct, reviewedAt: later });
+      replacePracticeProgress(h.practice, progressWith(question, { last: AttemptSelfAssessment.correct, reviewedAt: later }));
     });
     expect(h.story._practiceQuestions).toHaveLength(0);
     h.state.setState(() => {
-      h.practice._progress = PilotProgressSnapshot.empty;
+      replacePracticeProgress(h.practice, PilotProgressSnapshot.empty);
     });
     expect(h.story._practiceQuestions).toHaveLength(1);
   });

@@ -64,3 +64,9 @@ export function progressWith(
   });
   return new PilotProgressSnapshot(new Map([[question.id, entry]]));
 }
+
+/** Puts a progress snapshot into the practice session's records, wherever the session keeps them. */
+export function replacePracticeProgress(practice: object, progress: PilotProgressSnapshot): void {
+  const holder = (practice as { records?: { _progress: PilotProgressSnapshot } }).records ?? practice;
+  (holder as { _progress: PilotProgressSnapshot })._progress = progress;
+}
