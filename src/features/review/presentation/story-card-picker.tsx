@@ -3,11 +3,7 @@ import {
   Box,
   Button,
   Chip,
-  FormControl,
   IconButton,
-  InputLabel,
-  MenuItem,
-  Select,
   Switch,
   Toolbar,
   Tooltip,
@@ -29,14 +25,23 @@ function collectionLabel(card: CustomStudyCard): string {
 
 /** Row styles written once for the whole list: rows are plain elements, the cheapest to draw. */
 const pickerCss = `
-.sp-row{display:flex;align-items:center;gap:4px;min-height:64px;padding:0 12px 0 4px;border-bottom:1px solid var(--sp-divider);cursor:pointer;box-sizing:border-box;contain:layout style}
+.sp-row{display:flex;align-items:center;gap:4px;height:100%;padding:0 12px 0 4px;border-bottom:1px solid var(--sp-divider);cursor:pointer;box-sizing:border-box;contain:layout style}
 .sp-row input{width:20px;height:20px;margin:14px;accent-color:var(--sp-primary);flex:0 0 auto;cursor:pointer}
 .sp-text{flex:1;min-width:0}
 .sp-title,.sp-sub{display:block;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 .sp-title{font-weight:600;font-size:1rem;line-height:1.5}
 .sp-sub{font-size:.875rem;line-height:1.43;color:var(--sp-muted)}
+.sp-folder{display:flex;flex-direction:column;gap:4px}
+.sp-folder-label{font-size:.75rem;color:var(--sp-muted)}
+.sp-folder select{width:100%;min-height:44px;padding:8px 12px;border:1px solid var(--sp-divider);border-radius:8px;background:transparent;color:inherit;font:inherit;text-overflow:ellipsis}
 .sp-badge{width:32px;height:32px;flex:0 0 32px;border-radius:50%;display:flex;align-items:center;justify-content:center;font-weight:700;font-size:14px;background:var(--sp-primary);color:var(--sp-on-primary)}
 `;
+
+/** The height of one card row: two lines of text at the current text size, at least 64 pixels, and its border. */
+function pickerRowHeight(): number {
+  const rootSize = typeof window === 'undefined' ? 16 : parseFloat(window.getComputedStyle(document.documentElement).fontSize) || 16;
+  return Math.max(64, Math.ceil(rootSize * (1.5 + 0.875 * 1.43)) + 16) + 1;
+}
 
 const PickerRow = memo(function PickerRow(props: {
   card: CustomStudyCard;
@@ -92,26 +97,19 @@ const FilterChips = memo(function FilterChips(props: { state: StoryCardPickerSta
 
 const FolderFilter = memo(function FolderFilter(props: { state: StoryCardPickerState; hub: ReviewHubText; folder: string | undefined }) {
   const { state, hub, folder } = props;
+  // The platform's own drop-down: quick to draw and familiar on a phone.
   return (
-    <FormControl fullWidth size="small">
-      <InputLabel id="story-folder-filter-label">{hub.reviewFolderFilter}</InputLabel>
-      <Select
-        labelId="story-folder-filter-label"
-        label={hub.reviewFolderFilter}
-        data-testid="story-folder-filter"
-        value={folder ?? ''}
-        displayEmpty
-        renderValue={(value) => (value === '' ? hub.reviewAllFolders : (state.folders.find((f) => f.key === value)?.label ?? ''))}
-        onChange={(event) => state.setFolder(event.target.value)}
-      >
-        <MenuItem value="">{hub.reviewAllFolders}</MenuItem>
+    <label className="sp-folder">
+      <span className="sp-folder-label">{hub.reviewFolderFilter}</span>
+      <select data-testid="story-folder-filter" value={folder ?? ''} onChange={(event) => state.setFolder(event.target.value)}>
+        <option value="">{hub.reviewAllFolders}</option>
         {state.folders.map((entry) => (
-          <MenuItem key={entry.key} value={entry.key} sx={{ maxWidth: '100vw' }}>
-            <Typography noWrap>{entry.label}</Typography>
-          </MenuItem>
+          <option key={entry.key} value={entry.key}>
+            {entry.label}
+          </option>
         ))}
-      </Select>
-    </FormControl>
+      </select>
+    </label>
   );
 });
 
@@ -267,6 +265,8 @@ export function StoryCardPicker(props: {
   useSyncExternalStore(state.subscribe, state.getVersion);
 
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  // Rows have one height, set by the text size, so only the header is measured.
+  const [rowHeight] = useState(pickerRowHeight);
   useEffect(() => {
     scrollElement?.focus({ preventScroll: true });
   }, [scrollElement]);
@@ -276,7 +276,7 @@ export function StoryCardPicker(props: {
   const virtualizer = useVirtualizer({
     count: 1 + Math.max(1, visible.length),
     getScrollElement: () => scrollElement,
-    estimateSize: (index) => (index === 0 ? 360 : 65),
+    estimateSize: (index) => (index === 0 ? 360 : rowHeight),
     overscan: 4,
     initialRect: { width: 412, height: 800 },
     getItemKey: (index) => (index === 0 ? 'header' : (visible[index - 1]?.id ?? 'empty')),
@@ -343,8 +343,15 @@ export function StoryCardPicker(props: {
               <div
                 key={item.key}
                 data-index={item.index}
-                ref={virtualizer.measureElement}
-                style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${String(item.start)}px)` }}
+                ref={item.index === 0 ? virtualizer.measureElement : undefined}
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  left: 0,
+                  right: 0,
+                  height: item.index === 0 || card === undefined ? undefined : rowHeight,
+                  transform: `translateY(${String(item.start)}px)`,
+                }}
               >
                 {content}
               </div>
