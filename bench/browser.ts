@@ -7,6 +7,7 @@ import { freePort, seedStore, tapUntilPainted } from './browser-support';
 import { practiceScenarios } from './practice-browser.bench-scenarios';
 import { materialImportScenarios } from './material-import-browser.bench-scenarios';
 import { hubScenarios } from './hub-browser.bench-scenarios';
+import { reviewScenarios } from './review-browser.bench-scenarios';
 import { fileURLToPath } from 'node:url';
 
 const cpuThrottling = 4;
@@ -146,6 +147,7 @@ export const scenarios: BrowserScenario[] = [
   ...practiceScenarios,
   ...materialImportScenarios,
   ...hubScenarios,
+  ...reviewScenarios,
 ];
 
 async function main(): Promise<void> {

@@ -15,6 +15,7 @@ import { AppLanguage } from './core/localization/app-language';
 import { registerFontLicense } from './core/licenses/license-registry';
 import { CapacitorNotificationService } from './core/notifications/notification-service';
 import { PlatformLocalReminder } from './core/notifications/platform-local-reminder';
+import { e2eNotificationService } from './core/notifications/e2e-notification-service';
 import { currentBootstrapEnvironment, mayHaveBackend } from './core/firebase/bootstrap-environment';
 import type { ZelvorFirebaseBootstrap } from './app/zelvor-firebase-bootstrap';
 import { createAppStudyMaterialImporter } from './features/import/data/app-study-material-importer';
@@ -34,7 +35,7 @@ async function main(): Promise<void> {
   // The native splash was told not to hide itself; it stays until the app is rendered.
 
   const localReminder = new PlatformLocalReminder(
-    CapacitorNotificationService.isSupported() ? new CapacitorNotificationService() : undefined,
+    CapacitorNotificationService.isSupported() ? new CapacitorNotificationService() : e2eNotificationService(),
   );
   await localReminder.initialize();
 

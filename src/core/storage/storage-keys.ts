@@ -28,6 +28,11 @@ export const StorageKeys = {
   imageAiConsent: 'tamsel.image_ai_consent.v2',
   pendingMaterialImport: 'tamsel.pending_material_import.v1',
 
+  // Story review and the review reminder
+  storyReviewSession: 'tamsel.story_review_session.v1',
+  storyReviewProgress: 'tamsel.story_review_progress.v1',
+  reviewReminder: 'tamsel.review_reminder.v1',
+
   // Migration markers and retired keys
   generalStudyMarker: 'tamsel.general_study.v56',
   sharedStudyMarker: 'tamsel.shared_study.v57',

@@ -1,5 +1,6 @@
 import { SvgIcon, type SvgIconProps } from '@mui/material';
 
+/** An icon component of one SVG path; `mirrorInRtl` flips it in right-to-left layouts. */
 export function icon(path: string, mirrorInRtl = false) {
   return function Icon(props: SvgIconProps) {
     const { sx, ...rest } = props;

@@ -127,10 +127,40 @@ export interface HomeStoryResumeOps {
   _storyRoundMatches(checkpointText: string, questionId: string): boolean;
 }
 
+/** What story reviews and the reminder use of the practice session. */
+export interface HomePracticeReviewOps {
+  readonly _progress: PilotProgressSnapshot;
+  readonly _progressLoaded: boolean;
+  /** Starts a review session over these questions. */
+  _startReviewQuestions(questions: readonly PilotQuestion[]): void;
+  /** A one-card round taken over from a story of `scope`; the story resumes when the session ends. */
+  _startStoryPractice(scope: string, question: PilotQuestion): void;
+  /** The running session ends on the reviews section. */
+  _openReviewsAfterSession(): void;
+  /** Applies and saves a telemetry change; a failed save is ignored. */
+  _recordTelemetry(update: (snapshot: PilotTelemetrySnapshot) => PilotTelemetrySnapshot): Promise<void>;
+}
+
+/** What the other slices use of story reviews. */
+export interface HomeStoryOps {
+  readonly _storyRunning: boolean;
+  readonly _storyProgressLoaded: boolean;
+  /** The own-card questions that need practice, in library order. */
+  readonly _practiceQuestions: readonly PilotQuestion[];
+  /** Card position (1-based) and card count of the paused story that can be resumed, or undefined. */
+  readonly _resumableStoryPosition: { readonly card: number; readonly total: number } | undefined;
+  /** The stored checkpoint's JSON text while a paused story exists. */
+  readonly _pausedStoryText: string | undefined;
+  _resumePersonalStory(): Promise<void>;
+  /** After a one-card practice round: resumes the story of `scope` when it can be resumed. */
+  _resumeStoryAfterPractice(scope: string | undefined): Promise<void>;
+  _loadStoryProgress(): Promise<void>;
+}
+
 /** What the other slices use of the daily review reminder. */
 export interface HomeRemindersOps {
   /** Schedules or cancels the reminder for the cards that need practice. */
-  _syncReminder(): Promise<void>;
+  _syncReminder(options?: { showErrors?: boolean }): Promise<void>;
 }
 
 /**
@@ -152,8 +182,9 @@ export interface PilotHomeHost {
 
   readonly shell: HomeShellOps;
   readonly library: HomeLibraryOps;
-  readonly practice: HomePracticeOps;
+  readonly practice: HomePracticeOps & HomePracticeReviewOps;
   readonly reminders: HomeRemindersOps;
   /** The story review's resume operations, once the story review is plugged in. */
   readonly storyResume?: HomeStoryResumeOps | undefined;
+  readonly story: HomeStoryOps;
 }

@@ -1,4 +1,5 @@
 import { AppText } from '../../../core/localization/app-text';
+import { UnavailableLocalReminder, type LocalReminderPort } from '../../../core/notifications/local-reminder-port';
 import { StudyTrack } from '../../content/domain/study-track';
 import type { AppLifecycleState, PilotHomeHost, PilotHomeWidget } from '../../home-host/pilot-home-host';
 import type { PilotHomeEnvironment } from '../../home-host/pilot-home-ports';
@@ -6,10 +7,19 @@ import { PilotHomeLibrarySlice } from '../../library/presentation/library-slice'
 import type { PracticeSessionSlice } from '../../practice/presentation/practice-session-slice';
 import { PilotHomeRemindersSlice } from '../../reminders/presentation/reminders-slice';
 import { PilotHomeShellSlice } from './home-shell-slice';
-import { PilotHomeStorySlice } from '../../review/presentation/story-slice';
+import { PilotHomeStorySlice, StoryResumeView } from '../../review/presentation/story-slice';
 import { PilotHomeHubSlice } from '../../hub/presentation/hub-slice';
 import { closedHubPlatform, type HubPlatform } from '../../hub/presentation/hub-ports';
 import { ChangeNotifier } from '../../../core/state/change-notifier';
+import { disabledStoryUi, type StoryUiPort } from '../../review/presentation/story-ui-port';
+import { disabledReminderUi, type ReminderUiPort } from '../../reminders/presentation/reminder-ui-port';
+
+/** The story screens and the reminder adapter; absent ones are disabled. */
+export interface PilotHomeReviewDeps {
+  readonly storyUi?: StoryUiPort;
+  readonly reminderUi?: ReminderUiPort;
+  readonly localReminder?: LocalReminderPort;
+}
 
 /**
  * The state of the central screen, outside React. Its fields live in slices by owner (shell, library,
@@ -25,6 +35,7 @@ export class PilotHomePageState implements PilotHomeHost {
   readonly library: PilotHomeLibrarySlice;
   readonly practice: PracticeSessionSlice;
   readonly story: PilotHomeStorySlice;
+  storyResume: StoryResumeView;
   readonly reminders: PilotHomeRemindersSlice;
   readonly hub: PilotHomeHubSlice;
 
@@ -39,15 +50,22 @@ export class PilotHomePageState implements PilotHomeHost {
     env: PilotHomeEnvironment,
     createPractice: (host: PilotHomeHost) => PracticeSessionSlice,
     hubPlatform: HubPlatform = closedHubPlatform,
+    review: PilotHomeReviewDeps = {},
   ) {
     this.widget = widget;
     this.env = env;
     // Repositories are built in the order the screen reads them: records, cards, packs, folders.
     this.shell = new PilotHomeShellSlice(this);
     this.practice = createPractice(this);
-    this.story = new PilotHomeStorySlice(this);
+    this.story = new PilotHomeStorySlice(this, widget.store, review.storyUi ?? disabledStoryUi);
+    this.storyResume = new StoryResumeView(this.story);
     this.library = new PilotHomeLibrarySlice(this, widget.store);
-    this.reminders = new PilotHomeRemindersSlice(this);
+    this.reminders = new PilotHomeRemindersSlice(
+      this,
+      widget.store,
+      review.localReminder ?? new UnavailableLocalReminder(),
+      review.reminderUi ?? disabledReminderUi,
+    );
     this.hub = new PilotHomeHubSlice(this, hubPlatform);
   }
 
@@ -98,6 +116,7 @@ export class PilotHomePageState implements PilotHomeHost {
   private initState(): void {
     void this.library._loadFolders();
     void this.reminders._loadReminderPreference();
+    this.reminders._start();
     void this.practice._loadProgress();
     void this.story._loadStoryProgress();
     void this.story._loadReviewPacks();
@@ -133,6 +152,7 @@ export class PilotHomePageState implements PilotHomeHost {
     this.disposed = true;
     this.mounted = false;
     this.practice._dispose();
+    this.reminders._dispose();
     this.changes.clear();
   }
 }

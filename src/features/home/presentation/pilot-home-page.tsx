@@ -46,6 +46,18 @@ import { HomeShellText } from './home-shell-text';
 const PilotLoginPage = lazy(() =>
   import('../../onboarding/presentation/pilot-login-page').then((module) => ({ default: module.PilotLoginPage })),
 );
+import { EvaluationResultText } from '../../practice/presentation/evaluation-result-text';
+import { ReviewsSection } from '../../review/presentation/reviews-section';
+import { StoryOverlays } from '../../review/presentation/story-overlays';
+import { StoryUiHost } from '../../review/presentation/story-ui-host';
+import { ReminderUiHost } from '../../reminders/presentation/reminder-ui-host';
+import { ReminderOverlays, ReviewReminderSection } from '../../reminders/presentation/review-reminder-card';
+
+/** The pushed screens and dialogs of story reviews and the reminder, beside the page's own. */
+interface ReviewHosts {
+  readonly story: StoryUiHost;
+  readonly reminder: ReminderUiHost;
+}
 
 class DomScroll implements PilotHomeScrollPort {
   element: HTMLElement | null = null;
@@ -74,9 +86,11 @@ function handleSystemBack(
   host: PilotHomeUiHost,
   practiceUi?: PracticeUiHost,
   hubUi?: HubUiHost,
+  review?: ReviewHosts,
 ): boolean {
   if (dismissTopPopup()) return true;
   if (hubUi?.dismissTop() === true) return true;
+  if (review?.reminder.dismissTop() === true || review?.story.dismissTop() === true) return true;
   if (practiceUi?.dismissTop() === true) return true;
   const top = host.overlays[host.overlays.length - 1];
   if (top !== undefined) {
@@ -89,11 +103,17 @@ function handleSystemBack(
 }
 
 /** Keeps one history entry of our own while back is handled inside the screen (browser back, gestures). */
-function useBrowserBack(state: PilotHomePageState, host: PilotHomeUiHost, practiceUi: PracticeUiHost, hubUi: HubUiHost) {
+function useBrowserBack(
+  state: PilotHomePageState,
+  host: PilotHomeUiHost,
+  practiceUi: PracticeUiHost,
+  hubUi: HubUiHost,
+  review: ReviewHosts,
+) {
   useEffect(() => {
     if (Capacitor.isNativePlatform()) {
       const listener = App.addListener('backButton', () => {
-        if (!handleSystemBack(state, host, practiceUi, hubUi)) void App.exitApp();
+        if (!handleSystemBack(state, host, practiceUi, hubUi, review)) void App.exitApp();
       });
       return () => {
         void listener.then((handle) => handle.remove());
@@ -106,6 +126,8 @@ function useBrowserBack(state: PilotHomePageState, host: PilotHomeUiHost, practi
       host.overlays.length > 0 ||
       practiceUi.overlays.length > 0 ||
       hubUi.overlays.length > 0 ||
+      review.story.overlays.length > 0 ||
+      review.reminder.overlays.length > 0 ||
       state.shell._canNavigateBack;
     const sync = () => {
       if (wanted() && !pushed) {
@@ -123,7 +145,7 @@ function useBrowserBack(state: PilotHomePageState, host: PilotHomeUiHost, practi
         return;
       }
       pushed = false;
-      handleSystemBack(state, host, practiceUi, hubUi);
+      handleSystemBack(state, host, practiceUi, hubUi, review);
       sync();
     };
     window.addEventListener('popstate', onPop);
@@ -132,6 +154,8 @@ function useBrowserBack(state: PilotHomePageState, host: PilotHomeUiHost, practi
     const offPractice = practiceUi.subscribe(sync);
     const offPopups = subscribePopups(sync);
     const offHub = hubUi.subscribe(sync);
+    const offStory = review.story.subscribe(sync);
+    const offReminder = review.reminder.subscribe(sync);
     sync();
     return () => {
       window.removeEventListener('popstate', onPop);
@@ -140,8 +164,10 @@ function useBrowserBack(state: PilotHomePageState, host: PilotHomeUiHost, practi
       offPractice();
       offPopups();
       offHub();
+      offStory();
+      offReminder();
     };
-  }, [state, host, practiceUi, hubUi]);
+  }, [state, host, practiceUi, hubUi, review]);
 }
 
 /**
@@ -214,7 +240,9 @@ function Overview({ state, scrollElement }: { state: PilotHomePageState; scrollE
     case PilotHomeSection.library:
       return <LibrarySection state={state} scrollElement={scrollElement} />;
     case PilotHomeSection.reviews:
-      return <Box data-testid="reviews-section" />;
+      return (
+        <ReviewsSection state={state} reminderCard={<ReviewReminderSection reminders={state.reminders} text={state._text} />} />
+      );
     case PilotHomeSection.progress:
       return <ProgressSection state={state} />;
     case PilotHomeSection.tools:
@@ -317,6 +345,11 @@ const HomeNavigation = memo(function HomeNavigation(props: {
   );
 });
 
+function storyGapHeadings(language: AppLanguage) {
+  const evaluation = EvaluationResultText.of(language);
+  return { incorrect: evaluation.evaluationIncorrect, missing: evaluation.evaluationMissing };
+}
+
 /** The central screen: app bar, one scrolling body of the current step or section, and the bottom bar. */
 export function PilotHomePage(props: PilotHomePageProps) {
   const host = useMemo(() => {
@@ -327,6 +360,7 @@ export function PilotHomePage(props: PilotHomePageProps) {
   const scroll = useMemo(() => new DomScroll(), []);
   const practiceUi = useMemo(() => new PracticeUiHost(), []);
   const hubUi = useMemo(() => new HubUiHost(), []);
+  const review = useMemo<ReviewHosts>(() => ({ story: new StoryUiHost(), reminder: new ReminderUiHost() }), []);
   const [state] = useState(
     () =>
       new PilotHomePageState(
@@ -341,6 +375,7 @@ export function PilotHomePage(props: PilotHomePageProps) {
         },
         (screen) => createPracticeSession(screen, props, practiceUi),
         createHubPlatform(hubUi, (url) => practiceUi.openExternalUrl(url)),
+        { storyUi: review.story, reminderUi: review.reminder, localReminder: props.localReminder },
       ),
   );
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
@@ -360,15 +395,19 @@ export function PilotHomePage(props: PilotHomePageProps) {
       host.closeAll();
       practiceUi.closeAll();
       hubUi.closeAll();
+      review.story.closeAll();
+      review.reminder.closeAll();
       state.unmount();
     };
-  }, [state, host, practiceUi, hubUi]);
+  }, [state, host, practiceUi, hubUi, review]);
 
   useEffect(() => {
     state.didUpdateWidget(props);
   }, [state, props]);
 
-  useBrowserBack(state, host, practiceUi, hubUi);
+  useBrowserBack(state, host, practiceUi, hubUi, review);
+  const gapHeadings = useMemo(() => storyGapHeadings(state.widget.language), [state.widget.language]);
+  const showMessage = useCallback((message: string) => host.showMessage(message), [host]);
   useLifecycle(state);
 
   const step = state.practice._step;
@@ -418,6 +457,14 @@ export function PilotHomePage(props: PilotHomePageProps) {
           </Box>
         )}
       />
+      <StoryOverlays
+        host={review.story}
+        text={state._text}
+        headings={gapHeadings}
+        deviceLanguageCode={state.widget.language.code}
+        showMessage={showMessage}
+      />
+      <ReminderOverlays host={review.reminder} text={state._text} />
     </Box>
   );
 }

@@ -7,6 +7,9 @@ import { PracticeSessionSlice } from '../../practice/presentation/practice-sessi
 import { makeFakePracticeDevices, type FakePracticeDevices } from '../../practice/testing/practice-session-test-support';
 import { PilotHomePageState } from '../presentation/pilot-home-page-state';
 import type { HubPlatform } from '../../hub/presentation/hub-ports';
+import { FakeStoryUi } from '../../review/testing/fake-story-ui';
+import { FakeLocalReminder } from '../../reminders/testing/fake-local-reminder';
+import type { ReminderTime } from '../../reminders/presentation/reminder-ui-port';
 import type {
   ConfirmRequest,
   CustomCardEditorRequest,
@@ -89,6 +92,10 @@ export interface PilotHomeHarness extends FakePracticeDevices {
   /** Runs the callbacks queued for the next frame. */
   flushFrames(): void;
   now: { value: Date };
+  storyUi: FakeStoryUi;
+  localReminder: FakeLocalReminder;
+  /** The answer of the reminder's time picker. */
+  reminderTime: { value: ReminderTime | undefined };
 }
 
 /** The home screen state with its practice session over fake devices and backend. */
@@ -110,6 +117,9 @@ export function makePilotHomeHarness(
   const frames: Array<() => void> = [];
   const now = { value: new Date(Date.UTC(2026, 2, 7, 10, 0, 0)) };
   const languageChanges: AppLanguage[] = [];
+  const storyUi = new FakeStoryUi();
+  const localReminder = new FakeLocalReminder();
+  const reminderTime: { value: ReminderTime | undefined } = { value: undefined };
   const env: PilotHomeEnvironment = {
     ui,
     scroll,
@@ -125,6 +135,7 @@ export function makePilotHomeHarness(
     env,
     (host) => new PracticeSessionSlice(host, screenStore, devices.deps),
     options.hubPlatform,
+    { storyUi, localReminder, reminderUi: { pickTime: async () => reminderTime.value } },
   );
   return {
     ...devices,
@@ -135,6 +146,9 @@ export function makePilotHomeHarness(
     scroll,
     languageChanges,
     now,
+    storyUi,
+    localReminder,
+    reminderTime,
     flushFrames: () => {
       for (const callback of frames.splice(0)) callback();
     },

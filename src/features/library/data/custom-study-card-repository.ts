@@ -9,7 +9,7 @@ import {
   readEntryListText,
   writeEntryList,
   type StoredEntryList,
-} from './stored-entry-list';
+} from '../../study/data/stored-entry-list';
 
 /** The stored library text is not a readable library; a merge would overwrite it. */
 export class CardLibraryFormatError extends Error {

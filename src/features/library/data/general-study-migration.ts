@@ -7,7 +7,7 @@ import {
   presentValue,
   StoredDataError,
   type MutableJson,
-} from './stored-json-migration';
+} from '../../study/data/stored-json-migration';
 import { StorageKeys } from '../../../core/storage/storage-keys';
 
 const oldTracks: ReadonlySet<string> = new Set(['law', 'mobile_app_marketing']);

@@ -10,7 +10,7 @@ import {
   presentValue,
   StoredDataError,
   type MutableJson,
-} from './stored-json-migration';
+} from '../../study/data/stored-json-migration';
 import { StorageKeys } from '../../../core/storage/storage-keys';
 
 const mergedScopes: ReadonlySet<string> = new Set(['tr::general', 'en::general', 'ar::general']);

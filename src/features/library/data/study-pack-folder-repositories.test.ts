@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../../../core/storage/memory-key-value-store';
 import { PersonalStudyPack } from '../../study/domain/personal-study-pack';
 import { StudyFolder } from '../../study/domain/study-folder';
-import { PersonalReviewPackRepository, PersonalStudyPackRepository } from './personal-study-pack-repository';
+import { PersonalReviewPackRepository, PersonalStudyPackRepository } from '../../study/data/personal-study-pack-repository';
 import { StudyFolderRepository } from './study-folder-repository';
 
 const at = new Date(Date.UTC(2026, 0, 1));

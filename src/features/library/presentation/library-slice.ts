@@ -1,7 +1,7 @@
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
 import { StudyTrack } from '../../content/domain/study-track';
 import { CustomStudyCardRepository, type CardListChange } from '../data/custom-study-card-repository';
-import { PersonalStudyPackRepository } from '../data/personal-study-pack-repository';
+import { PersonalStudyPackRepository } from '../../study/data/personal-study-pack-repository';
 import { StudyFolderRepository } from '../data/study-folder-repository';
 import {
   compareCustomStudyCards,

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLanguage } from '../../../core/localization/app-language';
 import { AnswerEvaluationPanel, distinctPoints } from './answer-evaluation-panel';
 import { EvaluationResultText } from './evaluation-result-text';
-import { renderPracticeView } from '../testing/practice-view-test-support';
+import { renderPracticeView } from '../../../core/testing/render-view';
 
 afterEach(cleanup);
 

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StudyContentMetadata } from '../../study/domain/study-content-metadata';
 import { makeCard } from '../../study/testing/custom-card-fixtures';
 import { PersonalTestCardPicker, folderFilterEntries } from './personal-test-picker';
-import { renderPracticeView } from '../testing/practice-view-test-support';
+import { renderPracticeView } from '../../../core/testing/render-view';
 
 afterEach(cleanup);
 

@@ -1,7 +1,7 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { makeCard } from '../../study/testing/custom-card-fixtures';
-import { renderPracticeView } from '../testing/practice-view-test-support';
+import { renderPracticeView } from '../../../core/testing/render-view';
 import { PreparedTestCard } from './practice-prepared-test-card';
 import type { PracticeSessionSlice } from './practice-session-slice';
 

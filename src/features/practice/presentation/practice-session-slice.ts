@@ -248,6 +248,21 @@ export class PracticeSessionSlice implements HomePracticeOps {
     this.host.shell._scrollToTop();
   }
 
+  /** A one-card round taken over from a story of `scope`; the story resumes when the session ends. */
+  _startStoryPractice(scope: string, question: PilotQuestion): void {
+    this._storyReturnScope = scope;
+    this._startReviewQuestions([question]);
+  }
+
+  /** The running session ends on the reviews section. */
+  _openReviewsAfterSession(): void {
+    this._returnToReviews = true;
+  }
+
+  _startReviewQuestions(questions: readonly PilotQuestion[]): void {
+    this.source._startReviewQuestions(questions);
+  }
+
   /** Starts a one-card practice round (or opens the editor for a card without an answer). */
   _startCustomCard(card: CustomStudyCard): void {
     this.source._startCustomCard(card);
@@ -629,7 +644,9 @@ export class PracticeSessionSlice implements HomePracticeOps {
       this.meaningCheck._clear();
     });
     this.host.shell._restoreScroll(this._sessionOriginScrollOffset);
+    const storyScope = this._storyReturnScope;
     this._storyReturnScope = undefined;
+    if (storyScope !== undefined) await this.host.story._resumeStoryAfterPractice(storyScope);
   }
 
   /** Saves the draft, ends the session and returns to the overview. */

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PilotFocusedPractice } from '../../assessment/domain/pilot-focused-practice';
 import { pilotRecitationScorer } from '../../assessment/domain/pilot-recitation-scorer';
-import { renderPracticeView } from '../testing/practice-view-test-support';
+import { renderPracticeView } from '../../../core/testing/render-view';
 import { RecitationScoreCard, scoreBandColor } from './recitation-score-card';
 
 afterEach(cleanup);

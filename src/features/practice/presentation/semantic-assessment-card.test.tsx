@@ -4,7 +4,7 @@ import { assessment, criterion, question } from '../../assessment/testing/assess
 import { PilotSemanticAssessmentException } from '../../assessment/domain/pilot-semantic-assessment';
 import { settle } from '../../../core/testing/settle';
 import { makePracticeHarness, type PracticeHarness } from '../../home/testing/pilot-home-test-support';
-import { renderPracticeView } from '../testing/practice-view-test-support';
+import { renderPracticeView } from '../../../core/testing/render-view';
 import { SemanticAssessmentCard, semanticResultLists } from './semantic-assessment-card';
 
 afterEach(cleanup);

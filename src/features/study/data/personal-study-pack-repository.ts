@@ -1,6 +1,6 @@
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
 import type { JsonObject } from '../../../core/storage/stored-record-json';
-import { PersonalStudyPack } from '../../study/domain/personal-study-pack';
+import { PersonalStudyPack } from '../domain/personal-study-pack';
 import { StorageKeys } from '../../../core/storage/storage-keys';
 import { readEntryListText, writeEntryList, type StoredEntryList } from './stored-entry-list';
 
