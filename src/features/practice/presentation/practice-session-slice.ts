@@ -1,7 +1,7 @@
 import { AppLanguage } from '../../../core/localization/app-language';
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
 import { StudyContentLanguage } from '../../../core/text/study-content-language';
-import { trimUnicode, UNICODE_WHITESPACE_CLASS } from '../../../core/text/unicode-whitespace';
+import { trimUnicode } from '../../../core/text/unicode-whitespace';
 import type { ContentPack } from '../../content/domain/content-pack';
 import { StudyTrack } from '../../content/domain/study-track';
 import type { CustomStudyCard } from '../../study/domain/custom-study-card';
@@ -19,6 +19,7 @@ import { PilotFocusedPractice } from '../../assessment/domain/pilot-focused-prac
 import { PilotProgressSnapshot } from '../../progress/domain/pilot-progress';
 import type { PilotQuestion } from '../../study/domain/pilot-question';
 import { pilotRecitationScorer, type PilotRecitationScore } from '../../assessment/domain/pilot-recitation-scorer';
+import { PreparedScoring, type IdleBudget } from './prepared-scoring';
 import {
   PilotSemanticAssessmentException,
   PilotSemanticAssessmentRequest,
@@ -43,15 +44,6 @@ import { AnswerInputMode, PilotHomeSection, PilotStep, RecordingPhase } from '..
 import type { PracticeSessionDeps, TestSourceEntry } from './practice-session-ports';
 import { PracticeSessionText } from './practice-session-text';
 import { StorageKeys } from '../../../core/storage/storage-keys';
-
-/** The most word pairs (reference words × answer words) an answer is scored for ahead of the press. */
-const preparedScoringWordPairs = 250_000;
-
-const word = new RegExp(`[^${UNICODE_WHITESPACE_CLASS}]+`, 'g');
-
-function wordCount(text: string): number {
-  return text.match(word)?.length ?? 0;
-}
 
 export const audioConsentKey = StorageKeys.audioAiConsent;
 const draftDebounceMs = 350;
@@ -952,43 +944,20 @@ export class PracticeSessionSlice extends PilotHomePracticeSlice {
   // ---------------------------------------------------------------- submit and meaning check
 
   /** The last answer scored, kept so that evaluating the same text against the same reference scores it once. */
-  private preparedScoring:
-    | {
-        readonly question: PilotQuestion;
-        readonly reference: string;
-        readonly answer: string;
-        readonly analysis: PilotTranscriptAnalysis;
-        readonly score: PilotRecitationScore;
-      }
-    | undefined;
-
-  private scoringOf(question: PilotQuestion, reference: string, answer: string) {
-    const prepared = this.preparedScoring;
-    if (prepared !== undefined && prepared.question === question && prepared.reference === reference && prepared.answer === answer) {
-      return prepared;
-    }
-    const scoring = {
-      question,
-      reference,
-      answer,
-      analysis: pilotTranscriptMatcher.analyze(question, answer),
-      score: pilotRecitationScorer.score(reference, answer),
-    };
-    this.preparedScoring = scoring;
-    return scoring;
-  }
+  private readonly preparedScoring = new PreparedScoring(
+    (question, answer) => pilotTranscriptMatcher.analyze(question, answer),
+    (reference, answer) => pilotRecitationScorer.start(reference, answer),
+  );
 
   /**
-   * Scores the answer on the question step ahead of the press; the view calls it while the learner pauses.
-   * Long texts are left to the press, so that scoring in a pause never holds up the next keystroke for long.
+   * Scores the answer on the question step ahead of the press; the view calls it while the learner pauses,
+   * with the idle time it may use. True while scoring is left for a later idle period.
    */
-  _prepareFeedback(): void {
+  _prepareFeedback(budget?: IdleBudget): boolean {
     const question = this._currentQuestion;
     const answer = trimUnicode(this._answerText);
-    if (this._step !== PilotStep.question || question === undefined || answer === '' || this._isBusy) return;
-    const reference = this._activeMemorizationText;
-    if (wordCount(reference) * wordCount(answer) > preparedScoringWordPairs) return;
-    this.scoringOf(question, reference, answer);
+    if (this._step !== PilotStep.question || question === undefined || answer === '' || this._isBusy) return false;
+    return this.preparedScoring.prepare({ question, reference: this._activeMemorizationText, answer }, budget);
   }
 
   async _showFeedback(): Promise<void> {
@@ -1023,7 +992,11 @@ export class PracticeSessionSlice extends PilotHomePracticeSlice {
     const question = this._currentQuestion;
     if (generation !== this._sessionGeneration || question === undefined) return;
     const finalAnswer = trimUnicode(this._answerText) === '' ? answer : trimUnicode(this._answerText);
-    const { analysis, score } = this.scoringOf(question, this._activeMemorizationText, finalAnswer);
+    const { analysis, score } = this.preparedScoring.scoreNow({
+      question,
+      reference: this._activeMemorizationText,
+      answer: finalAnswer,
+    });
     const suggested = [...analysis.suggestedCriterionIds];
     const attempt = new PilotAttempt({
       questionId: question.id,

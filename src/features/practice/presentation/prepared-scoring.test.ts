@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { PilotRecitationScorer } from '../../assessment/domain/pilot-recitation-scorer';
+import { PilotTranscriptAnalysis } from '../../assessment/domain/pilot-transcript-matcher';
+import { PilotQuestion } from '../../study/domain/pilot-question';
+import { PreparedScoring, type IdleBudget } from './prepared-scoring';
+
+const question = new PilotQuestion({
+  id: 'q',
+  topic: '',
+  prompt: 'What keeps the engine running?',
+  sourceText: 'A small part keeps the engine running.',
+  answerTimeSeconds: 60,
+  sourceLabel: '',
+  sourceUrl: '',
+  criteria: [],
+  requiresExpertReview: false,
+  sourceGroundedCriteria: true,
+  contentStatus: 'draft',
+  criticalErrors: [],
+});
+
+const reference = 'a small part keeps the engine running and fresh oil protects every moving piece '.repeat(200);
+const answer = 'the engine keeps running because a small part and the oil protect it '.repeat(150);
+
+function counting() {
+  const calls = { analyze: 0, start: 0 };
+  const scoring = new PreparedScoring(
+    () => {
+      calls.analyze++;
+      return new PilotTranscriptAnalysis(new Map());
+    },
+    (r, a) => {
+      calls.start++;
+      return PilotRecitationScorer.start(r, a);
+    },
+  );
+  return { calls, scoring };
+}
+
+/** An idle period that lasts for `checks` looks at the clock. */
+function budget(checks: number): IdleBudget {
+  let left = checks;
+  return { timeRemaining: () => (left-- > 0 ? 10 : 0) };
+}
+
+describe('PreparedScoring', () => {
+  it('resumes a long answer over idle periods and scores it once', () => {
+    const { calls, scoring } = counting();
+    const input = { question, reference, answer };
+    let periods = 0;
+    while (scoring.prepare(input, budget(3))) periods++;
+    expect(periods).toBeGreaterThan(3);
+    const { score } = scoring.scoreNow(input);
+    expect(score.matchedCount).toBe(PilotRecitationScorer.score(reference, answer).matchedCount);
+    expect(calls).toEqual({ analyze: 1, start: 1 });
+  });
+
+  it('finishes a half-done scoring on the press', () => {
+    const { calls, scoring } = counting();
+    const input = { question, reference, answer };
+    expect(scoring.prepare(input, budget(1))).toBe(true);
+    const { score } = scoring.scoreNow(input);
+    expect(score.accuracyPercent).toBe(PilotRecitationScorer.score(reference, answer).accuracyPercent);
+    expect(calls.start).toBe(1);
+  });
+
+  it('starts over when the text or the reference changed', () => {
+    const { calls, scoring } = counting();
+    scoring.prepare({ question, reference, answer }, budget(1));
+    const changed = { question, reference, answer: `${answer} more` };
+    const { score } = scoring.scoreNow(changed);
+    expect(score.extraCount).toBe(PilotRecitationScorer.score(reference, changed.answer).extraCount);
+    scoring.scoreNow({ question, reference: 'other', answer: changed.answer });
+    expect(calls.start).toBe(3);
+  });
+
+  it('scores at once without a budget', () => {
+    const { scoring } = counting();
+    expect(scoring.prepare({ question, reference, answer })).toBe(false);
+  });
+});
