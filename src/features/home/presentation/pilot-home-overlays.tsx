@@ -1,12 +1,20 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle, Drawer, Snackbar } from '@mui/material';
 import { memo, useSyncExternalStore } from 'react';
 import { AppText } from '../../../core/localization/app-text';
-import { CustomCardEditorSheet } from '../../library/presentation/custom-card-editor-sheet';
-import { MoveToFolderSheet } from '../../library/presentation/move-to-folder-sheet';
-import { RenameLibraryFileDialog } from '../../library/presentation/rename-library-file-dialog';
-import { StudyPackNameDialog } from '../../library/presentation/study-pack-name-dialog';
+import {
+  customCardEditorSheetView,
+  moveToFolderSheetView,
+  renameLibraryFileDialogView,
+  studyPackNameDialogView,
+} from '../../library/presentation/library-lazy-views';
 import type { PilotHomePageState } from './pilot-home-page-state';
 import type { PilotHomeOverlay, PilotHomeUiHost } from './pilot-home-ui-host';
+
+// The library's sheets come with the library's code, loaded on demand.
+const CustomCardEditorSheet = customCardEditorSheetView.View;
+const MoveToFolderSheet = moveToFolderSheetView.View;
+const RenameLibraryFileDialog = renameLibraryFileDialogView.View;
+const StudyPackNameDialog = studyPackNameDialogView.View;
 
 function OverlayView({ overlay, state, host }: { overlay: PilotHomeOverlay; state: PilotHomePageState; host: PilotHomeUiHost }) {
   const text = AppText.of(state.widget.language);

@@ -17,8 +17,7 @@ import { AppLanguage } from '../../../core/localization/app-language';
 import { FocusPageTransition } from '../../../core/widgets/focus-page-transition';
 import { OffscreenWarmup } from '../../../core/widgets/offscreen-warmup';
 import { ZelvorWordmark } from '../../../core/widgets/brand-marks';
-import { LibraryRowStyles } from '../../library/presentation/library-rows';
-import { LibrarySection } from '../../library/presentation/library-section';
+import { librarySectionView, libraryRowStylesView } from '../../library/presentation/library-lazy-views';
 import { AppearanceSettingsCard } from '../../hub/presentation/appearance-settings-card';
 import { AutoGraphIcon, BackIcon, HomeIcon, LibraryBooksIcon, ReplayIcon, SettingsIcon } from '../../../core/widgets/app-icons';
 import { PilotHomeOverlays } from './pilot-home-overlays';
@@ -27,11 +26,20 @@ import { PilotHomePageState } from './pilot-home-page-state';
 import type { PilotHomeScrollPort } from '../../home-host/pilot-home-ports';
 import { PilotHomeSection, PilotStep } from '../../home-host/pilot-home-types';
 import { PilotHomeUiHost } from './pilot-home-ui-host';
-import { PracticeOverlays } from '../../practice/presentation/practice-overlays';
-import { PracticeSheet } from '../../practice/presentation/practice-sheet';
+import {
+  practiceOverlaysView,
+  practiceSheetView,
+  practiceStepView,
+} from '../../practice/presentation/practice-lazy-views';
 import { createPracticeSession } from '../../practice/presentation/practice-session-setup';
-import { PracticeStep } from '../../practice/presentation/practice-step';
 import { PracticeUiHost } from '../../practice/presentation/practice-ui-host';
+
+// The library and the practice session come in chunks of their own, fetched while the splash shows.
+const LibrarySection = librarySectionView.View;
+const LibraryRowStyles = libraryRowStylesView.View;
+const PracticeStep = practiceStepView.View;
+const PracticeOverlays = practiceOverlaysView.View;
+const PracticeSheet = practiceSheetView.View;
 
 class DomScroll implements PilotHomeScrollPort {
   element: HTMLElement | null = null;

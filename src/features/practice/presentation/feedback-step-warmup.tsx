@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { OffscreenWarmup } from '../../../core/widgets/offscreen-warmup';
-import { FeedbackStep } from './feedback-step';
+import { feedbackStepView } from './feedback-step-view';
 import type { PracticeSessionSlice } from './practice-session-slice';
 
 /** The pause in typing after which the answer is scored ahead of the press. */
@@ -40,7 +40,7 @@ export function FeedbackStepWarmup({ session }: { session: PracticeSessionSlice 
 
   return (
     <OffscreenWarmup id="feedback-step">
-      <FeedbackStep session={session} />
+      <feedbackStepView.View session={session} />
     </OffscreenWarmup>
   );
 }
