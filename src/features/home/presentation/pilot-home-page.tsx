@@ -7,20 +7,18 @@ import {
   Box,
   Button,
   IconButton,
-  Menu,
-  MenuItem,
   Toolbar,
-  Tooltip,
 } from '@mui/material';
 import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { AppLanguage } from '../../../core/localization/app-language';
 import { FocusPageTransition } from '../../../core/widgets/focus-page-transition';
 import { OffscreenWarmup } from '../../../core/widgets/offscreen-warmup';
+import { tooltipView } from '../../../core/widgets/lazy-tooltip';
 import { ZelvorWordmark } from '../../../core/widgets/brand-marks';
 import { librarySectionView, libraryRowStylesView } from '../../library/presentation/library-lazy-views';
-import { AppearanceSettingsCard } from '../../hub/presentation/appearance-settings-card';
+import { appearanceSettingsCardView } from '../../hub/presentation/hub-lazy-views';
+import { homeOverlaysView, languageMenuListView } from './home-lazy-views';
 import { AutoGraphIcon, BackIcon, HomeIcon, LibraryBooksIcon, ReplayIcon, SettingsIcon } from '../../../core/widgets/app-icons';
-import { PilotHomeOverlays } from './pilot-home-overlays';
 import type { PilotHomePageProps } from './pilot-home-page-props';
 import { PilotHomePageState } from './pilot-home-page-state';
 import type { PilotHomeScrollPort } from '../../home-host/pilot-home-ports';
@@ -40,6 +38,11 @@ const LibraryRowStyles = libraryRowStylesView.View;
 const PracticeStep = practiceStepView.View;
 const PracticeOverlays = practiceOverlaysView.View;
 const PracticeSheet = practiceSheetView.View;
+// So do the dialogs, the tools section, the language list and the tooltips.
+const PilotHomeOverlays = homeOverlaysView.View;
+const AppearanceSettingsCard = appearanceSettingsCardView.View;
+const LanguageMenuList = languageMenuListView.View;
+const Tooltip = tooltipView.View;
 
 class DomScroll implements PilotHomeScrollPort {
   element: HTMLElement | null = null;
@@ -180,22 +183,15 @@ function LanguageMenu({ state }: { state: PilotHomePageState }) {
           {current.shortLabel}
         </Button>
       </Tooltip>
-      <Menu open={anchor !== null} anchorEl={anchor} onClose={() => setAnchor(null)}>
-        {AppLanguage.values.map((language) => (
-          <MenuItem
-            key={language.code}
-            selected={language === current}
-            sx={{ minHeight: 48 }}
-            lang={language.code}
-            onClick={() => {
-              setAnchor(null);
-              void state.shell._selectLanguage(language);
-            }}
-          >
-            {language.nativeName}
-          </MenuItem>
-        ))}
-      </Menu>
+      <LanguageMenuList
+        anchor={anchor}
+        current={current}
+        onClose={() => setAnchor(null)}
+        onSelect={(language) => {
+          setAnchor(null);
+          void state.shell._selectLanguage(language);
+        }}
+      />
     </>
   );
 }

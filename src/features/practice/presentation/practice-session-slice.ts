@@ -18,15 +18,15 @@ import {
 import { PilotFocusedPractice } from '../../assessment/domain/pilot-focused-practice';
 import { PilotProgressSnapshot } from '../../progress/domain/pilot-progress';
 import type { PilotQuestion } from '../../study/domain/pilot-question';
-import { pilotRecitationScorer, type PilotRecitationScore } from '../../assessment/domain/pilot-recitation-scorer';
-import { PreparedScoring, type IdleBudget } from './prepared-scoring';
+import type { PilotRecitationScore } from '../../assessment/domain/pilot-recitation-scorer';
+import { PreparedAnswerScoring, type IdleBudget } from './prepared-answer-scoring';
 import {
   PilotSemanticAssessmentException,
   PilotSemanticAssessmentRequest,
   type PilotSemanticAssessment,
 } from '../../assessment/domain/pilot-semantic-assessment';
 import { PilotSessionDraft } from '../../progress/domain/pilot-session-draft';
-import { PilotTranscriptAnalysis, pilotTranscriptMatcher } from '../../assessment/domain/pilot-transcript-matcher';
+import { PilotTranscriptAnalysis } from '../../assessment/domain/pilot-transcript-matcher';
 import {
   buildQuestionPool,
   isOpenableSourceUrl,
@@ -943,11 +943,7 @@ export class PracticeSessionSlice extends PilotHomePracticeSlice {
 
   // ---------------------------------------------------------------- submit and meaning check
 
-  /** The last answer scored, kept so that evaluating the same text against the same reference scores it once. */
-  private readonly preparedScoring = new PreparedScoring(
-    (question, answer) => pilotTranscriptMatcher.analyze(question, answer),
-    (reference, answer) => pilotRecitationScorer.start(reference, answer),
-  );
+  private readonly scoring = new PreparedAnswerScoring();
 
   /**
    * Scores the answer on the question step ahead of the press; the view calls it while the learner pauses,
@@ -957,7 +953,7 @@ export class PracticeSessionSlice extends PilotHomePracticeSlice {
     const question = this._currentQuestion;
     const answer = trimUnicode(this._answerText);
     if (this._step !== PilotStep.question || question === undefined || answer === '' || this._isBusy) return false;
-    return this.preparedScoring.prepare({ question, reference: this._activeMemorizationText, answer }, budget);
+    return this.scoring.prepare(question, this._activeMemorizationText, answer, budget);
   }
 
   async _showFeedback(): Promise<void> {
@@ -992,11 +988,7 @@ export class PracticeSessionSlice extends PilotHomePracticeSlice {
     const question = this._currentQuestion;
     if (generation !== this._sessionGeneration || question === undefined) return;
     const finalAnswer = trimUnicode(this._answerText) === '' ? answer : trimUnicode(this._answerText);
-    const { analysis, score } = this.preparedScoring.scoreNow({
-      question,
-      reference: this._activeMemorizationText,
-      answer: finalAnswer,
-    });
+    const { analysis, score } = this.scoring.scoringOf(question, this._activeMemorizationText, finalAnswer);
     const suggested = [...analysis.suggestedCriterionIds];
     const attempt = new PilotAttempt({
       questionId: question.id,

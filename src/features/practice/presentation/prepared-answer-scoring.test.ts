@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PilotRecitationScorer } from '../../assessment/domain/pilot-recitation-scorer';
 import { PilotTranscriptAnalysis } from '../../assessment/domain/pilot-transcript-matcher';
 import { PilotQuestion } from '../../study/domain/pilot-question';
-import { PreparedScoring, type IdleBudget } from './prepared-scoring';
+import { PreparedAnswerScoring, type IdleBudget } from './prepared-answer-scoring';
 
 const question = new PilotQuestion({
   id: 'q',
@@ -19,12 +19,13 @@ const question = new PilotQuestion({
   criticalErrors: [],
 });
 
+// 2,600 × 2,100 words: far above what a single idle period of a phone can align cell by cell.
 const reference = 'a small part keeps the engine running and fresh oil protects every moving piece '.repeat(200);
 const answer = 'the engine keeps running because a small part and the oil protect it '.repeat(150);
 
 function counting() {
   const calls = { analyze: 0, start: 0 };
-  const scoring = new PreparedScoring(
+  const scoring = new PreparedAnswerScoring(
     () => {
       calls.analyze++;
       return new PilotTranscriptAnalysis(new Map());
@@ -43,39 +44,38 @@ function budget(checks: number): IdleBudget {
   return { timeRemaining: () => (left-- > 0 ? 10 : 0) };
 }
 
-describe('PreparedScoring', () => {
+describe('PreparedAnswerScoring', () => {
   it('resumes a long answer over idle periods and scores it once', () => {
     const { calls, scoring } = counting();
-    const input = { question, reference, answer };
     let periods = 0;
-    while (scoring.prepare(input, budget(3))) periods++;
+    while (scoring.prepare(question, reference, answer, budget(3))) periods++;
     expect(periods).toBeGreaterThan(3);
-    const { score } = scoring.scoreNow(input);
+    const { score } = scoring.scoringOf(question, reference, answer);
     expect(score.matchedCount).toBe(PilotRecitationScorer.score(reference, answer).matchedCount);
     expect(calls).toEqual({ analyze: 1, start: 1 });
   });
 
   it('finishes a half-done scoring on the press', () => {
     const { calls, scoring } = counting();
-    const input = { question, reference, answer };
-    expect(scoring.prepare(input, budget(1))).toBe(true);
-    const { score } = scoring.scoreNow(input);
+    expect(scoring.prepare(question, reference, answer, budget(1))).toBe(true);
+    const { score } = scoring.scoringOf(question, reference, answer);
     expect(score.accuracyPercent).toBe(PilotRecitationScorer.score(reference, answer).accuracyPercent);
     expect(calls.start).toBe(1);
   });
 
   it('starts over when the text or the reference changed', () => {
     const { calls, scoring } = counting();
-    scoring.prepare({ question, reference, answer }, budget(1));
-    const changed = { question, reference, answer: `${answer} more` };
-    const { score } = scoring.scoreNow(changed);
-    expect(score.extraCount).toBe(PilotRecitationScorer.score(reference, changed.answer).extraCount);
-    scoring.scoreNow({ question, reference: 'other', answer: changed.answer });
+    scoring.prepare(question, reference, answer, budget(1));
+    const changed = `${answer} more`;
+    const { score } = scoring.scoringOf(question, reference, changed);
+    expect(score.extraCount).toBe(PilotRecitationScorer.score(reference, changed).extraCount);
+    scoring.scoringOf(question, 'other', changed);
     expect(calls.start).toBe(3);
   });
 
   it('scores at once without a budget', () => {
     const { scoring } = counting();
-    expect(scoring.prepare({ question, reference, answer })).toBe(false);
+    expect(scoring.prepare(question, reference, answer)).toBe(false);
+    expect(scoring.prepare(question, reference, answer, budget(0))).toBe(false);
   });
 });
