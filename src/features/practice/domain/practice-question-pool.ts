@@ -1,4 +1,6 @@
 import { PilotSessionKind } from '../../progress/domain/pilot-activity';
+import type { QuestionPoolEntry } from '../../progress/domain/mastery-snapshot';
+import type { CustomStudyCard } from '../../study/domain/custom-study-card';
 import type { PilotQuestion } from '../../study/domain/pilot-question';
 
 /**
@@ -12,6 +14,33 @@ export function buildQuestionPool(parts: {
   readonly custom: readonly PilotQuestion[];
 }): PilotQuestion[] {
   return [...parts.builtIn, ...parts.law, ...parts.mobileMarketing, ...parts.custom];
+}
+
+/** The cards that give practice questions: those with an answer. */
+export function answerableCards(cards: readonly CustomStudyCard[]): CustomStudyCard[] {
+  return cards.filter((card) => !card.hasMissingAnswer);
+}
+
+/**
+ * The entries of the same pool by id, the learner's cards building their questions only when asked for;
+ * `personalLabel` stands in for a card's blank source note.
+ */
+export function questionPoolEntries(parts: {
+  readonly builtIn: readonly PilotQuestion[];
+  readonly law: readonly PilotQuestion[];
+  readonly mobileMarketing: readonly PilotQuestion[];
+  readonly customCards: readonly CustomStudyCard[];
+  readonly personalLabel: string;
+}): QuestionPoolEntry[] {
+  const built = [...parts.builtIn, ...parts.law, ...parts.mobileMarketing].map((question) => ({
+    id: question.id,
+    question: () => question,
+  }));
+  const custom = answerableCards(parts.customCards).map((card) => ({
+    id: card.pilotQuestionId,
+    question: () => card.toPilotQuestion(parts.personalLabel),
+  }));
+  return [...built, ...custom];
 }
 
 /** The kind of a session over personal cards: a test, one card handed in, or several. */

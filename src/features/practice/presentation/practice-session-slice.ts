@@ -28,7 +28,9 @@ import {
 import { PilotSessionDraft } from '../../progress/domain/pilot-session-draft';
 import { PilotTranscriptAnalysis } from '../../assessment/domain/pilot-transcript-matcher';
 import {
+  answerableCards,
   buildQuestionPool,
+  questionPoolEntries,
   isOpenableSourceUrl,
   matchingTextToSpeechLocale,
   personalSessionKind,
@@ -171,9 +173,7 @@ export class PracticeSessionSlice extends PilotHomePracticeSlice {
 
   get _customQuestions(): PilotQuestion[] {
     const label = this.text.personalCard;
-    return this.host.library._currentLanguageCustomCards
-      .filter((card) => !card.hasMissingAnswer)
-      .map((card) => card.toPilotQuestion(label));
+    return answerableCards(this.host.library._currentLanguageCustomCards).map((card) => card.toPilotQuestion(label));
   }
 
   private trackQuestions(track: StudyTrack): readonly PilotQuestion[] {
@@ -213,6 +213,18 @@ export class PracticeSessionSlice extends PilotHomePracticeSlice {
 
   _masterySnapshotFor(progress: PilotProgressSnapshot): MasterySnapshot {
     return MasterySnapshot.build(this.host._progressScope, this.host._now, progress, this._questions);
+  }
+
+  /** The change of the reliable points from `before` to `after` over the question pool. */
+  _reliableXpChange(before: PilotProgressSnapshot, after: PilotProgressSnapshot): number {
+    const pool = questionPoolEntries({
+      builtIn: this._builtInQuestions,
+      law: this.trackQuestions(StudyTrack.law),
+      mobileMarketing: this.trackQuestions(StudyTrack.mobileAppMarketing),
+      customCards: this.host.library._currentLanguageCustomCards,
+      personalLabel: this.text.personalCard,
+    });
+    return MasterySnapshot.reliableXpChange(this.host._progressScope, before, after, pool);
   }
 
   override async _loadProgress(): Promise<void> {
@@ -1082,7 +1094,7 @@ export class PracticeSessionSlice extends PilotHomePracticeSlice {
   private applySemanticAssessment(question: PilotQuestion, transcript: string, result: PilotSemanticAssessment): void {
     const requested = new Set(question.criteria.map((criterion) => criterion.id));
     const scope = this.host._progressScope;
-    const before = this._masterySnapshotFor(this._progress).reliableXp;
+    const before = this._progress;
     const ownCard = question.sourceGroundedCriteria;
     let saved: PilotProgressSnapshot | undefined;
     this.update(() => {
@@ -1103,7 +1115,7 @@ export class PracticeSessionSlice extends PilotHomePracticeSlice {
         saved = next;
         const stored = next.forQuestionVersion(question, scope)?.sourceAssessment;
         this._selectedCriterionIds = new Set(stored?.coveredIds ?? []);
-        const gain = this._masterySnapshotFor(next).reliableXp - before;
+        const gain = this._reliableXpChange(before, next);
         this._sessionXp += Math.max(0, gain);
       }
     });
@@ -1161,7 +1173,7 @@ export class PracticeSessionSlice extends PilotHomePracticeSlice {
     const question = this._currentQuestion;
     if (question === undefined || this.hasStoredSourceAssessment(question)) return;
     const scope = this.host._progressScope;
-    const before = this._masterySnapshotFor(this._progress).reliableXp;
+    const before = this._progress;
     const next = this._progress.recordAssessment({
       questionId: question.id,
       languageCode: scope,
@@ -1171,7 +1183,7 @@ export class PracticeSessionSlice extends PilotHomePracticeSlice {
       answeredAt: this.host._now,
       sourceQuestion: question,
     });
-    const gain = Math.min(maxXpGain, Math.max(0, this._masterySnapshotFor(next).reliableXp - before));
+    const gain = Math.min(maxXpGain, Math.max(0, this._reliableXpChange(before, next)));
     this.update(() => {
       this._progress = next;
       this._sessionXp += gain;

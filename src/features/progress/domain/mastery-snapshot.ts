@@ -24,6 +24,32 @@ export interface CriterionMasteryScore {
   readonly percent: number;
 }
 
+/** One question of the pool by its id; the question itself is built only when it is asked for. */
+export interface QuestionPoolEntry {
+  readonly id: string;
+  question(): PilotQuestion;
+}
+
+/**
+ * The ids whose entries `forQuestion` may read differently in the two snapshots for `languageCode`: the id
+ * of every entry key that was added, removed or replaced (a key is the bare id or the id, "::" and the code).
+ */
+function idsWithChangedEntries(
+  before: PilotProgressSnapshot,
+  after: PilotProgressSnapshot,
+  languageCode: string,
+): Set<string> {
+  const ids = new Set<string>();
+  const suffix = `::${languageCode}`;
+  const note = (key: string) => {
+    ids.add(key);
+    if (key.endsWith(suffix)) ids.add(key.slice(0, key.length - suffix.length));
+  };
+  for (const [key, entry] of before.entries) if (after.entries.get(key) !== entry) note(key);
+  for (const key of after.entries.keys()) if (!before.entries.has(key)) note(key);
+  return ids;
+}
+
 function clamp(value: number, low: number, high: number): number {
   return Math.min(high, Math.max(low, value));
 }
@@ -53,6 +79,30 @@ export class MasterySnapshot {
       xp += MasterySnapshot._reliableXpFor(question, progress, languageCode, entry);
     }
     return new MasterySnapshot(MasterySnapshot._average(scores.map((s) => s.percent)), xp);
+  }
+
+  /**
+   * `build(…, after, questions).reliableXp − build(…, before, questions).reliableXp`, worked out over the
+   * questions whose progress entry changed: the points of every other question are the same on both sides.
+   * Only those questions are built, so a large library costs a look-up per card.
+   */
+  static reliableXpChange(
+    languageCode: string,
+    before: PilotProgressSnapshot,
+    after: PilotProgressSnapshot,
+    pool: Iterable<QuestionPoolEntry>,
+  ): number {
+    const changed = idsWithChangedEntries(before, after, languageCode);
+    if (changed.size === 0) return 0;
+    let change = 0;
+    for (const entry of pool) {
+      if (!changed.has(entry.id)) continue;
+      const question = entry.question();
+      change +=
+        MasterySnapshot._reliableXpFor(question, after, languageCode) -
+        MasterySnapshot._reliableXpFor(question, before, languageCode);
+    }
+    return change;
   }
 
   /** The penalty for the whole UTC days since `time`. */
