@@ -1,6 +1,5 @@
 import { PilotSessionKind } from '../../progress/domain/pilot-activity';
-import type { QuestionPoolEntry } from '../../progress/domain/mastery-snapshot';
-import type { CustomStudyCard } from '../../study/domain/custom-study-card';
+import { CustomStudyCard } from '../../study/domain/custom-study-card';
 import type { PilotQuestion } from '../../study/domain/pilot-question';
 
 /**
@@ -22,25 +21,27 @@ export function answerableCards(cards: readonly CustomStudyCard[]): CustomStudyC
 }
 
 /**
- * The entries of the same pool by id, the learner's cards building their questions only when asked for;
- * `personalLabel` stands in for a card's blank source note.
+ * The questions of the same pool that have `id`, in pool order. The learner's cards are matched by id and
+ * only a match is built (and asked whether it has an answer); `personalLabel` stands in for a blank note.
  */
-export function questionPoolEntries(parts: {
-  readonly builtIn: readonly PilotQuestion[];
-  readonly law: readonly PilotQuestion[];
-  readonly mobileMarketing: readonly PilotQuestion[];
-  readonly customCards: readonly CustomStudyCard[];
-  readonly personalLabel: string;
-}): QuestionPoolEntry[] {
-  const built = [...parts.builtIn, ...parts.law, ...parts.mobileMarketing].map((question) => ({
-    id: question.id,
-    question: () => question,
-  }));
-  const custom = answerableCards(parts.customCards).map((card) => ({
-    id: card.pilotQuestionId,
-    question: () => card.toPilotQuestion(parts.personalLabel),
-  }));
-  return [...built, ...custom];
+export function poolQuestionsWithId(
+  parts: {
+    readonly builtIn: readonly PilotQuestion[];
+    readonly law: readonly PilotQuestion[];
+    readonly mobileMarketing: readonly PilotQuestion[];
+    readonly customCards: readonly CustomStudyCard[];
+    readonly personalLabel: string;
+  },
+  id: string,
+): PilotQuestion[] {
+  const found = [...parts.builtIn, ...parts.law, ...parts.mobileMarketing].filter((question) => question.id === id);
+  const prefix = CustomStudyCard.questionIdPrefix;
+  if (!id.startsWith(prefix)) return found;
+  const cardId = id.slice(prefix.length);
+  for (const card of parts.customCards) {
+    if (card.id === cardId && !card.hasMissingAnswer) found.push(card.toPilotQuestion(parts.personalLabel));
+  }
+  return found;
 }
 
 /** The kind of a session over personal cards: a test, one card handed in, or several. */

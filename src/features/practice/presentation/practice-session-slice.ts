@@ -30,7 +30,7 @@ import { PilotTranscriptAnalysis } from '../../assessment/domain/pilot-transcrip
 import {
   answerableCards,
   buildQuestionPool,
-  questionPoolEntries,
+  poolQuestionsWithId,
   isOpenableSourceUrl,
   matchingTextToSpeechLocale,
   personalSessionKind,
@@ -217,14 +217,14 @@ export class PracticeSessionSlice extends PilotHomePracticeSlice {
 
   /** The change of the reliable points from `before` to `after` over the question pool. */
   _reliableXpChange(before: PilotProgressSnapshot, after: PilotProgressSnapshot): number {
-    const pool = questionPoolEntries({
+    const pool = {
       builtIn: this._builtInQuestions,
       law: this.trackQuestions(StudyTrack.law),
       mobileMarketing: this.trackQuestions(StudyTrack.mobileAppMarketing),
       customCards: this.host.library._currentLanguageCustomCards,
       personalLabel: this.text.personalCard,
-    });
-    return MasterySnapshot.reliableXpChange(this.host._progressScope, before, after, pool);
+    };
+    return MasterySnapshot.reliableXpChange(this.host._progressScope, before, after, (id) => poolQuestionsWithId(pool, id));
   }
 
   override async _loadProgress(): Promise<void> {

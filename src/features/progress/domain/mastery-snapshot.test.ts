@@ -181,13 +181,10 @@ describe('MasterySnapshot.reliableXpChange', () => {
     withId('q2', [criterion('a'), criterion('b')]),
   ];
   const asked: string[] = [];
-  const pool = questions.map((q) => ({
-    id: q.id,
-    question: () => {
-      asked.push(q.id);
-      return q;
-    },
-  }));
+  const pool = (id: string) => {
+    asked.push(id);
+    return questions.filter((q) => q.id === id);
+  };
   const fullChange = (before: PilotProgressSnapshot, after: PilotProgressSnapshot, language: string) =>
     MasterySnapshot.build(language, now, after, questions).reliableXp - MasterySnapshot.build(language, now, before, questions).reliableXp;
   const answer = (progress: PilotProgressSnapshot, over: Partial<RecordAssessmentInput>) =>
@@ -215,12 +212,12 @@ describe('MasterySnapshot.reliableXpChange', () => {
     expect(MasterySnapshot.reliableXpChange(language, start, after, pool)).toBe(fullChange(start, after, language));
   });
 
-  it('builds only the questions whose entry changed', () => {
+  it('looks up only the questions whose entry changed', () => {
     asked.length = 0;
     const start = snapshot(entry({ questionId: 'q3' }));
     const after = answer(start, {});
     const change = MasterySnapshot.reliableXpChange('general', start, after, pool);
-    expect([change, asked]).toEqual([fullChange(start, after, 'general'), ['q2', 'q2']]);
+    expect([change, asked]).toEqual([fullChange(start, after, 'general'), ['q2']]);
     expect(change).toBeGreaterThan(0);
   });
 });

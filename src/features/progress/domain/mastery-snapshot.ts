@@ -24,12 +24,6 @@ export interface CriterionMasteryScore {
   readonly percent: number;
 }
 
-/** One question of the pool by its id; the question itself is built only when it is asked for. */
-export interface QuestionPoolEntry {
-  readonly id: string;
-  question(): PilotQuestion;
-}
-
 /**
  * The ids whose entries `forQuestion` may read differently in the two snapshots for `languageCode`: the id
  * of every entry key that was added, removed or replaced (a key is the bare id or the id, "::" and the code).
@@ -82,25 +76,24 @@ export class MasterySnapshot {
   }
 
   /**
-   * `build(…, after, questions).reliableXp − build(…, before, questions).reliableXp`, worked out over the
-   * questions whose progress entry changed: the points of every other question are the same on both sides.
-   * Only those questions are built, so a large library costs a look-up per card.
+   * `build(…, after, pool).reliableXp − build(…, before, pool).reliableXp`, worked out over the questions
+   * whose progress entry changed: the points of every other question are the same on both sides.
+   * `questionsWithId` gives the pool's questions of one id (all of them, as the pool keeps duplicates), so
+   * that a large library is neither walked nor built.
    */
   static reliableXpChange(
     languageCode: string,
     before: PilotProgressSnapshot,
     after: PilotProgressSnapshot,
-    pool: Iterable<QuestionPoolEntry>,
+    questionsWithId: (id: string) => readonly PilotQuestion[],
   ): number {
-    const changed = idsWithChangedEntries(before, after, languageCode);
-    if (changed.size === 0) return 0;
     let change = 0;
-    for (const entry of pool) {
-      if (!changed.has(entry.id)) continue;
-      const question = entry.question();
-      change +=
-        MasterySnapshot._reliableXpFor(question, after, languageCode) -
-        MasterySnapshot._reliableXpFor(question, before, languageCode);
+    for (const id of idsWithChangedEntries(before, after, languageCode)) {
+      for (const question of questionsWithId(id)) {
+        change +=
+          MasterySnapshot._reliableXpFor(question, after, languageCode) -
+          MasterySnapshot._reliableXpFor(question, before, languageCode);
+      }
     }
     return change;
   }

@@ -240,9 +240,12 @@ export class CustomStudyCard {
     });
   }
 
+  /** What the id of a card's practice question starts with; the card's id follows. */
+  static readonly questionIdPrefix = 'custom-';
+
   /** The id of the card's practice question. */
   get pilotQuestionId(): string {
-    return `custom-${this.id}`;
+    return CustomStudyCard.questionIdPrefix + this.id;
   }
 
   /**
