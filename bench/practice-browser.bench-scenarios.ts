@@ -1,6 +1,6 @@
 // Browser figures of the practice session, as scenarios that bench/browser.ts runs (`practiceScenarios`).
 import type { Page } from '@playwright/test';
-import { seedStore, tapUntilPainted } from './browser-support';
+import { seedStore, storedCard, tapUntilPainted } from './browser-support';
 
 export interface PracticeBenchContext {
   page: Page;
@@ -33,22 +33,18 @@ function oneCardLibrary(memorizationText: string, otherCards = 0): string {
   return JSON.stringify({
     version: 2,
     cards: [
-      ...Array.from({ length: otherCards }, (_, i) => ({
-        id: `other-${String(i)}`,
-        languageCode: 'en',
-        trackId: 'general',
-        topic: 'Other',
-        prompt: `What does rule ${String(i)} say?`,
-        memorizationText: `Rule ${String(i)} says that the case is decided by the facts and the law.`,
-        answerTimeSeconds: 30,
-        sourceNote: '',
-        contentLanguageCode: 'en',
-        collectionId: `other-${String(i % 50)}`,
-        collectionName: `Other ${String(i % 50)}`,
-        sourceOrder: i,
-        createdAt: '2026-01-01T10:00:00.000Z',
-        updatedAt: '2025-12-01T10:00:00.000Z',
-      })),
+      ...Array.from({ length: otherCards }, (_, i) =>
+        storedCard({
+          id: `other-${String(i)}`,
+          topic: 'Other',
+          prompt: `What does rule ${String(i)} say?`,
+          memorizationText: `Rule ${String(i)} says that the case is decided by the facts and the law.`,
+          collectionId: `other-${String(i % 50)}`,
+          collectionName: `Other ${String(i % 50)}`,
+          sourceOrder: i,
+          updatedAt: '2025-12-01T10:00:00.000Z',
+        }),
+      ),
       {
         id: 'bench-1',
         languageCode: 'en',

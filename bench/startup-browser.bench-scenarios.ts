@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { seedStore } from './browser-support';
+import { seedStore, storedCard } from './browser-support';
 
 export interface StartupBenchContext {
   page: Page;
@@ -53,22 +53,18 @@ async function minimalPageScriptBytes(): Promise<number> {
 }
 
 function seededLibrary(total: number): string {
-  const cards = Array.from({ length: total }, (_, i) => ({
-    id: `s${String(i)}`,
-    languageCode: 'en',
-    trackId: 'general',
-    topic: `Topic ${String(i % 7)}`,
-    prompt: `What does rule ${String(i)} say about the case?`,
-    memorizationText: `Rule ${String(i)} says that the case is decided by the facts and the law of part ${String(i % 50)}.`,
-    answerTimeSeconds: 30,
-    sourceNote: '',
-    contentLanguageCode: 'en',
-    collectionId: `col-${String(i % 50)}`,
-    collectionName: `Collection ${String(i % 50)}`,
-    sourceOrder: i,
-    createdAt: '2026-01-01T10:00:00.000Z',
-    updatedAt: '2026-01-02T10:00:00.000Z',
-  }));
+  const cards = Array.from({ length: total }, (_, i) =>
+    storedCard({
+      id: `s${String(i)}`,
+      topic: `Topic ${String(i % 7)}`,
+      prompt: `What does rule ${String(i)} say about the case?`,
+      memorizationText: `Rule ${String(i)} says that the case is decided by the facts and the law of part ${String(i % 50)}.`,
+      collectionId: `col-${String(i % 50)}`,
+      collectionName: `Collection ${String(i % 50)}`,
+      sourceOrder: i,
+      updatedAt: '2026-01-02T10:00:00.000Z',
+    }),
+  );
   return JSON.stringify({ version: 2, cards });
 }
 

@@ -1,23 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { PilotRecitationScorer } from '../../assessment/domain/pilot-recitation-scorer';
 import { PilotTranscriptAnalysis } from '../../assessment/domain/pilot-transcript-matcher';
-import { PilotQuestion } from '../../study/domain/pilot-question';
+import { question as fixtureQuestion } from '../../assessment/testing/assessment-test-fixtures';
 import { PreparedAnswerScoring, type IdleBudget } from './prepared-answer-scoring';
 
-const question = new PilotQuestion({
-  id: 'q',
-  topic: '',
-  prompt: 'What keeps the engine running?',
-  sourceText: 'A small part keeps the engine running.',
-  answerTimeSeconds: 60,
-  sourceLabel: '',
-  sourceUrl: '',
-  criteria: [],
-  requiresExpertReview: false,
-  sourceGroundedCriteria: true,
-  contentStatus: 'draft',
-  criticalErrors: [],
-});
+const question = fixtureQuestion({ criteria: [] });
 
 // 2,600 × 2,100 words: far above what a single idle period of a phone can align cell by cell.
 const reference = 'a small part keeps the engine running and fresh oil protects every moving piece '.repeat(200);
