@@ -1,6 +1,7 @@
 // Answer span and criteria over a long source with a run of 40,000 line breaks after an answer label.
 import { PilotQuestion } from '../src/features/study/domain/pilot-question';
 import { sourceStudyAnswer, sourceStudyCriteria } from '../src/features/study/domain/source-study-answer';
+import { verdict } from './target';
 
 function longSource(withOptionB: boolean): string {
   const head = 'Question: What is osmosis?\nA: ';
@@ -27,8 +28,8 @@ for (const withOptionB of [false, true]) {
   const label = `${source.length} chars, ${lineBreaks} line breaks${withOptionB ? ', option B at the end' : ''}`;
   const span = median(9, () => sourceStudyAnswer('How does water move?', source));
   const criteria = median(9, () => sourceStudyCriteria(undefined, 'How does water move?', source));
-  console.log(`sourceStudyAnswer   (${label}): ${span.toFixed(2)} ms (target < 50 ms)`);
-  console.log(`sourceStudyCriteria (${label}): ${criteria.toFixed(2)} ms`);
+  console.log(`sourceStudyAnswer   (${label}): ${verdict(span, 50, 'ms', 2)}`);
+  console.log(`sourceStudyCriteria (${label}): ${verdict(criteria, 50, 'ms', 2)}`);
 }
 
 const question = new PilotQuestion({
@@ -48,4 +49,4 @@ const question = new PilotQuestion({
 const reads = median(3, () => {
   for (let i = 0; i < 1000; i++) void question.answerText;
 });
-console.log(`PilotQuestion.answerText, 1000 reads of one long question: ${reads.toFixed(2)} ms`);
+console.log(`PilotQuestion.answerText, 1000 reads of one long question: ${verdict(reads, 5, 'ms', 2)}`);

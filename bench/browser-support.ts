@@ -82,3 +82,25 @@ export function freePort(): Promise<number> {
     });
   });
 }
+
+/** One card as the library stores it, in English on the general track. */
+export function storedCard(fields: {
+  id: string;
+  topic: string;
+  prompt: string;
+  memorizationText: string;
+  collectionId: string;
+  collectionName: string;
+  sourceOrder: number;
+  updatedAt: string;
+}): Record<string, unknown> {
+  return {
+    languageCode: 'en',
+    trackId: 'general',
+    answerTimeSeconds: 30,
+    sourceNote: '',
+    contentLanguageCode: 'en',
+    createdAt: '2026-01-01T10:00:00.000Z',
+    ...fields,
+  };
+}

@@ -8,6 +8,7 @@ import { practiceScenarios } from './practice-browser.bench-scenarios';
 import { materialImportScenarios } from './material-import-browser.bench-scenarios';
 import { hubScenarios } from './hub-browser.bench-scenarios';
 import { reviewScenarios } from './review-browser.bench-scenarios';
+import { startupScenarios } from './startup-browser.bench-scenarios';
 import { fileURLToPath } from 'node:url';
 
 const cpuThrottling = 4;
@@ -17,8 +18,8 @@ export interface BenchContext {
   page: Page;
   cdp: CDPSession;
   baseUrl: string;
-  /** Prints and keeps one figure: name, value and the target it should stay under. */
-  figure(name: string, valueMs: number, targetMs?: number): void;
+  /** Prints and keeps one figure: name, value, the target it should stay within and its unit (ms by default). */
+  figure(name: string, value: number, target?: number, unit?: string): void;
 }
 
 export interface BrowserScenario {
@@ -103,6 +104,7 @@ async function openHome(page: Page, baseUrl: string, records: Record<string, str
 const bigLibrary = () => ({ 'tamsel.custom_study_cards.v1': libraryOf(5000, 50, 1000) });
 
 export const scenarios: BrowserScenario[] = [
+  ...startupScenarios,
   {
     name: 'library: open 5,000 cards in 50 collections',
     async run({ page, baseUrl, figure }) {
@@ -176,10 +178,11 @@ async function main(): Promise<void> {
         page,
         cdp,
         baseUrl,
-        figure(name, valueMs, targetMs) {
-          const verdict = targetMs === undefined ? '' : valueMs < targetMs ? `  (target < ${String(targetMs)} ms)` : `  OVER target ${String(targetMs)} ms`;
-          if (targetMs !== undefined && valueMs >= targetMs) over++;
-          console.log(`${name}: ${valueMs.toFixed(1)} ms${verdict}`);
+        figure(name, value, target, unit = 'ms') {
+          const missed = target !== undefined && value > target;
+          if (missed) over++;
+          const verdict = target === undefined ? '  (no target: a baseline)' : `  (target ≤ ${String(target)} ${unit}: ${missed ? 'OVER' : 'ok'})`;
+          console.log(`${name}: ${value.toFixed(unit === '×' ? 2 : 1)} ${unit}${verdict}`);
         },
       });
       await context.close();
@@ -189,6 +192,7 @@ async function main(): Promise<void> {
     child.kill();
   }
   console.log(over === 0 ? '\nAll figures within their targets.' : `\n${String(over)} figure(s) over target.`);
+  if (over > 0) process.exitCode = 1;
 }
 
 void main().catch((error: unknown) => {

@@ -2,6 +2,7 @@
 import { MemoryKeyValueStore } from '../src/core/storage/memory-key-value-store';
 import { GeneralStudyMigration } from '../src/features/library/data/general-study-migration';
 import { SharedStudyMigration } from '../src/features/library/data/shared-study-migration';
+import { verdict } from './target';
 
 const cards = Array.from({ length: 10_000 }, (_, i) => ({
   id: `card-${i}`,
@@ -68,5 +69,5 @@ t = performance.now();
 await both();
 const second = performance.now() - t;
 const merged = (JSON.parse(store.values.get('tamsel.pilot_progress.v1')!) as { questions: unknown[] }).questions.length;
-console.log(`both migrations, 10,000 cards and 5,000 progress entries (merged to ${merged}): ${first.toFixed(0)} ms (target < 2 s)`);
-console.log(`second run with both markers present: ${second.toFixed(2)} ms (target < 10 ms)`);
+console.log(`both migrations, 10,000 cards and 5,000 progress entries (merged to ${merged}): ${verdict(first, 2000, 'ms', 0)}`);
+console.log(`second run with both markers present: ${verdict(second, 10, 'ms', 2)}`);

@@ -1,6 +1,6 @@
 // Browser figures of the practice session, as scenarios that bench/browser.ts runs (`practiceScenarios`).
 import type { Page } from '@playwright/test';
-import { seedStore, tapUntilPainted } from './browser-support';
+import { seedStore, storedCard, tapUntilPainted } from './browser-support';
 
 export interface PracticeBenchContext {
   page: Page;
@@ -29,10 +29,22 @@ function studyText(count: number, shift = 0): string {
   return `${out.join(' ')}.`;
 }
 
-function oneCardLibrary(memorizationText: string): string {
+function oneCardLibrary(memorizationText: string, otherCards = 0): string {
   return JSON.stringify({
     version: 2,
     cards: [
+      ...Array.from({ length: otherCards }, (_, i) =>
+        storedCard({
+          id: `other-${String(i)}`,
+          topic: 'Other',
+          prompt: `What does rule ${String(i)} say?`,
+          memorizationText: `Rule ${String(i)} says that the case is decided by the facts and the law.`,
+          collectionId: `other-${String(i % 50)}`,
+          collectionName: `Other ${String(i % 50)}`,
+          sourceOrder: i,
+          updatedAt: '2025-12-01T10:00:00.000Z',
+        }),
+      ),
       {
         id: 'bench-1',
         languageCode: 'en',
@@ -54,12 +66,12 @@ function oneCardLibrary(memorizationText: string): string {
 }
 
 
-/** Opens the one seeded card on its question step in Write mode. */
-async function openQuestion(page: Page, baseUrl: string, memorizationText: string): Promise<void> {
+/** Opens the seeded card on its question step in Write mode, in a library of `otherCards` more. */
+async function openQuestion(page: Page, baseUrl: string, memorizationText: string, otherCards = 0): Promise<void> {
   await seedStore(page, baseUrl, {
     'tamsel.welcome.completed.v1': 'done',
     'tamsel.language.v1': 'en',
-    'tamsel.custom_study_cards.v1': oneCardLibrary(memorizationText),
+    'tamsel.custom_study_cards.v1': oneCardLibrary(memorizationText, otherCards),
   });
   await page.goto(baseUrl);
   await page.getByTestId('pilot-home-general').waitFor({ timeout: 30_000 });
@@ -94,7 +106,60 @@ function percentile(values: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? 0;
 }
 
+/** Taps `testId` and resolves with the longest task of the next 1.5 s (0 when none took 50 ms or more). */
+async function longestTaskAfterTap(page: Page, testId: string): Promise<number> {
+  await page.evaluate(() => {
+    const durations: number[] = [];
+    const observer = new PerformanceObserver((list) => durations.push(...list.getEntries().map((e) => e.duration)));
+    observer.observe({ type: 'longtask' });
+    (window as unknown as { __longTasks: { durations: number[]; observer: PerformanceObserver } }).__longTasks = { durations, observer };
+  });
+  await page.getByTestId(testId).click();
+  await page.waitForTimeout(1500);
+  return page.evaluate(() => {
+    const probe = (window as unknown as { __longTasks: { durations: number[]; observer: PerformanceObserver } }).__longTasks;
+    probe.observer.disconnect();
+    return Math.max(0, ...probe.durations);
+  });
+}
+
+/** Press "evaluate-answer" to painted feedback, by answer and reference length: target in ms. */
+const scoringGrowth = [
+  [100, 150],
+  [1000, 150],
+  [2000, 150],
+  [5000, 300],
+] as const;
+
 export const practiceScenarios: PracticeBrowserScenario[] = [
+  ...scoringGrowth.map(
+    ([words, target]): PracticeBrowserScenario => ({
+      name: `practice: scoring growth, ${String(words)}-word answer and reference`,
+      async run({ page, baseUrl, figure }) {
+        await openQuestion(page, baseUrl, studyText(words));
+        await page.getByTestId('pilot-transcript').fill(studyText(words, 3));
+        // The typing pause: the answer is scored while the page is idle.
+        await page.waitForTimeout(1500);
+        figure(
+          'press "evaluate-answer" to painted feedback step',
+          await tapUntilPainted(page, 'evaluate-answer', '[data-testid="feedback"]'),
+          target,
+        );
+      },
+    }),
+  ),
+  {
+    name: 'practice: self-check tap with 10,000 cards in the library',
+    async run({ page, baseUrl, figure }) {
+      await openQuestion(page, baseUrl, studyText(60), 9999);
+      await page.getByTestId('pilot-transcript').fill(studyText(60, 3));
+      await page.waitForTimeout(800);
+      await page.getByTestId('evaluate-answer').click();
+      await page.getByTestId('continue-session').waitFor();
+      await page.waitForTimeout(1000);
+      figure('self-check "continue-session", longest task', await longestTaskAfterTap(page, 'continue-session'), 100);
+    },
+  },
   {
     name: 'practice: evaluate a 300-word answer against a 300-word reference',
     async run({ page, baseUrl, figure }) {
@@ -114,7 +179,7 @@ export const practiceScenarios: PracticeBrowserScenario[] = [
       figure('press "evaluate-answer" to painted feedback step', await tapUntilPainted(page, 'evaluate-answer', feedback), 150);
       // The same press until the lower part of the step, drawn in the frames after the first, is done too.
       await again(7);
-      figure('press "evaluate-answer" until the whole feedback step is drawn', await timeToSettledFeedback(page));
+      figure('press "evaluate-answer" until the whole feedback step is drawn', await timeToSettledFeedback(page), 300);
     },
   },
   {

@@ -1,5 +1,6 @@
 // Recitation scorer against a bare typed-array LCS kernel over the same words, at three text sizes.
 import { PilotRecitationScorer } from '../src/features/assessment/domain/pilot-recitation-scorer';
+import { verdict } from './target';
 
 const VOCABULARY = [
   'hukuk', 'sözleşme', 'İhale', 'ceza', 'law', 'contract', 'offer', 'acceptance', 'the', 'and', 'Vertrag',
@@ -81,10 +82,11 @@ function timeBoth(runs: number, first: () => number, second: () => number): [num
 }
 
 const maybeGc = (globalThis as { gc?: () => void }).gc;
-for (const [size, runs] of [
-  [500, 41],
-  [2000, 11],
-  [5000, 5],
+// Targets of the scorer's time over the kernel's: only the largest size has one, where the quadratic part rules.
+for (const [size, runs, ratioTarget] of [
+  [500, 41, 1],
+  [2000, 11, 0.4],
+  [5000, 5, 0.4],
 ] as const) {
   const random = seeded(size);
   const expected = randomText(size, random);
@@ -105,6 +107,6 @@ for (const [size, runs] of [
   const peakMb = process.resourceUsage().maxRSS / 1024;
   console.log(
     `${size}×${size} words: scorer ${scorerMs.toFixed(2)} ms, kernel ${kernelMs.toFixed(2)} ms, ` +
-      `ratio ${(scorerMs / kernelMs).toFixed(2)}, peak memory ${peakMb.toFixed(1)} MB`,
+      `ratio ${verdict(scorerMs / kernelMs, ratioTarget, '×', 2)}, peak memory ${verdict(peakMb, 400, 'MB')}`,
   );
 }

@@ -7,12 +7,13 @@ import { PilotProgressRepository } from '../src/features/progress/data/pilot-pro
 import { AttemptSelfAssessment } from '../src/features/study/domain/pilot-attempt';
 import { PilotProgressSnapshot, type QuestionReviewProgress } from '../src/features/progress/domain/pilot-progress';
 import { CriterionImportance, PilotCriterion, PilotQuestion } from '../src/features/study/domain/pilot-question';
+import { verdict } from './target';
 
 const criterionIds = ['c1', 'c2', 'c3', 'c4'];
 const start = new Date(Date.UTC(2026, 0, 1, 8));
 
 
-async function median(runs: number, task: () => Promise<void> | void): Promise<string> {
+async function median(runs: number, task: () => Promise<void> | void, target: number): Promise<string> {
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
     collect?.();
@@ -21,7 +22,7 @@ async function median(runs: number, task: () => Promise<void> | void): Promise<s
     times.push(performance.now() - t);
   }
   times.sort((a, b) => a - b);
-  return `${(times[Math.floor(times.length / 2)] ?? 0).toFixed(1)} ms (median of ${runs}; best ${(times[0] ?? 0).toFixed(1)} ms)`;
+  return `${verdict(times[Math.floor(times.length / 2)] ?? 0, target)}, median of ${runs}; best ${(times[0] ?? 0).toFixed(1)} ms`;
 }
 
 // Each question answered twice (partial, then correct), built entry by entry.
@@ -59,7 +60,7 @@ console.log(
       answeredAt: new Date(start.getTime() + 5 * 86_400_000),
     });
     await repository.save(next);
-  })} (target < 100 ms)`,
+  }, 100)}`,
 );
 
 // A first load at start-up reads the text itself (no earlier read or write of it in this run).
@@ -70,7 +71,7 @@ console.log(
   `progress, cold load of the same record: ${await median(5, async () => {
     coldStore.values.set('tamsel.pilot_progress.v1', `${coldStore.values.get('tamsel.pilot_progress.v1')!} `);
     await new PilotProgressRepository(coldStore).load();
-  })}`,
+  }, 300)}`,
 );
 
 const questions = Array.from(
@@ -97,7 +98,7 @@ const now = new Date(start.getTime() + 20 * 86_400_000);
 console.log(
   `MasterySnapshot.build over 5,000 questions: ${await median(7, () => {
     MasterySnapshot.build('general', now, progress, questions);
-  })} (target < 50 ms)`,
+  }, 50)}`,
 );
 
 function card(i: number, batch: string): CustomStudyCard {
@@ -130,12 +131,12 @@ console.log(
     const repository = new CustomStudyCardRepository(libraryStore);
     const cards = await repository.load();
     await repository.save(cards);
-  })} (target < 300 ms)`,
+  }, 300)}`,
 );
 const imported = Array.from({ length: 500 }, (_, i) => card(i, 'import-b'));
 console.log(
   `saveImportedCards of 500 cards into 10,000: ${await median(5, async () => {
     libraryStore.values.set(CustomStudyCardRepository.storageKey, libraryText);
     await new CustomStudyCardRepository(libraryStore).saveImportedCards(imported);
-  })} (target < 300 ms)`,
+  }, 300)}`,
 );

@@ -1,6 +1,7 @@
 // A whole library of 10,000 cards of realistic size: practice questions and the JSON of a save.
 import { CustomStudyCard } from '../src/features/study/domain/custom-study-card';
 import { StudyComparison } from '../src/features/study/domain/study-comparison';
+import { verdict } from './target';
 
 const sentence = (i: number, j: number) =>
   `Point ${j} of card ${i}: the membrane lets water pass while it holds back the larger solute molecules. `;
@@ -82,8 +83,8 @@ for (const [code, label] of [
 ] as const) {
   const { cold, warm } = best(5, code);
   console.log(
-    `${label}: toPilotQuestion + toJson ${cold.ms.toFixed(1)} ms (target < 300 ms), ` +
-      `again on the same cards ${warm.toFixed(1)} ms; ${cold.criteria} criteria, ${cold.comparisons} comparisons`,
+    `${label}: toPilotQuestion + toJson ${verdict(cold.ms, 300)}, ` +
+      `again on the same cards ${verdict(warm, 300)}; ${cold.criteria} criteria, ${cold.comparisons} comparisons`,
   );
 }
 const json = JSON.stringify(sample.map((c) => c.toJson()));

@@ -66,6 +66,8 @@ test('the meaning check runs, fails, is retried and shows its points; the own ca
   await expect(page.getByTestId('continue-session')).toBeDisabled();
   await expect(page.getByTestId('retry-question')).toBeDisabled();
   await expect(page.getByTestId('edit-transcript-from-feedback')).toBeEnabled();
+  // The held reply can be released only once the call has reached the backend.
+  await expect.poll(() => backend.calls.filter((call) => call.functionName === 'assessMeaning').length).toBe(1);
   release({ error: { status: 'DEADLINE_EXCEEDED', message: 'slow' } });
 
   await expect(page.getByTestId('semantic-assessment-error')).toBeVisible();

@@ -19,6 +19,7 @@ import { e2eNotificationService } from './core/notifications/e2e-notification-se
 import { currentBootstrapEnvironment, mayHaveBackend } from './core/firebase/bootstrap-environment';
 import type { ZelvorFirebaseBootstrap } from './app/zelvor-firebase-bootstrap';
 import { createAppStudyMaterialImporter } from './features/import/data/app-study-material-importer';
+import { preloadHomeScreen } from './features/home/presentation/home-screen-preload';
 
 const noConfigurationError = 'Error: No backend configuration on this platform.';
 
@@ -31,6 +32,9 @@ async function fetchAssetText(path: string): Promise<string> {
 /** The start-up routine: each step waits for the one before. */
 async function main(): Promise<void> {
   registerFontLicense(fetchAssetText);
+  // The code the home screen loads on demand is fetched from here on, while the splash shows; the gate
+  // builds the home screen once it has arrived.
+  preloadHomeScreen().catch(() => undefined);
   const native = Capacitor.isNativePlatform();
   // The native splash was told not to hide itself; it stays until the app is rendered.
 

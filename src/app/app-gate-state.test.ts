@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../core/storage/memory-key-value-store';
-import { AppGateState, welcomeCompletedKey, type GateTimers } from './app-gate-state';
+import { AppGateState, welcomeCompletedKey, type GateScreens, type GateTimers } from './app-gate-state';
 
 class ManualTimers implements GateTimers {
   pending: Array<() => void> = [];
@@ -82,5 +82,68 @@ describe('AppGateState', () => {
     expect(gate.view).toBe('home');
     await flush();
     expect(store.values.get(welcomeCompletedKey)).toBe('done');
+  });
+
+  describe('screens loaded on demand', () => {
+    function screens() {
+      const calls: string[] = [];
+      let finishHome: (() => void) | undefined;
+      let failHome: (() => void) | undefined;
+      const loader: GateScreens = {
+        preloadHome: () => {
+          calls.push('home');
+          return new Promise<void>((resolve, reject) => {
+            finishHome = resolve;
+            failHome = () => reject(new Error('offline'));
+          });
+        },
+        preloadOnboarding: () => {
+          calls.push('onboarding');
+          return Promise.resolve();
+        },
+      };
+      return { calls, loader, finishHome: () => finishHome?.(), failHome: () => failHome?.() };
+    }
+
+    it('builds home hidden under the splash once its code is fetched; the splash still lasts its full time', async () => {
+      const timers = new ManualTimers();
+      const s = screens();
+      const gate = new AppGateState(new MemoryKeyValueStore({ [welcomeCompletedKey]: 'done' }), async () => {}, timers, s.loader);
+      gate.mount();
+      await flush();
+      expect([gate.view, gate.isPreparingHome]).toEqual(['splash', false]);
+      s.finishHome();
+      await flush();
+      expect([gate.view, gate.isPreparingHome]).toEqual(['splash', true]);
+      timers.fire();
+      expect([gate.view, gate.isPreparingHome]).toEqual(['home', false]);
+      expect(s.calls).toEqual(['home']);
+    });
+
+    it('waits after the splash for the home code, and shows home when its fetch failed', async () => {
+      const timers = new ManualTimers();
+      const s = screens();
+      const gate = new AppGateState(new MemoryKeyValueStore({ [welcomeCompletedKey]: 'done' }), async () => {}, timers, s.loader);
+      gate.mount();
+      await flush();
+      timers.fire();
+      expect(gate.view).toBe('waiting');
+      s.failHome();
+      await flush();
+      expect(gate.view).toBe('home');
+    });
+
+    it('fetches onboarding only on a first start, and never builds home under the splash there', async () => {
+      const timers = new ManualTimers();
+      const s = screens();
+      const gate = new AppGateState(new MemoryKeyValueStore(), async () => {}, timers, s.loader);
+      gate.mount();
+      s.finishHome();
+      await flush();
+      expect([gate.view, gate.isPreparingHome]).toEqual(['splash', false]);
+      expect(s.calls).toEqual(['home', 'onboarding']);
+      timers.fire();
+      expect(gate.view).toBe('onboarding');
+    });
   });
 });

@@ -12,6 +12,17 @@ export interface GateTimers {
   clearTimeout(handle: unknown): void;
 }
 
+/** Fetches the code of the screens the gate leads to, which are loaded on demand. */
+export interface GateScreens {
+  preloadHome(): Promise<void>;
+  preloadOnboarding(): Promise<void>;
+}
+
+const screensInTheBundle: GateScreens = {
+  preloadHome: () => Promise.resolve(),
+  preloadOnboarding: () => Promise.resolve(),
+};
+
 const realTimers: GateTimers = {
   setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
   clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
@@ -24,6 +35,8 @@ export class AppGateState {
   welcomeReady = false;
   studyReady = false;
   studyFailed = false;
+  /** The home screen's code has been fetched (or the fetch failed, and the screen loads it itself). */
+  homeScreenReady = false;
 
   private mounted = false;
   private started = false;
@@ -34,6 +47,7 @@ export class AppGateState {
     private readonly store: KeyValueStore,
     private readonly runMigrations: (store: KeyValueStore) => Promise<void>,
     private readonly timers: GateTimers = realTimers,
+    private readonly screens: GateScreens = screensInTheBundle,
   ) {}
 
   readonly subscribe = this.changes.subscribe;
@@ -50,6 +64,7 @@ export class AppGateState {
       this.started = true;
       void this.prepareGeneralStudy();
       void this.restoreWelcome();
+      void this.preloadHome();
     }
     if (this.isShowingSplash && this.splashTimer === undefined) {
       this.splashTimer = this.timers.setTimeout(() => {
@@ -85,6 +100,14 @@ export class AppGateState {
     }
   }
 
+  /** Fetches the home screen's code while the splash shows; onboarding also leads there. */
+  private async preloadHome(): Promise<void> {
+    await this.screens.preloadHome().catch(() => undefined);
+    if (!this.mounted) return;
+    this.homeScreenReady = true;
+    this.changed();
+  }
+
   private async restoreWelcome(): Promise<void> {
     let completed = false;
     try {
@@ -93,6 +116,8 @@ export class AppGateState {
       completed = false;
     }
     if (!this.mounted) return;
+    // Onboarding's code is needed only on a first start.
+    if (!completed) this.screens.preloadOnboarding().catch(() => undefined);
     this.hasCompletedWelcome = completed;
     this.welcomeReady = true;
     this.changed();
@@ -105,10 +130,19 @@ export class AppGateState {
     this.store.setString(welcomeCompletedKey, 'done').catch(() => undefined);
   };
 
+  /**
+   * The home screen is built, hidden, while the splash still shows: the gate knows it leads there and the
+   * screen's code is at hand, so that the end of the splash only has to reveal it.
+   */
+  get isPreparingHome(): boolean {
+    return this.isShowingSplash && this.studyReady && this.welcomeReady && this.hasCompletedWelcome && this.homeScreenReady;
+  }
+
   get view(): GateView {
     if (!this.isShowingSplash && (!this.studyReady || !this.welcomeReady)) {
       return this.studyFailed ? 'retry' : 'waiting';
     }
+    if (!this.isShowingSplash && this.hasCompletedWelcome && !this.homeScreenReady) return 'waiting';
     if (this.isShowingSplash) return 'splash';
     return this.hasCompletedWelcome ? 'home' : 'onboarding';
   }

@@ -1,14 +1,29 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { useAppText } from '../core/localization/app-locale';
 import { registerSystemBack } from '../core/widgets/system-back';
 import type { KeyValueStore } from '../core/storage/key-value-store';
-import { PilotLoginPage } from '../features/onboarding/presentation/pilot-login-page';
+import { lazyView } from '../core/widgets/lazy-view';
 import { PilotHomePage } from '../features/home/presentation/pilot-home-page';
+import { preloadHomeScreen } from '../features/home/presentation/home-screen-preload';
 import type { PilotHomePageProps } from '../features/home/presentation/pilot-home-page-props';
 import { StudyTrack } from '../features/content/domain/study-track';
-import { AppGateState } from './app-gate-state';
+import { AppGateState, type GateScreens } from './app-gate-state';
 import { ZelvorSplash } from './presentation/zelvor-splash';
+
+// Onboarding is needed on a first start only: its code comes in a chunk of its own.
+const onboardingView = lazyView(() =>
+  import('../features/onboarding/presentation/pilot-login-page').then((m) => m.PilotLoginPage),
+);
+const PilotLoginPage = onboardingView.View;
+
+const screens: GateScreens = { preloadHome: preloadHomeScreen, preloadOnboarding: onboardingView.preload };
+
+// Its props keep their values from one gate change to the next: revealing it draws nothing of it again.
+const HomePage = memo(PilotHomePage);
+
+// The home screen while it is built under the splash: laid out, but neither painted nor reachable.
+const preparingHome: CSSProperties = { position: 'fixed', inset: 0, visibility: 'hidden' };
 
 export type AppGateProps = Omit<PilotHomePageProps, 'studyTrack'> & {
   migrations: (store: KeyValueStore) => Promise<void>;
@@ -16,16 +31,34 @@ export type AppGateProps = Omit<PilotHomePageProps, 'studyTrack'> & {
 
 export function AppGate(props: AppGateProps) {
   const { migrations, ...home } = props;
-  const [gate] = useState(() => new AppGateState(props.store, migrations));
+  const [gate] = useState(() => new AppGateState(props.store, migrations, undefined, screens));
   useSyncExternalStore(gate.subscribe, gate.getVersion);
-  const text = useAppText();
 
   useEffect(() => {
     gate.mount();
     return () => gate.unmount();
   }, [gate]);
 
-  switch (gate.view) {
+  const view = gate.view;
+  const preparing = gate.isPreparingHome;
+  // One place in the tree for the home screen, hidden or shown, so that revealing it keeps what was built.
+  const homeLayer =
+    view === 'home' || preparing ? (
+      <div key="home" style={preparing ? preparingHome : undefined} inert={preparing}>
+        <HomePage key="pilot-home-general" {...home} studyTrack={StudyTrack.general} />
+      </div>
+    ) : null;
+  return (
+    <>
+      {homeLayer}
+      <GateScreen gate={gate} view={view} props={props} />
+    </>
+  );
+}
+
+function GateScreen({ gate, view, props }: { gate: AppGateState; view: AppGateState['view']; props: AppGateProps }) {
+  const text = useAppText();
+  switch (view) {
     case 'waiting':
     case 'retry':
       return (
@@ -47,7 +80,7 @@ export function AppGate(props: AppGateProps) {
     case 'splash':
       return <ZelvorSplash />;
     case 'home':
-      return <PilotHomePage key="pilot-home-general" {...home} studyTrack={StudyTrack.general} />;
+      return null;
     case 'onboarding':
       return (
         <PilotLoginPage

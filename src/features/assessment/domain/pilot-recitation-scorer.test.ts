@@ -218,3 +218,22 @@ function fullTableWalk(a: string[], b: string[]): { expected: boolean[]; spoken:
   }
   return { expected, spoken };
 }
+
+describe('RecitationScoringJob', () => {
+  it('gives in resumed steps the score of one go', () => {
+    const expected = 'و الكتاب hukuk sözleşme the law of the contract and the offer '.repeat(12);
+    const spoken = 'the offer و الكتاب and the law hukuk sözleşme contract '.repeat(10);
+    const job = PilotRecitationScorer.start(expected, spoken);
+    expect(job.wordPairs).toBeGreaterThan(10_000);
+    let steps = 0;
+    while (!job.advance(5)) {
+      expect(job.score).toBeUndefined();
+      steps++;
+    }
+    expect(steps).toBeGreaterThan(10);
+    const once = PilotRecitationScorer.score(expected, spoken);
+    expect(summary(job.score!)).toEqual(summary(once));
+    expect(words(job.score!.expectedWords)).toEqual(words(once.expectedWords));
+    expect(words(job.score!.spokenWords)).toEqual(words(once.spokenWords));
+  });
+});

@@ -1,6 +1,7 @@
 import { ArabicTextNormalizer } from '../../../core/text/arabic-text-normalizer';
 import { roundHalfAwayFromZero } from '../../../core/text/rounding';
 import { simpleLowerCase } from '../../../core/text/simple-case';
+import { WordAlignmentJob } from './word-alignment';
 
 /** Whether a word of the comparison was matched in order, missed (expected) or extra (answer). */
 export class RecitationWordStatus {
@@ -214,69 +215,6 @@ function internForms(
   return { e, s, formCount: ids.size };
 }
 
-/**
- * In-order alignment by longest common subsequence. The table values live in two rolling rows; for every
- * cell the walk back needs only one bit, whether the cell's left neighbour is greater than its upper one,
- * so the table is stored as those bits, one row of 32-bit words per expected word.
- */
-function align(e: Int32Array, s: Int32Array): { expectedMatched: Uint8Array; spokenMatched: Uint8Array } {
-  const n = e.length;
-  const m = s.length;
-  const expectedMatched = new Uint8Array(n);
-  const spokenMatched = new Uint8Array(m);
-  if (n === 0 || m === 0) return { expectedMatched, spokenMatched };
-  const wordsPerRow = (m + 31) >>> 5;
-  const leftIsGreater = new Uint32Array(n * wordsPerRow);
-  let prev = new Int32Array(m + 1);
-  let cur = new Int32Array(m + 1);
-  for (let i = 1; i <= n; i++) {
-    const ei = e[i - 1]!;
-    const rowBase = (i - 1) * wordsPerRow;
-    let diagonal = 0;
-    let left = 0;
-    for (let w = 0; w < wordsPerRow; w++) {
-      const last = Math.min(m, (w + 1) << 5);
-      let word = 0;
-      let bit = 1;
-      for (let j = (w << 5) + 1; j <= last; j++, bit <<= 1) {
-        const up = prev[j]!;
-        let value: number;
-        if (ei === s[j - 1]!) {
-          value = diagonal + 1;
-        } else if (up < left) {
-          value = left;
-          word |= bit;
-        } else {
-          value = up;
-        }
-        diagonal = up;
-        cur[j] = value;
-        left = value;
-      }
-      leftIsGreater[rowBase + w] = word;
-    }
-    const swap = prev;
-    prev = cur;
-    cur = swap;
-  }
-  let i = n;
-  let j = m;
-  while (i > 0 && j > 0) {
-    if (e[i - 1] === s[j - 1]) {
-      expectedMatched[i - 1] = 1;
-      spokenMatched[j - 1] = 1;
-      i--;
-      j--;
-    } else if ((leftIsGreater[(i - 1) * wordsPerRow + ((j - 1) >>> 5)]! >>> ((j - 1) & 31)) & 1) {
-      j--;
-    } else {
-      // A tie steps over the expected word.
-      i--;
-    }
-  }
-  return { expectedMatched, spokenMatched };
-}
-
 function percent(numerator: number, denominator: number): number {
   if (denominator === 0) return 0;
   return Math.min(100, Math.max(0, roundHalfAwayFromZero((100 * numerator) / denominator)));
@@ -286,45 +224,12 @@ function percent(numerator: number, denominator: number): number {
 export class PilotRecitationScorer {
   /** Scores `spoken` (the trimmed answer) against `expected`; empty texts give zeros. Never fails. */
   static score(expected: string, spoken: string): PilotRecitationScore {
-    const forms = new Map<string, string>();
-    const e0 = tokenize(expected, forms);
-    const s0 = tokenize(spoken, forms);
-    const expectedTokens = joinConjunctions(e0, s0);
-    const spokenTokens = joinConjunctions(s0, e0);
-    const n = expectedTokens.length;
-    const m = spokenTokens.length;
-    const { e, s, formCount } = internForms(expectedTokens, spokenTokens);
-    const { expectedMatched, spokenMatched } = align(e, s);
+    return PilotRecitationScorer.start(expected, spoken).run();
+  }
 
-    let matched = 0;
-    for (let i = 0; i < n; i++) matched += expectedMatched[i]!;
-    const remaining = new Int32Array(formCount);
-    for (let i = 0; i < n; i++) remaining[e[i]!]!++;
-    let overlap = 0;
-    for (let j = 0; j < m; j++) {
-      const id = s[j]!;
-      if (remaining[id]! > 0) {
-        remaining[id]!--;
-        overlap++;
-      }
-    }
-
-    return new PilotRecitationScore({
-      accuracyPercent: percent(2 * matched, n + m),
-      coveragePercent: percent(overlap, n),
-      orderPercent: percent(matched, overlap),
-      matchedCount: matched,
-      missedCount: n - matched,
-      extraCount: m - matched,
-      expectedWords: expectedTokens.map(
-        (t, i) =>
-          new RecitationWordResult(t.text, expectedMatched[i] ? RecitationWordStatus.matched : RecitationWordStatus.missed),
-      ),
-      spokenWords: spokenTokens.map(
-        (t, j) =>
-          new RecitationWordResult(t.text, spokenMatched[j] ? RecitationWordStatus.matched : RecitationWordStatus.extra),
-      ),
-    });
+  /** The same score, worked out in steps that can be spread over idle time. */
+  static start(expected: string, spoken: string): RecitationScoringJob {
+    return new RecitationScoringJob(expected, spoken);
   }
 
   /**
@@ -357,6 +262,100 @@ export class PilotRecitationScorer {
 
   score(expected: string, spoken: string): PilotRecitationScore {
     return PilotRecitationScorer.score(expected, spoken);
+  }
+
+  start(expected: string, spoken: string): RecitationScoringJob {
+    return PilotRecitationScorer.start(expected, spoken);
+  }
+}
+
+/**
+ * One scoring in progress. The words are read when it is made; the alignment then advances by a number of
+ * expected words per `advance`, so that a caller can stop between steps and resume later.
+ */
+export class RecitationScoringJob {
+  private readonly expectedTokens: RecitationToken[];
+  private readonly spokenTokens: RecitationToken[];
+  private readonly e: Int32Array;
+  private readonly s: Int32Array;
+  private readonly formCount: number;
+  private readonly alignment: WordAlignmentJob;
+  private finished: PilotRecitationScore | undefined;
+
+  constructor(
+    readonly expected: string,
+    readonly spoken: string,
+  ) {
+    const forms = new Map<string, string>();
+    const e0 = tokenize(expected, forms);
+    const s0 = tokenize(spoken, forms);
+    this.expectedTokens = joinConjunctions(e0, s0);
+    this.spokenTokens = joinConjunctions(s0, e0);
+    const { e, s, formCount } = internForms(this.expectedTokens, this.spokenTokens);
+    this.e = e;
+    this.s = s;
+    this.formCount = formCount;
+    this.alignment = new WordAlignmentJob(e, s);
+  }
+
+  /** The number of word pairs the alignment compares: expected words × answer words. */
+  get wordPairs(): number {
+    return this.e.length * this.s.length;
+  }
+
+  /** The score; undefined until the job is complete. */
+  get score(): PilotRecitationScore | undefined {
+    return this.finished;
+  }
+
+  /** Advances by at most `rows` expected words; true once the score is ready. */
+  advance(rows: number): boolean {
+    if (this.finished !== undefined) return true;
+    if (!this.alignment.advance(rows)) return false;
+    this.finished = this.finish();
+    return true;
+  }
+
+  /** Completes the job and gives the score. */
+  run(): PilotRecitationScore {
+    while (!this.advance(1 << 30));
+    return this.finished!;
+  }
+
+  private finish(): PilotRecitationScore {
+    const { expectedTokens, spokenTokens, e, s, formCount } = this;
+    const { expectedMatched, spokenMatched } = this.alignment.alignment!;
+    const n = expectedTokens.length;
+    const m = spokenTokens.length;
+    let matched = 0;
+    for (let i = 0; i < n; i++) matched += expectedMatched[i]!;
+    const remaining = new Int32Array(formCount);
+    for (let i = 0; i < n; i++) remaining[e[i]!]!++;
+    let overlap = 0;
+    for (let j = 0; j < m; j++) {
+      const id = s[j]!;
+      if (remaining[id]! > 0) {
+        remaining[id]!--;
+        overlap++;
+      }
+    }
+
+    return new PilotRecitationScore({
+      accuracyPercent: percent(2 * matched, n + m),
+      coveragePercent: percent(overlap, n),
+      orderPercent: percent(matched, overlap),
+      matchedCount: matched,
+      missedCount: n - matched,
+      extraCount: m - matched,
+      expectedWords: expectedTokens.map(
+        (t, i) =>
+          new RecitationWordResult(t.text, expectedMatched[i] ? RecitationWordStatus.matched : RecitationWordStatus.missed),
+      ),
+      spokenWords: spokenTokens.map(
+        (t, j) =>
+          new RecitationWordResult(t.text, spokenMatched[j] ? RecitationWordStatus.matched : RecitationWordStatus.extra),
+      ),
+    });
   }
 }
 

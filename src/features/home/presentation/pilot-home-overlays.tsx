@@ -3,14 +3,33 @@ import { memo, useSyncExternalStore } from 'react';
 import { MaterialImportOverlay, MaterialImportWarmup } from '../../import/presentation/material-import-overlay';
 import type { PilotHomePageProps } from './pilot-home-page-props';
 import { AppText } from '../../../core/localization/app-text';
-import { CustomCardEditorSheet, customCardEditorTitleId } from '../../library/presentation/custom-card-editor-sheet';
-import { MoveToFolderSheet } from '../../library/presentation/move-to-folder-sheet';
-import { RenameLibraryFileDialog } from '../../library/presentation/rename-library-file-dialog';
-import { StudyPackNameDialog } from '../../library/presentation/study-pack-name-dialog';
+import {
+  customCardEditorSheetView,
+  moveToFolderSheetView,
+  renameLibraryFileDialogView,
+  studyPackNameDialogView,
+} from '../../library/presentation/library-lazy-views';
+import { customCardEditorTitleId } from '../../library/presentation/custom-card-editor-ids';
 import type { PilotHomePageState } from './pilot-home-page-state';
 import type { PilotHomeOverlay, PilotHomeUiHost } from './pilot-home-ui-host';
 
-function OverlayView({ overlay, state, host, ports }: { overlay: PilotHomeOverlay; state: PilotHomePageState; host: PilotHomeUiHost; ports: PilotHomePageProps }) {
+// The library's sheets come with the library's code, loaded on demand.
+const CustomCardEditorSheet = customCardEditorSheetView.View;
+const MoveToFolderSheet = moveToFolderSheetView.View;
+const RenameLibraryFileDialog = renameLibraryFileDialogView.View;
+const StudyPackNameDialog = studyPackNameDialogView.View;
+
+function OverlayView({
+  overlay,
+  state,
+  host,
+  ports,
+}: {
+  overlay: PilotHomeOverlay;
+  state: PilotHomePageState;
+  host: PilotHomeUiHost;
+  ports: PilotHomePageProps;
+}) {
   const text = AppText.of(state.widget.language);
   switch (overlay.kind) {
     case 'confirm': {

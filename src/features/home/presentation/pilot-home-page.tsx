@@ -7,18 +7,14 @@ import {
   Box,
   Button,
   IconButton,
-  Menu,
-  MenuItem,
   Toolbar,
-  Tooltip,
 } from '@mui/material';
 import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { AppLanguage } from '../../../core/localization/app-language';
 import { FocusPageTransition } from '../../../core/widgets/focus-page-transition';
 import { OffscreenWarmup } from '../../../core/widgets/offscreen-warmup';
+import { tooltipView } from '../../../core/widgets/lazy-tooltip';
 import { ZelvorWordmark } from '../../../core/widgets/brand-marks';
-import { LibraryRowStyles } from '../../library/presentation/library-rows';
-import { LibrarySection } from '../../library/presentation/library-section';
 import { HomeSection } from '../../hub/presentation/home-section';
 import { HubOverlays } from '../../hub/presentation/hub-overlays';
 import { createHubPlatform } from '../../hub/presentation/hub-platform';
@@ -29,23 +25,21 @@ import { ToolsSection } from '../../hub/presentation/tools-section';
 import { PreparedTestCard } from '../../practice/presentation/practice-prepared-test-card';
 import { AutoGraphIcon, BackIcon, HomeIcon, LibraryBooksIcon, ReplayIcon, SettingsIcon } from '../../../core/widgets/app-icons';
 import { dismissTopPopup, hasOpenPopup, subscribePopups, useSurfaceGuard } from '../../../core/widgets/surface-guard';
-import { PilotHomeOverlays } from './pilot-home-overlays';
+import { librarySectionView, libraryRowStylesView } from '../../library/presentation/library-lazy-views';
+import { homeOverlaysView, languageMenuListView } from './home-lazy-views';
 import type { PilotHomePageProps } from './pilot-home-page-props';
 import { PilotHomePageState } from './pilot-home-page-state';
 import type { PilotHomeScrollPort } from '../../home-host/pilot-home-ports';
 import { PilotHomeSection, PilotStep } from '../../home-host/pilot-home-types';
 import { PilotHomeUiHost } from './pilot-home-ui-host';
-import { PracticeOverlays } from '../../practice/presentation/practice-overlays';
-import { PracticeSheet } from '../../practice/presentation/practice-sheet';
+import {
+  practiceOverlaysView,
+  practiceSheetView,
+  practiceStepView,
+} from '../../practice/presentation/practice-lazy-views';
 import { createPracticeSession } from '../../practice/presentation/practice-session-setup';
-import { PracticeStep } from '../../practice/presentation/practice-step';
 import { PracticeUiHost } from '../../practice/presentation/practice-ui-host';
 import { HomeShellText } from './home-shell-text';
-
-// The questionnaire again, from the tools section: loaded when first opened.
-const PilotLoginPage = lazy(() =>
-  import('../../onboarding/presentation/pilot-login-page').then((module) => ({ default: module.PilotLoginPage })),
-);
 import { EvaluationResultText } from '../../practice/presentation/evaluation-result-text';
 import { ReviewsSection } from '../../review/presentation/reviews-section';
 import { StoryOverlays } from '../../review/presentation/story-overlays';
@@ -53,11 +47,27 @@ import { StoryUiHost } from '../../review/presentation/story-ui-host';
 import { ReminderUiHost } from '../../reminders/presentation/reminder-ui-host';
 import { ReminderOverlays, ReviewReminderSection } from '../../reminders/presentation/review-reminder-card';
 
+// The questionnaire again, from the tools section: loaded when first opened.
+const PilotLoginPage = lazy(() =>
+  import('../../onboarding/presentation/pilot-login-page').then((module) => ({ default: module.PilotLoginPage })),
+);
+
 /** The pushed screens and dialogs of story reviews and the reminder, beside the page's own. */
 interface ReviewHosts {
   readonly story: StoryUiHost;
   readonly reminder: ReminderUiHost;
 }
+
+// The library and the practice session come in chunks of their own, fetched while the splash shows.
+const LibrarySection = librarySectionView.View;
+const LibraryRowStyles = libraryRowStylesView.View;
+const PracticeStep = practiceStepView.View;
+const PracticeOverlays = practiceOverlaysView.View;
+const PracticeSheet = practiceSheetView.View;
+// So do the dialogs, the tools section, the language list and the tooltips.
+const PilotHomeOverlays = homeOverlaysView.View;
+const LanguageMenuList = languageMenuListView.View;
+const Tooltip = tooltipView.View;
 
 class DomScroll implements PilotHomeScrollPort {
   element: HTMLElement | null = null;
@@ -215,22 +225,15 @@ function LanguageMenu({ state }: { state: PilotHomePageState }) {
           {current.shortLabel}
         </Button>
       </Tooltip>
-      <Menu open={anchor !== null} anchorEl={anchor} onClose={() => setAnchor(null)}>
-        {AppLanguage.values.map((language) => (
-          <MenuItem
-            key={language.code}
-            selected={language === current}
-            sx={{ minHeight: 48 }}
-            lang={language.code}
-            onClick={() => {
-              setAnchor(null);
-              void state.shell._selectLanguage(language);
-            }}
-          >
-            {language.nativeName}
-          </MenuItem>
-        ))}
-      </Menu>
+      <LanguageMenuList
+        anchor={anchor}
+        current={current}
+        onClose={() => setAnchor(null)}
+        onSelect={(language) => {
+          setAnchor(null);
+          void state.shell._selectLanguage(language);
+        }}
+      />
     </>
   );
 }

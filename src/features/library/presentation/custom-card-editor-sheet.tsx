@@ -25,7 +25,7 @@ import { StudyComparisonView } from '../../study/presentation/study-comparison-v
 import { LibraryText } from './library-section-text';
 
 /** The id of the sheet's title, which names the sheet that holds it. */
-export const customCardEditorTitleId = 'custom-card-editor-title';
+import { customCardEditorTitleId } from './custom-card-editor-ids';
 
 export interface CustomCardEditorSheetProps {
   language: AppLanguage;

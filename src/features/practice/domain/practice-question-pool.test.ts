@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { PilotSessionKind } from '../../progress/domain/pilot-activity';
+import { makeCard } from '../../study/testing/custom-card-fixtures';
 import {
+  answerableCards,
   isOpenableSourceUrl,
   matchingTextToSpeechLocale,
   nextReviewLabel,
   personalSessionKind,
+  poolQuestionsWithId,
   recordingTimeText,
   transcriptionDurationSeconds,
   transcriptionLanguageHints,
@@ -80,5 +83,24 @@ describe('practice rules', () => {
     ['', false],
   ])('source address %s may be opened: %s', (text, allowed) => {
     expect(isOpenableSourceUrl(text)).toBe(allowed);
+  });
+});
+
+describe('poolQuestionsWithId', () => {
+  it('finds the questions of one id in pool order; a card without an answer is not in the pool', () => {
+    const answered = makeCard({ id: 'a1', prompt: 'What moves?', memorizationText: 'What moves? The piston moves.' });
+    const unanswered = makeCard({ id: 'a2', prompt: 'What moves?', memorizationText: 'What moves?' });
+    const demo = answered.toPilotQuestion('Demo');
+    const parts = {
+      builtIn: [],
+      law: [demo],
+      mobileMarketing: [demo],
+      customCards: [answered, unanswered],
+      personalLabel: 'Personal card',
+    };
+    expect(poolQuestionsWithId(parts, 'custom-a1')).toEqual([demo, demo, answered.toPilotQuestion('Personal card')]);
+    expect(poolQuestionsWithId(parts, 'custom-a2')).toEqual([]);
+    expect(poolQuestionsWithId(parts, 'a1')).toEqual([]);
+    expect(answerableCards([answered, unanswered])).toEqual([answered]);
   });
 });

@@ -1,4 +1,5 @@
 import { PilotSessionKind } from '../../progress/domain/pilot-activity';
+import { CustomStudyCard } from '../../study/domain/custom-study-card';
 import type { PilotQuestion } from '../../study/domain/pilot-question';
 
 /**
@@ -12,6 +13,35 @@ export function buildQuestionPool(parts: {
   readonly custom: readonly PilotQuestion[];
 }): PilotQuestion[] {
   return [...parts.builtIn, ...parts.law, ...parts.mobileMarketing, ...parts.custom];
+}
+
+/** The cards that give practice questions: those with an answer. */
+export function answerableCards(cards: readonly CustomStudyCard[]): CustomStudyCard[] {
+  return cards.filter((card) => !card.hasMissingAnswer);
+}
+
+/**
+ * The questions of the same pool that have `id`, in pool order. The learner's cards are matched by id and
+ * only a match is built (and asked whether it has an answer); `personalLabel` stands in for a blank note.
+ */
+export function poolQuestionsWithId(
+  parts: {
+    readonly builtIn: readonly PilotQuestion[];
+    readonly law: readonly PilotQuestion[];
+    readonly mobileMarketing: readonly PilotQuestion[];
+    readonly customCards: readonly CustomStudyCard[];
+    readonly personalLabel: string;
+  },
+  id: string,
+): PilotQuestion[] {
+  const found = [...parts.builtIn, ...parts.law, ...parts.mobileMarketing].filter((question) => question.id === id);
+  const prefix = CustomStudyCard.questionIdPrefix;
+  if (!id.startsWith(prefix)) return found;
+  const cardId = id.slice(prefix.length);
+  for (const card of parts.customCards) {
+    if (card.id === cardId && !card.hasMissingAnswer) found.push(card.toPilotQuestion(parts.personalLabel));
+  }
+  return found;
 }
 
 /** The kind of a session over personal cards: a test, one card handed in, or several. */

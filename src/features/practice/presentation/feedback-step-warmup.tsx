@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { OffscreenWarmup } from '../../../core/widgets/offscreen-warmup';
-import { FeedbackStep } from './feedback-step';
+import { feedbackStepView } from './feedback-step-view';
 import type { PracticeSessionSlice } from './practice-session-slice';
 
 /** The pause in typing after which the answer is scored ahead of the press. */
@@ -9,7 +9,7 @@ const typingPauseMs = 400;
 /**
  * Gets the feedback step ready while the learner is on the question step, so that pressing "evaluate"
  * only has to draw it: the step is drawn once off the page, and whenever typing pauses the answer is
- * scored while the browser is idle.
+ * scored while the browser is idle, in slices that resume until it is done.
  */
 export function FeedbackStepWarmup({ session }: { session: PracticeSessionSlice }) {
   useEffect(() => {
@@ -18,13 +18,16 @@ export function FeedbackStepWarmup({ session }: { session: PracticeSessionSlice 
     let pause: ReturnType<typeof setTimeout> | undefined;
     const prepare = () => {
       if (idle !== undefined) window.cancelIdleCallback(idle);
-      idle = window.requestIdleCallback(() => {
+      idle = window.requestIdleCallback((deadline) => {
         idle = undefined;
-        session._prepareFeedback();
+        // A long answer is scored over several idle periods; typing again starts the pause over.
+        if (session._prepareFeedback(deadline)) prepare();
       });
     };
     const unsubscribe = session.subscribeAnswer(() => {
       clearTimeout(pause);
+      if (idle !== undefined) window.cancelIdleCallback(idle);
+      idle = undefined;
       pause = setTimeout(prepare, typingPauseMs);
     });
     prepare();
@@ -37,7 +40,7 @@ export function FeedbackStepWarmup({ session }: { session: PracticeSessionSlice 
 
   return (
     <OffscreenWarmup id="feedback-step">
-      <FeedbackStep session={session} />
+      <feedbackStepView.View session={session} />
     </OffscreenWarmup>
   );
 }

@@ -12,7 +12,6 @@ import { useAppText } from '../../../core/localization/app-locale';
 import type { AppText } from '../../../core/localization/app-text';
 import { AttemptSelfAssessment } from '../../study/domain/pilot-attempt';
 import { CriterionImportance, type PilotCriterion } from '../../study/domain/pilot-criterion';
-import { nextReviewLabel } from '../domain/practice-question-pool';
 import { AnswerSourceComparisonCard } from './answer-source-comparison-card';
 import {
   ArrowForwardIcon,
@@ -35,15 +34,6 @@ function importanceLabel(importance: CriterionImportance, text: AppText): string
   if (importance === CriterionImportance.critical) return text.critical;
   if (importance === CriterionImportance.required) return text.required;
   return text.supporting;
-}
-
-/** The time until the earliest pending review of the general scope, or undefined when none is pending. */
-export function nextReviewText(session: PracticeSessionSlice, text: AppText): string | undefined {
-  const at = session.records._progress.nextReviewForLanguage(session.host._progressScope);
-  if (at === undefined) return undefined;
-  const label = nextReviewLabel(at, session.host._now);
-  if (label.kind === 'ready') return text.reviewReady;
-  return label.kind === 'days' ? text.nextReviewInDays(label.count) : text.nextReviewInHours(label.count);
 }
 
 function CriterionCard({ session, criterion }: { session: PracticeSessionSlice; criterion: PilotCriterion }) {

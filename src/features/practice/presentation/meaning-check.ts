@@ -22,7 +22,8 @@ export interface MeaningCheckOwner {
   /** The feedback step is shown, or the question step reopened from it. */
   readonly _isOnSubmittedAnswer: boolean;
   readonly records: Pick<PracticeRecords, '_progress' | '_replaceProgress' | '_saveProgress'>;
-  _masterySnapshotFor(progress: PilotProgressSnapshot): MasterySnapshot;
+  /** The change of the reliable points from `before` to `after`. */
+  _reliableXpChange(before: PilotProgressSnapshot, after: PilotProgressSnapshot): number;
   /** Inside a state change: the criteria the check found covered, and the points it earned. */
   _applyMeaningCheckCredit(coveredCriterionIds: ReadonlySet<string>, xpGain: number): void;
   /** Inside a state change: a reopened question whose check went stale is an ordinary question again. */
@@ -124,7 +125,7 @@ export class MeaningCheck {
     const owner = this.owner;
     const requested = new Set(question.criteria.map((criterion) => criterion.id));
     const scope = this.host._progressScope;
-    const before = owner._masterySnapshotFor(owner.records._progress).reliableXp;
+    const before = owner.records._progress;
     const ownCard = question.sourceGroundedCriteria;
     let saved: PilotProgressSnapshot | undefined;
     this.update(() => {
@@ -146,7 +147,7 @@ export class MeaningCheck {
         saved = next;
         const stored = next.forQuestionVersion(question, scope)?.sourceAssessment;
         covered = new Set(stored?.coveredIds ?? []);
-        gain = Math.max(0, owner._masterySnapshotFor(next).reliableXp - before);
+        gain = Math.max(0, owner._reliableXpChange(before, next));
       }
       owner._applyMeaningCheckCredit(covered, gain);
     });

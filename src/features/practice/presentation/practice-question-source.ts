@@ -8,7 +8,7 @@ import type { CustomStudyCard } from '../../study/domain/custom-study-card';
 import { PersonalQuickTest } from '../../study/domain/personal-quick-test';
 import type { PilotQuestion } from '../../study/domain/pilot-question';
 import type { PilotHomeHost } from '../../home-host/pilot-home-host';
-import { buildQuestionPool, personalSessionKind } from '../domain/practice-question-pool';
+import { answerableCards, buildQuestionPool, personalSessionKind, poolQuestionsWithId } from '../domain/practice-question-pool';
 import { EvaluationResultText } from './evaluation-result-text';
 import type { PracticeSessionDeps, TestSourceEntry } from './practice-session-ports';
 
@@ -51,9 +51,7 @@ export class PracticeQuestionSource {
 
   get _customQuestions(): PilotQuestion[] {
     const label = this.text.personalCard;
-    return this.host.library._currentLanguageCustomCards
-      .filter((card) => !card.hasMissingAnswer)
-      .map((card) => card.toPilotQuestion(label));
+    return answerableCards(this.host.library._currentLanguageCustomCards).map((card) => card.toPilotQuestion(label));
   }
 
   private trackQuestions(track: StudyTrack): readonly PilotQuestion[] {
@@ -77,6 +75,18 @@ export class PracticeQuestionSource {
 
   _masterySnapshotFor(progress: PilotProgressSnapshot): MasterySnapshot {
     return MasterySnapshot.build(this.host._progressScope, this.host._now, progress, this._questions);
+  }
+
+  /** The change of the reliable points from `before` to `after`, over the questions whose entries changed. */
+  _reliableXpChange(before: PilotProgressSnapshot, after: PilotProgressSnapshot): number {
+    const pool = {
+      builtIn: this._builtInQuestions,
+      law: this.trackQuestions(StudyTrack.law),
+      mobileMarketing: this.trackQuestions(StudyTrack.mobileAppMarketing),
+      customCards: this.host.library._currentLanguageCustomCards,
+      personalLabel: this.text.personalCard,
+    };
+    return MasterySnapshot.reliableXpChange(this.host._progressScope, before, after, (id) => poolQuestionsWithId(pool, id));
   }
 
   /** The content packs of the built-in tracks for a language. */

@@ -3,9 +3,7 @@ import { DeviceAudioRecorder } from '../../../core/audio/audio-recorder';
 import { DeviceSpeechRecognition } from '../../../core/speech/speech-recognition';
 import { createPlatformTextToSpeech } from '../../../core/tts/create-text-to-speech';
 import { AssetContentPackRepository, FetchContentAssetSource } from '../../content/data/content-pack-repository';
-import { StudyTrack } from '../../content/domain/study-track';
-import { legalDemoQuestionsFor } from '../../content/data/legal-demo-questions';
-import { mobileMarketingQuestionsFor } from '../../content/data/mobile-marketing-demo-questions';
+import { demoQuestionsFor } from '../../content/data/demo-question-lists';
 import type { PilotAudioTranscriptionPort } from '../../assessment/domain/pilot-audio-transcription';
 import type { PilotSemanticAssessmentPort } from '../../assessment/domain/pilot-semantic-assessment';
 import type { PilotHomeHost } from '../../home-host/pilot-home-host';
@@ -33,11 +31,8 @@ export function createPracticeSession(
     transcription: backend.audioTranscription,
     semanticAssessment: backend.semanticAssessment,
     contentPacks: new AssetContentPackRepository(new FetchContentAssetSource()),
-    demoQuestions: (track, language) => {
-      if (track === StudyTrack.law) return legalDemoQuestionsFor(language);
-      if (track === StudyTrack.mobileAppMarketing) return mobileMarketingQuestionsFor(language);
-      return [];
-    },
+    // The lists are fetched before the home screen is built (`preloadHomeScreen`).
+    demoQuestions: demoQuestionsFor,
     ui,
     timers: browserPracticeTimers,
   });

@@ -25,7 +25,7 @@ import { MeaningCheck } from './meaning-check';
 import { PracticeQuestionSource } from './practice-question-source';
 import { PracticeRecords, type PracticeDraftContent } from './practice-records';
 import type { PracticeSessionDeps } from './practice-session-ports';
-import { PreparedAnswerScoring } from './prepared-answer-scoring';
+import { PreparedAnswerScoring, type IdleBudget } from './prepared-answer-scoring';
 import { PracticeSessionStatus } from './practice-session-status';
 import { ReferenceReadAloud } from './reference-read-aloud';
 
@@ -170,6 +170,10 @@ export class PracticeSessionSlice implements HomePracticeOps {
 
   _masterySnapshotFor(progress: PilotProgressSnapshot): MasterySnapshot {
     return this.source._masterySnapshotFor(progress);
+  }
+
+  _reliableXpChange(before: PilotProgressSnapshot, after: PilotProgressSnapshot): number {
+    return this.source._reliableXpChange(before, after);
   }
 
   // ---------------------------------------------------------------- session start
@@ -352,14 +356,14 @@ export class PracticeSessionSlice implements HomePracticeOps {
   private readonly scoring = new PreparedAnswerScoring();
 
   /**
-   * Scores the answer on the question step ahead of the press; the view calls it while the learner pauses.
-   * Long texts are left to the press, so that scoring in a pause never holds up the next keystroke for long.
+   * Scores the answer on the question step ahead of the press; the view calls it while the learner pauses,
+   * with the idle time it may use. True while scoring is left for a later idle period.
    */
-  _prepareFeedback(): void {
+  _prepareFeedback(budget?: IdleBudget): boolean {
     const question = this._currentQuestion;
     const answer = trimUnicode(this._answerText);
-    if (this._step !== PilotStep.question || question === undefined || answer === '' || this._isBusy) return;
-    this.scoring.prepare(question, this._activeMemorizationText, answer);
+    if (this._step !== PilotStep.question || question === undefined || answer === '' || this._isBusy) return false;
+    return this.scoring.prepare(question, this._activeMemorizationText, answer, budget);
   }
 
   async _showFeedback(): Promise<void> {
@@ -464,7 +468,6 @@ export class PracticeSessionSlice implements HomePracticeOps {
     if (question === undefined || this.records._hasStoredSourceAssessment(question)) return;
     const scope = this.host._progressScope;
     const progress = this.records._progress;
-    const before = this._masterySnapshotFor(progress).reliableXp;
     const next = progress.recordAssessment({
       questionId: question.id,
       languageCode: scope,
@@ -474,7 +477,7 @@ export class PracticeSessionSlice implements HomePracticeOps {
       answeredAt: this.host._now,
       sourceQuestion: question,
     });
-    const gain = Math.min(maxXpGain, Math.max(0, this._masterySnapshotFor(next).reliableXp - before));
+    const gain = Math.min(maxXpGain, Math.max(0, this.source._reliableXpChange(progress, next)));
     this.update(() => {
       this.records._replaceProgress(next);
       this._sessionXp += gain;

@@ -1,4 +1,4 @@
-import { FeedbackStep } from './feedback-step';
+import { feedbackStepView } from './feedback-step-view';
 import { FeedbackStepWarmup } from './feedback-step-warmup';
 import { PilotStep } from '../../home-host/pilot-home-types';
 import { QuestionStep } from './question-step';
@@ -16,7 +16,7 @@ export function PracticeStep({ practice }: { practice: PracticeSessionSlice }) {
         </>
       );
     case PilotStep.feedback:
-      return <FeedbackStep session={practice} />;
+      return <feedbackStepView.View session={practice} />;
     case PilotStep.summary:
       return <SummaryStep session={practice} />;
     default:

@@ -4,7 +4,7 @@ import { useAppLanguage, useAppText } from '../../../core/localization/app-local
 import { upperCaseFor } from '../../../core/text/simple-case';
 import type { AppText } from '../../../core/localization/app-text';
 import { ReviewHubText } from '../../../core/localization/review-hub-text';
-import { nextReviewText } from './feedback-step';
+import { nextReviewText } from './next-review-text';
 import { ChecklistIcon, MicIcon, ReplayIcon, RuleIcon, SparkleIcon } from './practice-icons';
 import { Notice, PilotBadge } from './practice-notice';
 import type { PracticeSessionSlice } from './practice-session-slice';

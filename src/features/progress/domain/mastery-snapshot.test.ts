@@ -7,7 +7,7 @@ import {
   QuestionReviewProgress,
   type RecordAssessmentInput,
 } from './pilot-progress';
-import { CriterionImportance } from '../../study/domain/pilot-question';
+import { CriterionImportance, PilotQuestion } from '../../study/domain/pilot-question';
 import { MasterySnapshot } from './mastery-snapshot';
 
 const { correct, partial, retry } = AttemptSelfAssessment;
@@ -166,5 +166,59 @@ describe('reliable XP', () => {
   it('histories of criteria the question no longer has still count', () => {
     const e = entry({ criterionEvidence: new Map([['gone', history({ criterionId: 'gone', successfulDayKeys: ['d1'] })]]) });
     expect(build(snapshot(e), [q]).reliableXp).toBe(4);
+  });
+});
+
+describe('MasterySnapshot.reliableXpChange', () => {
+  const withId = (id: string, criteria: ReturnType<typeof criterion>[]) => {
+    const q = question({ criteria });
+    return new PilotQuestion({ ...q, id, criticalErrors: q.criticalErrors });
+  };
+  const questions = [
+    withId('q1', []),
+    withId('q2', [criterion('a'), criterion('b')]),
+    withId('q3', [criterion('a')]),
+    // The pool keeps duplicates: both count.
+    withId('q2', [criterion('a'), criterion('b')]),
+  ];
+  const asked: string[] = [];
+  const pool = (id: string) => {
+    asked.push(id);
+    return questions.filter((q) => q.id === id);
+  };
+  const fullChange = (before: PilotProgressSnapshot, after: PilotProgressSnapshot, language: string) =>
+    MasterySnapshot.build(language, now, after, questions).reliableXp - MasterySnapshot.build(language, now, before, questions).reliableXp;
+  const answer = (progress: PilotProgressSnapshot, over: Partial<RecordAssessmentInput>) =>
+    progress.recordAssessment({
+      questionId: 'q2',
+      languageCode: 'general',
+      assessment: correct,
+      criterionIds: ['a', 'b'],
+      confirmedCriterionIds: ['a'],
+      answeredAt: now,
+      ...over,
+    });
+
+  it.each<[string, (p: PilotProgressSnapshot) => PilotProgressSnapshot, string]>([
+    ['nothing changed', (p) => p, 'general'],
+    ['a first answer', (p) => answer(p, {}), 'general'],
+    ['a second answer on a later day', (p) => answer(answer(p, {}), { answeredAt: daysAgo(-1), confirmedCriterionIds: ['a', 'b'] }), 'general'],
+    ['an answer to a question without criteria', (p) => answer(p, { questionId: 'q1', criterionIds: [], confirmedCriterionIds: [] }), 'general'],
+    ['an answer in a second language beside the first', (p) => answer(answer(p, {}), { languageCode: 'en' }), 'en'],
+    ['a retry', (p) => answer(p, { assessment: retry, confirmedCriterionIds: [] }), 'general'],
+    ['an entry removed', (p) => new PilotProgressSnapshot(new Map([...p.entries].filter(([key]) => key !== 'q3'))), 'general'],
+  ])('%s: the same change as two full builds', (_, change, language) => {
+    const start = answer(snapshot(entry({ questionId: 'q3', correctDayKeys: ['2026-03-29'] })), { questionId: 'q3', criterionIds: ['a'] });
+    const after = change(start);
+    expect(MasterySnapshot.reliableXpChange(language, start, after, pool)).toBe(fullChange(start, after, language));
+  });
+
+  it('looks up only the questions whose entry changed', () => {
+    asked.length = 0;
+    const start = snapshot(entry({ questionId: 'q3' }));
+    const after = answer(start, {});
+    const change = MasterySnapshot.reliableXpChange('general', start, after, pool);
+    expect([change, asked]).toEqual([fullChange(start, after, 'general'), ['q2']]);
+    expect(change).toBeGreaterThan(0);
   });
 });

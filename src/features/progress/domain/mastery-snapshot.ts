@@ -24,6 +24,26 @@ export interface CriterionMasteryScore {
   readonly percent: number;
 }
 
+/**
+ * The ids whose entries `forQuestion` may read differently in the two snapshots for `languageCode`: the id
+ * of every entry key that was added, removed or replaced (a key is the bare id or the id, "::" and the code).
+ */
+function idsWithChangedEntries(
+  before: PilotProgressSnapshot,
+  after: PilotProgressSnapshot,
+  languageCode: string,
+): Set<string> {
+  const ids = new Set<string>();
+  const suffix = `::${languageCode}`;
+  const note = (key: string) => {
+    ids.add(key);
+    if (key.endsWith(suffix)) ids.add(key.slice(0, key.length - suffix.length));
+  };
+  for (const [key, entry] of before.entries) if (after.entries.get(key) !== entry) note(key);
+  for (const key of after.entries.keys()) if (!before.entries.has(key)) note(key);
+  return ids;
+}
+
 function clamp(value: number, low: number, high: number): number {
   return Math.min(high, Math.max(low, value));
 }
@@ -53,6 +73,29 @@ export class MasterySnapshot {
       xp += MasterySnapshot._reliableXpFor(question, progress, languageCode, entry);
     }
     return new MasterySnapshot(MasterySnapshot._average(scores.map((s) => s.percent)), xp);
+  }
+
+  /**
+   * `build(…, after, pool).reliableXp − build(…, before, pool).reliableXp`, worked out over the questions
+   * whose progress entry changed: the points of every other question are the same on both sides.
+   * `questionsWithId` gives the pool's questions of one id (all of them, as the pool keeps duplicates), so
+   * that a large library is neither walked nor built.
+   */
+  static reliableXpChange(
+    languageCode: string,
+    before: PilotProgressSnapshot,
+    after: PilotProgressSnapshot,
+    questionsWithId: (id: string) => readonly PilotQuestion[],
+  ): number {
+    let change = 0;
+    for (const id of idsWithChangedEntries(before, after, languageCode)) {
+      for (const question of questionsWithId(id)) {
+        change +=
+          MasterySnapshot._reliableXpFor(question, after, languageCode) -
+          MasterySnapshot._reliableXpFor(question, before, languageCode);
+      }
+    }
+    return change;
   }
 
   /** The penalty for the whole UTC days since `time`. */

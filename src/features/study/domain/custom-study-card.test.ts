@@ -153,6 +153,17 @@ describe('toPilotQuestion', () => {
   it('uses the default label for a blank note', () => {
     expect(card({ sourceNote: '   ' }).toPilotQuestion('Personal card').sourceLabel).toBe('Personal card');
   });
+
+  it('builds the question of a card once per label; an edited card is a new card with a new question', () => {
+    const one = card({ sourceNote: '' });
+    const first = one.toPilotQuestion('Personal card');
+    expect(one.toPilotQuestion('Personal card')).toBe(first);
+    expect(one.pilotQuestionId).toBe(first.id);
+    const german = one.toPilotQuestion('Eigene Karte');
+    expect([german.sourceLabel, german === first]).toEqual(['Eigene Karte', false]);
+    const edited = card({ sourceNote: '', prompt: 'Why?' }).toPilotQuestion('Personal card');
+    expect([edited.prompt, edited === first]).toEqual(['Why?', false]);
+  });
 });
 
 describe('collection key and library order', () => {

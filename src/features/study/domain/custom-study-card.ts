@@ -107,6 +107,7 @@ export class CustomStudyCard {
   #effectiveComparison: StudyComparison | undefined | typeof notComputed = notComputed;
   #effectiveContentLanguageCode: string | undefined;
   #emptyAnswerSpan: boolean | undefined;
+  #question: { readonly label: string; readonly question: PilotQuestion } | undefined;
 
   constructor(init: CustomStudyCardInit) {
     this.id = init.id;
@@ -239,14 +240,33 @@ export class CustomStudyCard {
     });
   }
 
-  /** The practice question of the card; `defaultSourceLabel` stands in for a blank source note. */
+  /** What the id of a card's practice question starts with; the card's id follows. */
+  static readonly questionIdPrefix = 'custom-';
+
+  /** The id of the card's practice question. */
+  get pilotQuestionId(): string {
+    return CustomStudyCard.questionIdPrefix + this.id;
+  }
+
+  /**
+   * The practice question of the card; `defaultSourceLabel` stands in for a blank source note. Built once per
+   * card and label: the card never changes, so the question of a large library is not built anew on every use.
+   */
   toPilotQuestion(defaultSourceLabel: string): PilotQuestion {
+    const kept = this.#question;
+    if (kept !== undefined && kept.label === defaultSourceLabel) return kept.question;
+    const question = this.buildPilotQuestion(defaultSourceLabel);
+    this.#question = { label: defaultSourceLabel, question };
+    return question;
+  }
+
+  private buildPilotQuestion(defaultSourceLabel: string): PilotQuestion {
     const prompt = fold(this.prompt);
     const sourceText = fold(this.memorizationText);
     const comparison = this.effectiveComparison;
     const note = this.sourceNote.trim();
     return new PilotQuestion({
-      id: `custom-${this.id}`,
+      id: this.pilotQuestionId,
       topic: fold(this.topic),
       prompt,
       sourceText,

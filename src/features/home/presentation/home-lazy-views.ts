@@ -1,0 +1,6 @@
+import { lazyView } from '../../../core/widgets/lazy-view';
+
+/** The home screen's dialogs, sheets and messages, loaded on demand. */
+export const homeOverlaysView = lazyView(() => import('./pilot-home-overlays').then((m) => m.PilotHomeOverlays));
+/** The list of the language menu, loaded on demand. */
+export const languageMenuListView = lazyView(() => import('./language-menu-list').then((m) => m.LanguageMenuList));

@@ -1,0 +1,7 @@
+// The library section's views with its list virtualiser, fetched as one chunk when the home screen is prepared.
+export { CustomCardEditorSheet } from './custom-card-editor-sheet';
+export { LibraryRowStyles } from './library-rows';
+export { LibrarySection } from './library-section';
+export { MoveToFolderSheet } from './move-to-folder-sheet';
+export { RenameLibraryFileDialog } from './rename-library-file-dialog';
+export { StudyPackNameDialog } from './study-pack-name-dialog';
