@@ -1,13 +1,15 @@
 import { tooltipView } from '../../../core/widgets/lazy-tooltip';
 import { preloadDemoQuestionLists } from '../../content/data/demo-question-lists';
-import { appearanceSettingsCardView } from '../../hub/presentation/hub-lazy-views';
+import { preloadHubViews } from '../../hub/presentation/hub-lazy-views';
+import { preloadReminderViews } from '../../reminders/presentation/reminder-lazy-views';
+import { preloadReviewViews } from '../../review/presentation/review-lazy-views';
 import { preloadLibraryViews } from '../../library/presentation/library-lazy-views';
 import { preloadPracticeViews } from '../../practice/presentation/practice-lazy-views';
 import { homeOverlaysView, languageMenuListView } from './home-lazy-views';
 
 /**
  * Fetches what the home screen loads on demand: the library, the practice session with its feedback step,
- * the demo question lists, the dialogs and sheets, the tools section, the language list and the tooltips. The home screen is built once this has completed, so that no tap waits for it.
+ * the demo question lists, the dialogs and sheets, the progress, tools and reviews sections, the story screens, the language list and the tooltips. The home screen is built once this has completed, so that no tap waits for it.
  */
 export function preloadHomeScreen(): Promise<void> {
   return Promise.all([
@@ -15,7 +17,9 @@ export function preloadHomeScreen(): Promise<void> {
     preloadLibraryViews(),
     preloadPracticeViews(),
     homeOverlaysView.preload(),
-    appearanceSettingsCardView.preload(),
+    preloadHubViews(),
+    preloadReviewViews(),
+    preloadReminderViews(),
     languageMenuListView.preload(),
     tooltipView.preload(),
   ]).then(() => undefined);

@@ -16,12 +16,10 @@ import { OffscreenWarmup } from '../../../core/widgets/offscreen-warmup';
 import { tooltipView } from '../../../core/widgets/lazy-tooltip';
 import { ZelvorWordmark } from '../../../core/widgets/brand-marks';
 import { HomeSection } from '../../hub/presentation/home-section';
-import { HubOverlays } from '../../hub/presentation/hub-overlays';
 import { createHubPlatform } from '../../hub/presentation/hub-platform';
 import { HubUiHost } from '../../hub/presentation/hub-ui-host';
 import { HubStyles } from '../../hub/presentation/hub-styles';
-import { ProgressSection } from '../../hub/presentation/progress-section';
-import { ToolsSection } from '../../hub/presentation/tools-section';
+import { hubOverlaysView, progressSectionView, toolsSectionView } from '../../hub/presentation/hub-lazy-views';
 import { PreparedTestCard } from '../../practice/presentation/practice-prepared-test-card';
 import { AutoGraphIcon, BackIcon, HomeIcon, LibraryBooksIcon, ReplayIcon, SettingsIcon } from '../../../core/widgets/app-icons';
 import { dismissTopPopup, hasOpenPopup, subscribePopups, useSurfaceGuard } from '../../../core/widgets/surface-guard';
@@ -41,11 +39,10 @@ import { createPracticeSession } from '../../practice/presentation/practice-sess
 import { PracticeUiHost } from '../../practice/presentation/practice-ui-host';
 import { HomeShellText } from './home-shell-text';
 import { EvaluationResultText } from '../../practice/presentation/evaluation-result-text';
-import { ReviewsSection } from '../../review/presentation/reviews-section';
-import { StoryOverlays } from '../../review/presentation/story-overlays';
+import { reviewsSectionView, storyOverlaysView } from '../../review/presentation/review-lazy-views';
 import { StoryUiHost } from '../../review/presentation/story-ui-host';
 import { ReminderUiHost } from '../../reminders/presentation/reminder-ui-host';
-import { ReminderOverlays, ReviewReminderSection } from '../../reminders/presentation/review-reminder-card';
+import { reminderOverlaysView, reviewReminderSectionView } from '../../reminders/presentation/reminder-lazy-views';
 
 // The questionnaire again, from the tools section: loaded when first opened.
 const PilotLoginPage = lazy(() =>
@@ -68,6 +65,13 @@ const PracticeSheet = practiceSheetView.View;
 const PilotHomeOverlays = homeOverlaysView.View;
 const LanguageMenuList = languageMenuListView.View;
 const Tooltip = tooltipView.View;
+const ProgressSection = progressSectionView.View;
+const ToolsSection = toolsSectionView.View;
+const HubOverlays = hubOverlaysView.View;
+const ReviewsSection = reviewsSectionView.View;
+const StoryOverlays = storyOverlaysView.View;
+const ReviewReminderSection = reviewReminderSectionView.View;
+const ReminderOverlays = reminderOverlaysView.View;
 
 class DomScroll implements PilotHomeScrollPort {
   element: HTMLElement | null = null;
