@@ -2,6 +2,7 @@
 import { ImportedTextSection } from '../src/features/import/domain/imported-study-material';
 import { _batches } from '../src/features/import/domain/study-material-batches';
 import { StudyMaterialTextQuality } from '../src/features/import/domain/study-material-text-quality';
+import { okOrOver } from './target';
 
 const targetMs = 20;
 const paragraph = (i: number) =>
@@ -38,7 +39,7 @@ for (const shape of ['one pasted text with paragraphs', 'one text without any br
   });
   console.log(
     `cutting 160,000 chars (${shape}) into ${String(batches)} batches: min ${min.toFixed(2)} ms, median ${median.toFixed(2)} ms ` +
-      `(target < ${String(targetMs)} ms) ${median < targetMs ? 'ok' : 'OVER'}`,
+      `(target < ${String(targetMs)} ms) ${okOrOver(median < targetMs)}`,
   );
 }
 

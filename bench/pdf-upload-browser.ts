@@ -5,6 +5,7 @@ import { execSync, spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { freePort } from './browser-support';
+import { okOrOver } from './target';
 
 const TARGET_MS = 1500;
 
@@ -50,7 +51,7 @@ try {
   const median = times[Math.floor(times.length / 2)] ?? 0;
   console.log(`One A4 page rendered at 200 ppi (1654×2339) and JPEG-encoded on a worker, CPU 4× throttled`);
   console.log(`  median ${median.toFixed(0)} ms, min ${(times[0] ?? 0).toFixed(0)} ms (${String(times.length)} runs)`);
-  console.log(`  target: under ${String(TARGET_MS)} ms — ${median < TARGET_MS ? 'ok' : 'OVER'}`);
+  console.log(`  target: under ${String(TARGET_MS)} ms — ${okOrOver(median < TARGET_MS)}`);
 } finally {
   await browser.close();
   server.kill();

@@ -9,6 +9,7 @@ import { loadNodePdfEngine } from '../src/features/import/data/pdfjs-node';
 import { StructuredStudyMaterialExtractor } from '../src/features/import/data/structured-study-material-extractor';
 import { PdfiumArabicTextNormalizer } from '../src/features/import/domain/pdf-arabic-text-normalizer';
 import { docxOf, wordNumbering } from '../src/features/import/testing/study-file-fixtures';
+import { okOrOver } from './target';
 
 const collect = (globalThis as { gc?: () => void }).gc;
 
@@ -70,7 +71,7 @@ function sentence(seed: number, length: number): string {
     console.log(`  ours:      ${figure(ours)}`);
     console.log(`  pdftotext: ${figure(poppler)}`);
     const best = (ours[0] ?? 0) / (poppler[0] ?? 1);
-    console.log(`  target: within 3× of pdftotext; ratio of medians ${ratio.toFixed(2)}×, of minimums ${best.toFixed(2)}× — ${ratio <= 3 ? 'ok' : 'OVER'}`);
+    console.log(`  target: within 3× of pdftotext; ratio of medians ${ratio.toFixed(2)}×, of minimums ${best.toFixed(2)}× — ${okOrOver(ratio <= 3)}`);
   }
 }
 
@@ -111,5 +112,5 @@ function sentence(seed: number, length: number): string {
   });
   console.log(`5 MB DOCX (${String(docx.length)} bytes, ${String(sections)} characters of text, 3 pictures)`);
   console.log(`  ${figure(times)}`);
-  console.log(`  target: under 1000 ms — ${median(times) < 1000 ? 'ok' : 'OVER'}`);
+  console.log(`  target: under 1000 ms — ${okOrOver(median(times) < 1000)}`);
 }

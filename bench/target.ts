@@ -7,3 +7,9 @@ export function verdict(value: number, target: number, unit = 'ms', digits = 1):
   if (!ok) process.exitCode = 1;
   return `${value.toFixed(digits)} ${unit} (target ≤ ${String(target)} ${unit}: ${ok ? 'ok' : 'OVER'})`;
 }
+
+/** "ok" or "OVER" for a figure checked elsewhere; a miss marks the process failed. */
+export function okOrOver(ok: boolean): 'ok' | 'OVER' {
+  if (!ok) process.exitCode = 1;
+  return ok ? 'ok' : 'OVER';
+}
