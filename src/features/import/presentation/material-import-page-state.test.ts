@@ -13,6 +13,7 @@ import {
   type ImportedStudyMaterialInit,
 } from '../domain/imported-study-material';
 import { FakeCardGenerator } from '../testing/fake-card-generator';
+import { ImportReadingText } from './import-reading-text';
 import {
   MaterialImportPageState,
   type MaterialFileImporter,
@@ -280,6 +281,15 @@ describe('MaterialImportPageState with a picked file', () => {
     await state._pickFile();
     expect(state._error).toBe(state.text.materialImportNoSelectableText);
     expect(state._qualityIssue).toBeUndefined();
+  });
+
+  it('says so when a document without text carried only pictures that cannot be read', async () => {
+    const { state } = await picking(
+      async () => new ImportedStudyMaterial({ fileName: 'deck.pptx', format: StudyMaterialFormat.presentation, skippedMedia: ['deck.pptx · a.emf'] }),
+    );
+    state._handleRawTextChanged('Typed before.');
+    await state._pickFile();
+    expect([state._rawText, state._error, state._qualityIssue]).toEqual(['', new ImportReadingText(AppLanguage.english).materialImportOnlyUnreadableMedia, undefined]);
   });
 
   it('names the topic after the file unless the learner typed one', async () => {
