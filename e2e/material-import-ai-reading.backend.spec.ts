@@ -1,5 +1,6 @@
 import { textPdfOf } from '../src/features/import/testing/study-file-fixtures';
 import { readStore } from './support/app-store';
+import { chooseFile } from './support/file-chooser';
 import { expect, test } from './support/backend-fixture';
 import { openHomeWith } from './support/seed-store';
 
@@ -10,9 +11,7 @@ test('one PDF page read with AI on the import screen, after its consent', async 
   await expect(page.getByTestId('read-image-with-ai')).toBeVisible();
 
   const pdf = await textPdfOf(['Scanned page'], [595.28, 841.89]);
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('pick-material-file').click();
-  await (await chooser).setFiles({ name: 'scan.pdf', mimeType: 'application/pdf', buffer: Buffer.from(pdf) });
+  await chooseFile(page.getByTestId('pick-material-file'), 'scan.pdf', pdf, 'application/pdf');
   await expect(page.getByTestId('material-import-loaded')).toHaveText('scan.pdf loaded · 12 characters');
 
   await page.getByTestId('material-source-editor').getByRole('button').first().click();

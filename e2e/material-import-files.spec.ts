@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { docxOf, epubOf, wordNumbering, wordParagraph, wordTable } from '../src/features/import/testing/study-file-fixtures';
+import { chooseFile } from './support/file-chooser';
 import { openHomeWith } from './support/seed-store';
 
 async function openImport(page: Page): Promise<void> {
@@ -9,10 +10,8 @@ async function openImport(page: Page): Promise<void> {
   await expect(page.getByTestId('material-import-raw-text')).toBeVisible();
 }
 
-async function pick(page: Page, name: string, buffer: Uint8Array, mimeType = 'application/octet-stream'): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('pick-material-file').click();
-  await (await chooser).setFiles({ name, mimeType, buffer: Buffer.from(buffer) });
+function pick(page: Page, name: string, buffer: Uint8Array, mimeType?: string): Promise<void> {
+  return chooseFile(page.getByTestId('pick-material-file'), name, buffer, mimeType);
 }
 
 test('a Word document and an EPUB book picked on the import screen give their study text and topic', async ({ page }) => {
