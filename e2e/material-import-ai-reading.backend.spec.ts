@@ -1,4 +1,5 @@
-import { textPdfOf } from '../src/features/import/testing/study-file-fixtures';
+import { scriptStudyCardGeneration } from '../src/core/firebase/testing/loopback-study-cards';
+import { TINY_PNG, textPdfOf } from '../src/features/import/testing/study-file-fixtures';
 import { readStore } from './support/app-store';
 import { chooseFile } from './support/file-chooser';
 import { expect, test } from './support/backend-fixture';
@@ -26,5 +27,33 @@ test('one PDF page read with AI on the import screen, after its consent', async 
   );
   expect(backend.calls.map((call) => call.functionName)).toEqual(['recoverStudyMaterialPdf']);
   // PDF consent is asked each time and never stored.
+  expect(await readStore(page, 'tamsel.image_ai_consent.v2')).toBeUndefined();
+});
+
+test('a picture read with AI: consent asked once, cards made from its text, permission removable', async ({ page, backend }) => {
+  const generation = scriptStudyCardGeneration(backend);
+  await openHomeWith(page);
+  const openImport = async () => {
+    await page.getByTestId('nav-library').click();
+    await page.getByTestId('import-study-material').click();
+    await expect(page.getByTestId('read-image-with-ai')).toBeVisible();
+  };
+  await openImport();
+  await expect(page.getByTestId('revoke-ai-image-consent')).toHaveCount(0);
+  await page.getByTestId('read-image-with-ai').click();
+  await chooseFile(page.getByTestId('material-image-source-gallery'), 'board.png', TINY_PNG, 'image/png');
+  await page.getByTestId('confirm-ai-image-consent').click();
+
+  // The reading goes on to card creation by itself.
+  await expect(page.getByText('1 card drafts')).toBeVisible();
+  expect(backend.calls.map((call) => call.functionName)).toEqual(['recoverStudyMaterialImage', 'generateStudyCards']);
+  expect(generation.sectionsOf(generation.calls()[0]!)).toEqual([{ source_label: 'board.png', text: 'Text read from the picture.' }]);
+  expect(await readStore(page, 'tamsel.image_ai_consent.v2')).toBe('granted');
+
+  // Opened again, the stored permission is shown and can be removed.
+  await page.getByTestId('close-material-import').click();
+  await openImport();
+  await page.getByTestId('revoke-ai-image-consent').click();
+  await expect(page.getByTestId('revoke-ai-image-consent')).toHaveCount(0);
   expect(await readStore(page, 'tamsel.image_ai_consent.v2')).toBeUndefined();
 });

@@ -87,7 +87,8 @@ export function MaterialAiReadingDialog({ question, text }: { question: Material
       );
     case 'imageSource':
       return (
-        <Drawer anchor="bottom" open onClose={() => question.answer(undefined)}>
+        // Above the import screen, which is drawn at the dialogs' layer.
+        <Drawer anchor="bottom" open onClose={() => question.answer(undefined)} sx={{ zIndex: (theme) => theme.zIndex.modal }}>
           <List sx={{ pb: 'max(8px, env(safe-area-inset-bottom))' }}>
             <ListItemButton data-testid="material-image-source-camera" onClick={() => question.answer('camera')}>
               <ListItemIcon>
