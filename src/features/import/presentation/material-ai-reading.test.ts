@@ -210,6 +210,14 @@ describe('reading pictures with AI on the import screen', () => {
     expect([imageCalls.length, state._error]).toEqual([0, 'Could not save your permission preference. Try again.']);
   });
 
+  it('ends the reading with the connection text when the stored consent cannot be read, sending nothing', async () => {
+    const store = new MemoryKeyValueStore();
+    const { ai, state, imageCalls } = await reading({ store, picked: image });
+    store.failKey(consentKey, ['get']);
+    await ai.readImageWithAi(state);
+    expect([imageCalls.length, state._error, state.isBusy]).toEqual([0, state.text.materialImageError('network_error'), false]);
+  });
+
   it.each([
     ['empty text with no ready cards', 0, 'No card drafts were returned for this source. Try again or choose a readable source.'],
     ['empty text with ready cards', 2, 'Automatic checks could not finish. No cards were saved; please try again.'],

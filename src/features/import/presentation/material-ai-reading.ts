@@ -1,5 +1,5 @@
-import { StorageKeys } from '../../../core/storage/storage-keys';
 import { trimUnicode } from '../../../core/text/unicode-whitespace';
+import { ImageAiConsentStore } from '../data/image-ai-consent-store';
 import {
   StudyMaterialPageRangeReason,
   type ImportedStudyMaterial,
@@ -181,18 +181,14 @@ export class MaterialAiReading implements MaterialSourceReaders {
 
   /** `_ensureImageConsent`: the stored consent, or the learner's answer to the consent dialog. */
   async ensureImageConsent(state: MaterialImportPageState): Promise<boolean> {
-    const store = state.widget.store;
-    let granted = (await store.getString(StorageKeys.imageAiConsent)) === 'granted';
+    const consent = new ImageAiConsentStore(state.widget.store);
+    let granted = await consent.isGranted();
     if (!state.mounted) return false;
     if (!granted) {
       this.#busy(state, MaterialImportBusyAction.imageConsent);
       const yes = await this.dialogs.askImageConsent();
       if (!yes || !state.mounted) return false;
-      try {
-        await store.setString(StorageKeys.imageAiConsent, 'granted');
-      } catch {
-        throw new StudyMaterialImageRecoveryException('consent_storage_failed');
-      }
+      await consent.grant();
       granted = true;
     }
     if (!state.mounted) return false;
@@ -205,7 +201,7 @@ export class MaterialAiReading implements MaterialSourceReaders {
     if (state.isBusy) return;
     this.#busy(state, MaterialImportBusyAction.imageConsent);
     try {
-      await state.widget.store.remove(StorageKeys.imageAiConsent);
+      await new ImageAiConsentStore(state.widget.store).revoke();
       if (state.mounted) state.setState(() => (state._imageConsentGranted = false));
     } catch {
       if (state.mounted) state._setError(state.text.materialImageConsentStorageError);

@@ -32,6 +32,8 @@ import { StudyMaterialImageRecoveryException, StudyMaterialCardGenerationExcepti
 import { StudyMaterialTextQuality, StudyMaterialTextQualityIssue } from '../domain/study-material-text-quality';
 import { loadedMaterialSummary, pickedMaterialText, topicAfterPick, withoutExtension } from '../domain/material-reading-rules';
 import { ImportReadingText } from './import-reading-text';
+import { ImageAiConsentStore } from '../data/image-ai-consent-store';
+import { STUDY_MATERIAL_TEXT_MAX_LENGTH } from '../domain/study-material-limits';
 import { MaterialDraftEditor } from './material-draft-editor';
 import { MaterialImportText } from './material-import-text';
 
@@ -105,7 +107,7 @@ export interface MaterialImportPageHost {
 }
 
 /** Most characters one creation may send. */
-export const maxAiSourceCharacters = 160_000;
+export const maxAiSourceCharacters = STUDY_MATERIAL_TEXT_MAX_LENGTH;
 
 /** Generation warnings that are never shown. */
 const hiddenGenerationWarnings: ReadonlySet<string> = new Set([
@@ -270,7 +272,8 @@ export class MaterialImportPageState {
 
   async _restoreImageConsent(): Promise<void> {
     try {
-      const granted = (await this._consentStore?.getString(StorageKeys.imageAiConsent)) === 'granted';
+      const store = this._consentStore;
+      const granted = store !== undefined && (await new ImageAiConsentStore(store).isGranted());
       if (this.mounted && granted !== this._imageConsentGranted) this.setState(() => (this._imageConsentGranted = granted));
     } catch {
       // An unreadable consent reads as not given.
