@@ -272,6 +272,7 @@ function SourceForm({
           <Stack spacing={1}>
             <Typography variant="body2">{text.materialImportBody}</Typography>
             <Typography variant="body2">{text.materialImportAiPrivacy}</Typography>
+            {aiReading.imageConfigured && <Typography variant="body2">{text.materialImageHint}</Typography>}
             <Typography variant="caption" color="text.secondary">
               {text.materialImportFileSupport}
             </Typography>
