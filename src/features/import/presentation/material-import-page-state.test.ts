@@ -8,6 +8,7 @@ import {
   ImportedStudyMaterial,
   ImportedTextSection,
   StudyMaterialFormat,
+  StudyMaterialImage,
   StudyMaterialImportFailure,
   StudyMaterialImportFailureType,
   type ImportedStudyMaterialInit,
@@ -290,6 +291,14 @@ describe('MaterialImportPageState with a picked file', () => {
     state._handleRawTextChanged('Typed before.');
     await state._pickFile();
     expect([state._rawText, state._error, state._qualityIssue]).toEqual(['', new ImportReadingText(AppLanguage.english).materialImportOnlyUnreadableMedia, undefined]);
+  });
+
+  it('leaves the study text empty with no error for a document whose text will come from its pictures', async () => {
+    const picture = new StudyMaterialImage('deck.pptx · a.png', Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), 'image/png');
+    const material = new ImportedStudyMaterial({ fileName: 'deck.pptx', format: StudyMaterialFormat.presentation, pendingImages: [picture] });
+    const { state } = await picking(async () => material);
+    await state._pickFile();
+    expect([state._rawText, state._error, state._qualityIssue, state._loadedMaterialSummary(material)]).toEqual(['', undefined, undefined, 'deck.pptx']);
   });
 
   it('names the topic after the file unless the learner typed one', async () => {
