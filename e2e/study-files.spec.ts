@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startLoopbackBackend } from '../src/core/firebase/testing/loopback-backend';
+import { chooseFile } from './support/file-chooser';
 import { docxOf, epubOf, textPdfOf, wordNumbering, wordParagraph, wordTable } from '../src/features/import/testing/study-file-fixtures';
 
 // The harness page is served by the dev server (see playwright.config.ts), not by the production build.
@@ -10,10 +11,8 @@ async function openHarness(page: Page): Promise<void> {
   await expect(page.locator('#status')).toHaveText('ready');
 }
 
-async function pick(page: Page, name: string, buffer: Uint8Array, mimeType = 'application/octet-stream'): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('#pick').click();
-  await (await chooser).setFiles({ name, mimeType, buffer: Buffer.from(buffer) });
+function pick(page: Page, name: string, buffer: Uint8Array, mimeType?: string): Promise<void> {
+  return chooseFile(page.locator('#pick'), name, buffer, mimeType);
 }
 
 test('a Word document and an EPUB book picked through the file chooser give their study text', async ({ page }) => {

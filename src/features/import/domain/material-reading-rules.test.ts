@@ -32,14 +32,15 @@ function pdfMaterial(pageCount: number, bytes: number, range?: [number, number],
 describe('a picked file’s text', () => {
   const issueOf = (text: string) => (text.includes('\ufffd') ? 'corrupted' : undefined);
   it.each([
-    ['clean text', new ImportedStudyMaterial({ fileName: 'a.txt', format: StudyMaterialFormat.textFile, sections: [section('Cells')] }), undefined, 'Cells', false],
-    ['a broken text layer', pdfMaterial(2, 10, undefined, [section('\ufffd\ufffd')]), 'corrupted', '', false],
-    ['a document of pictures only', new ImportedStudyMaterial({ fileName: 'd', format: StudyMaterialFormat.wordDocument, pendingImages: [png] }), undefined, '', false],
-    ['a scan without text', pdfMaterial(2, 10), undefined, '', false],
-    ['a document whose pictures were all skipped', new ImportedStudyMaterial({ fileName: 'd', format: StudyMaterialFormat.wordDocument, skippedMedia: ['d · word/media/a.emf'] }), undefined, '', true],
-    ['nothing at all', new ImportedStudyMaterial({ fileName: 'd', format: StudyMaterialFormat.epub }), 'arabicMissing', '', false],
-  ])('%s', (_, material, issue, studyText, unreadableMediaOnly) => {
-    expect(pickedMaterialText(material, 'en', issueOf, 'arabicMissing')).toEqual({ issue, studyText, unreadableMediaOnly });
+    ['clean text', new ImportedStudyMaterial({ fileName: 'a.txt', format: StudyMaterialFormat.textFile, sections: [section('Cells')] }), undefined, 'Cells', undefined],
+    ['a broken text layer', pdfMaterial(2, 10, undefined, [section('\ufffd\ufffd')]), 'corrupted', '', undefined],
+    ['a document of pictures only', new ImportedStudyMaterial({ fileName: 'd', format: StudyMaterialFormat.wordDocument, pendingImages: [png] }), undefined, '', undefined],
+    ['a scan without text', pdfMaterial(2, 10), undefined, '', undefined],
+    ['a document whose pictures were all skipped', new ImportedStudyMaterial({ fileName: 'd', format: StudyMaterialFormat.wordDocument, skippedMedia: ['d · word/media/a.emf'] }), undefined, '', 'unreadableMediaOnly'],
+    ['nothing at all', new ImportedStudyMaterial({ fileName: 'd', format: StudyMaterialFormat.epub }), undefined, '', 'noText'],
+    ['only U+0085 and spaces', new ImportedStudyMaterial({ fileName: 'd', format: StudyMaterialFormat.textFile, sections: [section('\u0085 ')] }), undefined, '', 'noText'],
+  ])('%s', (_, material, issue, studyText, empty) => {
+    expect(pickedMaterialText(material, 'en', issueOf)).toEqual({ issue, studyText, empty });
   });
 
   it('names topics after the file unless the learner typed one', () => {

@@ -1,4 +1,5 @@
 import { ArabicTextNormalizer } from '../../../core/text/arabic-text-normalizer';
+import { trimUnicode } from '../../../core/text/unicode-whitespace';
 import {
   ImportedStudyMaterial,
   ImportedTextSection,
@@ -27,27 +28,28 @@ export interface PickedMaterialText<Issue> {
   /** What goes into the study-text field: the combined text, or nothing when there is an issue. */
   readonly studyText: string;
   /**
-   * The document has no text and every picture in it was skipped (too large or of a kind that
-   * cannot be read): the screen says so instead of the no-text message.
+   * Why a material without text and without anything left for AI to read is empty: it has no text at all,
+   * or every picture in it was skipped (too large or of a kind that cannot be read).
    */
-  readonly unreadableMediaOnly: boolean;
+  readonly empty: 'noText' | 'unreadableMediaOnly' | undefined;
 }
 
-/** Steps 4 and 5 of picking a file. */
+/**
+ * Steps 4 and 5 of picking a file. Material without text is reported as empty (not as missing Arabic),
+ * and as unreadable pictures when it only carried those.
+ */
 export function pickedMaterialText<Issue>(
   material: ImportedStudyMaterial,
   languageCode: string,
   blockingIssueFor: (text: string, languageCode: string) => Issue | undefined,
-  expectedArabicMissing: Issue,
 ): PickedMaterialText<Issue> {
   const combined = material.combinedText;
-  if (combined.trim().length === 0) {
-    if (material.pendingImages.length > 0 || material.canRecoverPdf) return { issue: undefined, studyText: combined, unreadableMediaOnly: false };
-    if (material.skippedMedia.length > 0) return { issue: undefined, studyText: '', unreadableMediaOnly: true };
-    return { issue: expectedArabicMissing, studyText: '', unreadableMediaOnly: false };
+  if (trimUnicode(combined).length === 0) {
+    if (material.pendingImages.length > 0 || material.canRecoverPdf) return { issue: undefined, studyText: combined, empty: undefined };
+    return { issue: undefined, studyText: '', empty: material.skippedMedia.length > 0 ? 'unreadableMediaOnly' : 'noText' };
   }
   const issue = blockingIssueFor(combined, languageCode);
-  return { issue, studyText: issue === undefined ? combined : '', unreadableMediaOnly: false };
+  return { issue, studyText: issue === undefined ? combined : '', empty: undefined };
 }
 
 /** `_withoutExtension`: cut at the last "." when it stands after the first character. */
@@ -62,7 +64,7 @@ export function topicAfterPick(
   autoTopic: string | undefined,
   fileName: string,
 ): { readonly topic: string; readonly autoTopic: string | undefined } {
-  if (topicText.trim().length > 0 && topicText !== autoTopic) return { topic: topicText, autoTopic };
+  if (trimUnicode(topicText).length > 0 && trimUnicode(topicText) !== autoTopic) return { topic: topicText, autoTopic };
   const topic = withoutExtension(fileName);
   return { topic, autoTopic: topic };
 }
@@ -97,7 +99,7 @@ export function loadedMaterialSummary(material: ImportedStudyMaterial, text: Loa
 /** `_validateImageQuality`: a report's ready count is 0 exactly when the text is blank. */
 export function validateImageQuality(result: StudyMaterialImageRecoveryResult): void {
   const report = result.qualityReport;
-  if (report && (report.readyCount === 0) !== (result.text.trim().length === 0)) {
+  if (report && (report.readyCount === 0) !== (trimUnicode(result.text).length === 0)) {
     throw new StudyMaterialImageRecoveryException('quality_unavailable');
   }
 }
@@ -128,7 +130,7 @@ export function materialAfterPendingImage(
   image: StudyMaterialImage,
   result: StudyMaterialImageRecoveryResult,
 ): ImportedStudyMaterial {
-  const trimmed = studyText.trim();
+  const trimmed = trimUnicode(studyText);
   const base =
     trimmed === material.combinedText ? material.sections : trimmed.length > 0 ? [new ImportedTextSection(trimmed, material.fileName)] : [];
   return new ImportedStudyMaterial({

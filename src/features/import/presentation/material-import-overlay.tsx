@@ -7,9 +7,17 @@ import { MemoryKeyValueStore } from '../../../core/storage/memory-key-value-stor
 import { OffscreenWarmup } from '../../../core/widgets/offscreen-warmup';
 import { StudyTrack } from '../../content/domain/study-track';
 import type { MaterialImportCompletion, MaterialImportRequest } from '../../home-host/pilot-home-ports';
-import { disabledStudyMaterialCardGenerator } from '../data/study-material-disabled-ports';
+import {
+  disabledStudyMaterialCardGenerator,
+  disabledStudyMaterialImageRecovery,
+  disabledStudyMaterialPdfRecovery,
+} from '../data/study-material-disabled-ports';
 import { UnavailableStudyMaterialImporter, type StudyMaterialImportPort } from '../domain/study-material-import-port';
-import type { StudyMaterialCardGeneratorPort } from '../domain/study-material-ports';
+import type {
+  StudyMaterialCardGeneratorPort,
+  StudyMaterialImageRecoveryPort,
+  StudyMaterialPdfRecoveryPort,
+} from '../domain/study-material-ports';
 
 type LoadedPage = (typeof import('./material-import-page'))['default'];
 
@@ -48,8 +56,8 @@ function useLoadedPage(): LoadedPage | undefined {
 export interface MaterialImportPorts {
   readonly materialImporter: StudyMaterialImportPort;
   readonly cardGenerator: StudyMaterialCardGeneratorPort;
-  readonly pdfRecovery: { readonly isConfigured: boolean };
-  readonly imageRecovery: { readonly isConfigured: boolean };
+  readonly pdfRecovery: StudyMaterialPdfRecoveryPort;
+  readonly imageRecovery: StudyMaterialImageRecoveryPort;
 }
 
 /**
@@ -96,8 +104,8 @@ export function MaterialImportWarmup({ language }: { language: AppLanguage }) {
         request={request}
         materialImporter={new UnavailableStudyMaterialImporter()}
         cardGenerator={disabledStudyMaterialCardGenerator}
-        pdfRecovery={{ isConfigured: false }}
-        imageRecovery={{ isConfigured: false }}
+        pdfRecovery={disabledStudyMaterialPdfRecovery}
+        imageRecovery={disabledStudyMaterialImageRecovery}
         onClose={() => undefined}
       />
     </OffscreenWarmup>

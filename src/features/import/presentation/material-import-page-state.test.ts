@@ -8,11 +8,13 @@ import {
   ImportedStudyMaterial,
   ImportedTextSection,
   StudyMaterialFormat,
+  StudyMaterialImage,
   StudyMaterialImportFailure,
   StudyMaterialImportFailureType,
   type ImportedStudyMaterialInit,
 } from '../domain/imported-study-material';
 import { FakeCardGenerator } from '../testing/fake-card-generator';
+import { ImportReadingText } from './import-reading-text';
 import {
   MaterialImportPageState,
   type MaterialFileImporter,
@@ -280,6 +282,23 @@ describe('MaterialImportPageState with a picked file', () => {
     await state._pickFile();
     expect(state._error).toBe(state.text.materialImportNoSelectableText);
     expect(state._qualityIssue).toBeUndefined();
+  });
+
+  it('says so when a document without text carried only pictures that cannot be read', async () => {
+    const { state } = await picking(
+      async () => new ImportedStudyMaterial({ fileName: 'deck.pptx', format: StudyMaterialFormat.presentation, skippedMedia: ['deck.pptx · a.emf'] }),
+    );
+    state._handleRawTextChanged('Typed before.');
+    await state._pickFile();
+    expect([state._rawText, state._error, state._qualityIssue]).toEqual(['', new ImportReadingText(AppLanguage.english).materialImportOnlyUnreadableMedia, undefined]);
+  });
+
+  it('leaves the study text empty with no error for a document whose text will come from its pictures', async () => {
+    const picture = new StudyMaterialImage('deck.pptx · a.png', Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), 'image/png');
+    const material = new ImportedStudyMaterial({ fileName: 'deck.pptx', format: StudyMaterialFormat.presentation, pendingImages: [picture] });
+    const { state } = await picking(async () => material);
+    await state._pickFile();
+    expect([state._rawText, state._error, state._qualityIssue, state._loadedMaterialSummary(material)]).toEqual(['', undefined, undefined, 'deck.pptx']);
   });
 
   it('names the topic after the file unless the learner typed one', async () => {

@@ -30,6 +30,10 @@ import { StudyMaterialGenerationSession } from '../domain/study-material-generat
 import type { StudyMaterialImportPort } from '../domain/study-material-import-port';
 import { StudyMaterialImageRecoveryException, StudyMaterialCardGenerationException } from '../domain/study-material-ports';
 import { StudyMaterialTextQuality, StudyMaterialTextQualityIssue } from '../domain/study-material-text-quality';
+import { loadedMaterialSummary, pickedMaterialText, topicAfterPick, withoutExtension } from '../domain/material-reading-rules';
+import { ImportReadingText } from './import-reading-text';
+import { ImageAiConsentStore } from '../data/image-ai-consent-store';
+import { STUDY_MATERIAL_TEXT_MAX_LENGTH } from '../domain/study-material-limits';
 import { MaterialDraftEditor } from './material-draft-editor';
 import { MaterialImportText } from './material-import-text';
 
@@ -103,7 +107,7 @@ export interface MaterialImportPageHost {
 }
 
 /** Most characters one creation may send. */
-export const maxAiSourceCharacters = 160_000;
+export const maxAiSourceCharacters = STUDY_MATERIAL_TEXT_MAX_LENGTH;
 
 /** Generation warnings that are never shown. */
 const hiddenGenerationWarnings: ReadonlySet<string> = new Set([
@@ -139,10 +143,7 @@ export function _contentDirection(text: string, fallback: 'rtl' | 'ltr'): 'rtl' 
 }
 
 /** A name without its last extension; a name whose only dot is its first character stays whole. */
-export function _withoutExtension(name: string): string {
-  const dot = name.lastIndexOf('.');
-  return dot > 0 ? name.slice(0, dot) : name;
-}
+export const _withoutExtension = withoutExtension;
 
 /**
  * The import screen's state: source text, topic, the material read, the generation session, the draft
@@ -271,7 +272,8 @@ export class MaterialImportPageState {
 
   async _restoreImageConsent(): Promise<void> {
     try {
-      const granted = (await this._consentStore?.getString(StorageKeys.imageAiConsent)) === 'granted';
+      const store = this._consentStore;
+      const granted = store !== undefined && (await new ImageAiConsentStore(store).isGranted());
       if (this.mounted && granted !== this._imageConsentGranted) this.setState(() => (this._imageConsentGranted = granted));
     } catch {
       // An unreadable consent reads as not given.
@@ -356,48 +358,32 @@ export class MaterialImportPageState {
 
   /** A newly read material becomes the source; its text only when it has no blocking issue. */
   _applyMaterial(material: ImportedStudyMaterial): void {
-    const combined = material.combinedText;
-    const textComesFromAi = material.pendingImages.length > 0 || material.canRecoverPdf;
-    let issue: StudyMaterialTextQualityIssue | undefined;
-    let error: string | undefined;
-    if (trimUnicode(combined) === '') {
-      // Nothing readable is empty material, not missing Arabic; AI reading may still supply the text.
-      error = textComesFromAi ? undefined : this.text.materialImportNoSelectableText;
-    } else {
-      issue = StudyMaterialTextQuality.blockingIssueFor(combined, this.widget.language.code);
-      error = this._qualityIssueText(issue);
-    }
+    const picked = pickedMaterialText(material, this.widget.language.code, StudyMaterialTextQuality.blockingIssueFor);
+    let error = this._qualityIssueText(picked.issue);
+    if (picked.empty === 'noText') error = this.text.materialImportNoSelectableText;
+    else if (picked.empty === 'unreadableMediaOnly') error = new ImportReadingText(this.widget.language).materialImportOnlyUnreadableMedia;
     this.setState(() => {
       this._material = material;
       this._materialVersion++;
       this._sourceWithheldCount = 0;
       this._sourceNotices = [];
-      this._qualityIssue = issue;
-      this._rawText = issue === undefined ? combined : '';
+      this._qualityIssue = picked.issue;
+      this._rawText = picked.studyText;
       this._error = error;
-      const topic = trimUnicode(this._topic);
-      if (topic === '' || topic === this._autoTopic) {
-        this._topic = _withoutExtension(material.fileName);
-        this._autoTopic = this._topic;
-      }
+      this._applyTopicOf(material.fileName);
       this._resetGeneration();
     });
   }
 
+  /** Step 6 of picking a file: the learner's topic stays, an empty or automatic one follows the name. */
+  _applyTopicOf(fileName: string): void {
+    const next = topicAfterPick(this._topic, this._autoTopic, fileName);
+    this._topic = next.topic;
+    this._autoTopic = next.autoTopic;
+  }
+
   _loadedMaterialSummary(material: ImportedStudyMaterial): string {
-    const combined = material.combinedText;
-    const name = material.fileName;
-    const n = combined.length;
-    if (combined === '' && (material.pendingImages.length > 0 || material.canRecoverPdf)) return name;
-    if (material.imagesReadWithAi) return this.text.materialImageLoaded(name, n);
-    const { firstPage, lastPage, totalPageCount } = material;
-    if (firstPage !== undefined && lastPage !== undefined && totalPageCount !== undefined && (firstPage !== 1 || lastPage !== totalPageCount)) {
-      return material.usedOcr
-        ? this.text.materialImportLoadedWithOcrRange(name, n, firstPage, lastPage, totalPageCount)
-        : this.text.materialImportLoadedRange(name, n, firstPage, lastPage, totalPageCount);
-    }
-    if (material.usedOcr) return this.text.materialImportLoadedWithOcr(name, n);
-    return this.text.materialImportLoaded(name, n);
+    return loadedMaterialSummary(material, this.text);
   }
 
   /** "Recover readable text with AI": reads the chosen PDF pages again with AI. */

@@ -7,6 +7,7 @@ import { MemoryKeyValueStore } from '../../../core/storage/memory-key-value-stor
 import { AppColorPalette } from '../../../core/theme/app-color-palette';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { StudyTrack } from '../../content/domain/study-track';
+import { disabledStudyMaterialImageRecovery, disabledStudyMaterialPdfRecovery } from '../data/study-material-disabled-ports';
 import { UnavailableStudyMaterialImporter } from '../domain/study-material-import-port';
 import { FakeCardGenerator } from '../testing/fake-card-generator';
 import MaterialImportPage from './material-import-page';
@@ -29,8 +30,8 @@ function renderPage(generator: FakeCardGenerator) {
           }}
           materialImporter={new UnavailableStudyMaterialImporter()}
           cardGenerator={generator}
-          pdfRecovery={{ isConfigured: false }}
-          imageRecovery={{ isConfigured: false }}
+          pdfRecovery={disabledStudyMaterialPdfRecovery}
+          imageRecovery={disabledStudyMaterialImageRecovery}
           onClose={() => undefined}
         />
       </AppLocaleProvider>

@@ -19,7 +19,14 @@ import type { MaterialImportCompletion, MaterialImportRequest } from '../../home
 import type { StudyMaterialPageRange, StudyMaterialPageRangeRequest } from '../domain/imported-study-material';
 import type { StudyMaterialCardGenerator } from '../domain/study-material-card-generation';
 import { UnavailableStudyMaterialImporter, type StudyMaterialImportPort } from '../domain/study-material-import-port';
-import type { StudyMaterialCardGeneratorPort } from '../domain/study-material-ports';
+import type {
+  StudyMaterialCardGeneratorPort,
+  StudyMaterialImageRecoveryPort,
+  StudyMaterialPdfRecoveryPort,
+} from '../domain/study-material-ports';
+import { PlatformStudyMaterialImagePicker } from '../data/platform-study-material-image-picker';
+import { MaterialAiReading, type MaterialAiReadingPorts } from './material-ai-reading';
+import { MaterialAiReadingDialog, type MaterialAiReadingQuestion } from './material-ai-reading-dialogs';
 import { ImportError, ImportNotice, ImportSuccess } from './material-import-boxes';
 import { MaterialDraftReviewCard } from './material-draft-review-card';
 import {
@@ -35,8 +42,8 @@ export interface MaterialImportPageProps {
   readonly request: MaterialImportRequest;
   readonly materialImporter: StudyMaterialImportPort;
   readonly cardGenerator: StudyMaterialCardGeneratorPort;
-  readonly pdfRecovery: { readonly isConfigured: boolean };
-  readonly imageRecovery: { readonly isConfigured: boolean };
+  readonly pdfRecovery: StudyMaterialPdfRecoveryPort;
+  readonly imageRecovery: StudyMaterialImageRecoveryPort;
   /** Closes the screen: with the saved cards, or undefined when the learner left. */
   readonly onClose: (completion: MaterialImportCompletion | undefined) => void;
 }
@@ -77,7 +84,17 @@ function MessageBoxes({ state }: { state: MaterialImportPageState }) {
   );
 }
 
-function SourceForm({ state, text, fallbackDir }: { state: MaterialImportPageState; text: MaterialImportText; fallbackDir: 'rtl' | 'ltr' }) {
+function SourceForm({
+  state,
+  aiReading,
+  text,
+  fallbackDir,
+}: {
+  state: MaterialImportPageState;
+  aiReading: MaterialAiReading;
+  text: MaterialImportText;
+  fallbackDir: 'rtl' | 'ltr';
+}) {
   const busy = state.isBusy;
   const material = state._material;
   const fileButton = state.widget.materialImporter !== undefined;
@@ -95,6 +112,27 @@ function SourceForm({ state, text, fallbackDir }: { state: MaterialImportPageSta
   const pendingBytes = material?.pendingImages.reduce((sum, image) => sum + image.bytes.length, 0) ?? 0;
   return (
     <Stack spacing={2}>
+      {aiReading.imageConfigured && (
+        <Box>
+          <Button
+            data-testid="read-image-with-ai"
+            variant="contained"
+            color="secondary"
+            fullWidth
+            disabled={busy}
+            startIcon={state._busyAction === MaterialImportBusyAction.recoverImage ? <Busy /> : <Glyph d={scannerGlyph} />}
+            onClick={() => void aiReading.readImageWithAi(state)}
+            sx={{ minHeight: 54 }}
+          >
+            {state._busyAction === MaterialImportBusyAction.recoverImage ? text.materialImageWorking : text.materialImageAction}
+          </Button>
+          {state._imageConsentGranted && (
+            <Button data-testid="revoke-ai-image-consent" disabled={busy} onClick={() => void aiReading.revokeImageConsent(state)} sx={{ mt: 0.5 }}>
+              {text.materialImageConsentRevoke}
+            </Button>
+          )}
+        </Box>
+      )}
       {fileButton && (
         <Button
           data-testid="pick-material-file"
@@ -183,6 +221,13 @@ function SourceForm({ state, text, fallbackDir }: { state: MaterialImportPageSta
       {material !== undefined && material.pendingImages.length > 0 && (
         <ImportNotice text={text.materialPendingImages(material.pendingImages.length, pendingBytes)} />
       )}
+      {material !== undefined && material.pendingImages.length > 0 && state._error !== undefined && (
+        <Box>
+          <Button data-testid="skip-pending-material-image" disabled={busy} onClick={() => aiReading.skipPendingImage(state)}>
+            {text.materialSkipImage}
+          </Button>
+        </Box>
+      )}
       {material !== undefined && material.skippedMedia.length > 0 && (
         <ImportNotice text={text.materialSkippedMedia(material.skippedMedia.join(', '))} />
       )}
@@ -227,6 +272,7 @@ function SourceForm({ state, text, fallbackDir }: { state: MaterialImportPageSta
           <Stack spacing={1}>
             <Typography variant="body2">{text.materialImportBody}</Typography>
             <Typography variant="body2">{text.materialImportAiPrivacy}</Typography>
+            {aiReading.imageConfigured && <Typography variant="body2">{text.materialImageHint}</Typography>}
             <Typography variant="caption" color="text.secondary">
               {text.materialImportFileSupport}
             </Typography>
@@ -307,9 +353,31 @@ function RetrySave({ state, text }: { state: MaterialImportPageState; text: Mate
 export default function MaterialImportPage(props: MaterialImportPageProps) {
   const { request, onClose } = props;
   const [pendingRange, setPendingRange] = useState<PendingRange | undefined>(undefined);
+  const [question, setQuestion] = useState<MaterialAiReadingQuestion | undefined>(undefined);
   const scrollRef = useRef<HTMLDivElement>(null);
   const closeRef = useRef(onClose);
   closeRef.current = onClose;
+  const aiReading = useMemo(() => {
+    const ports: MaterialAiReadingPorts = {
+      // The backend ports read replies into results; the disconnected ones never answer.
+      pdfRecovery: props.pdfRecovery as MaterialAiReadingPorts['pdfRecovery'],
+      imageRecovery: props.imageRecovery as MaterialAiReadingPorts['imageRecovery'],
+      // pdf-lib loads with the first slice.
+      slicePdf: async (bytes, range) => (await import('../data/study-material-pdf-transport')).sliceStudyMaterialPdf(bytes, range),
+      imagePicker: (source) => new PlatformStudyMaterialImagePicker(source),
+    };
+    const answered = <T,>(resolve: (value: T) => void) => (value: T) => {
+      setQuestion(undefined);
+      resolve(value);
+    };
+    return new MaterialAiReading(ports, {
+      confirmPdfRecovery: (pages) => new Promise((resolve) => setQuestion({ kind: 'pdfConsent', pages, answer: answered(resolve) })),
+      askImageConsent: () => new Promise((resolve) => setQuestion({ kind: 'imageConsent', answer: answered(resolve) })),
+      chooseImageSource: () => new Promise((resolve) => setQuestion({ kind: 'imageSource', answer: answered(resolve) })),
+    });
+    // One reader for the screen's whole life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const state = useMemo(
     () =>
       new MaterialImportPageState({
@@ -326,6 +394,7 @@ export default function MaterialImportPage(props: MaterialImportPageProps) {
         clock: request.clock,
         store: request.store,
         onCardsReady: request.onCardsReady,
+        sourceReaders: aiReading,
       }),
     // One state for the screen's whole life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -381,7 +450,7 @@ export default function MaterialImportPage(props: MaterialImportPageProps) {
       </AppBar>
       <Box ref={scrollRef} data-testid="material-import-page" sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2 }}>
         <Box sx={{ maxWidth: 720, mx: 'auto', pb: 2 }}>
-          {mode === 'source' && <SourceForm state={state} text={text} fallbackDir={fallbackDir} />}
+          {mode === 'source' && <SourceForm state={state} aiReading={aiReading} text={text} fallbackDir={fallbackDir} />}
           {mode === 'review' && <ReviewList state={state} text={text} />}
           {mode === 'retrySave' && <RetrySave state={state} text={text} />}
         </Box>
@@ -416,6 +485,7 @@ export default function MaterialImportPage(props: MaterialImportPageProps) {
       {pendingRange !== undefined && (
         <PdfPageRangeDialog request={pendingRange.request} text={text} onClose={pendingRange.resolve} />
       )}
+      {question !== undefined && <MaterialAiReadingDialog question={question} text={text} />}
     </Box>
   );
 }
