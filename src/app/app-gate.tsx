@@ -4,7 +4,6 @@ import { useAppText } from '../core/localization/app-locale';
 import { registerSystemBack } from '../core/widgets/system-back';
 import type { KeyValueStore } from '../core/storage/key-value-store';
 import { lazyView } from '../core/widgets/lazy-view';
-import { PilotHomePage } from '../features/home/presentation/pilot-home-page';
 import { preloadHomeScreen } from '../features/home/presentation/home-screen-preload';
 import type { PilotHomePageProps } from '../features/home/presentation/pilot-home-page-props';
 import { StudyTrack } from '../features/content/domain/study-track';
@@ -17,10 +16,19 @@ const onboardingView = lazyView(() =>
 );
 const PilotLoginPage = onboardingView.View;
 
-const screens: GateScreens = { preloadHome: preloadHomeScreen, preloadOnboarding: onboardingView.preload };
+// The home screen's own code comes in a chunk of its own too, fetched with what it loads on demand while
+// the splash shows; the gate builds it only once that has arrived.
+const homePageView = lazyView(() =>
+  import('../features/home/presentation/pilot-home-page').then((m) => m.PilotHomePage),
+);
+
+const screens: GateScreens = {
+  preloadHome: () => Promise.all([homePageView.preload(), preloadHomeScreen()]).then(() => undefined),
+  preloadOnboarding: onboardingView.preload,
+};
 
 // Its props keep their values from one gate change to the next: revealing it draws nothing of it again.
-const HomePage = memo(PilotHomePage);
+const HomePage = memo(homePageView.View);
 
 // The home screen while it is built under the splash: laid out, but neither painted nor reachable.
 const preparingHome: CSSProperties = { position: 'fixed', inset: 0, visibility: 'hidden' };
