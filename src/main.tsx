@@ -18,7 +18,7 @@ import { PlatformLocalReminder } from './core/notifications/platform-local-remin
 import { e2eNotificationService } from './core/notifications/e2e-notification-service';
 import { currentBootstrapEnvironment, mayHaveBackend } from './core/firebase/bootstrap-environment';
 import type { ZelvorFirebaseBootstrap } from './app/zelvor-firebase-bootstrap';
-import { createAppStudyMaterialImporter } from './features/import/data/app-study-material-importer';
+import { LazyStudyMaterialImporter } from './features/import/data/lazy-study-material-importer';
 import { preloadHomeScreen } from './features/home/presentation/home-screen-preload';
 
 const noConfigurationError = 'Error: No backend configuration on this platform.';
@@ -35,6 +35,11 @@ async function main(): Promise<void> {
   // The code the home screen loads on demand is fetched from here on, while the splash shows; the gate
   // builds the home screen once it has arrived.
   preloadHomeScreen().catch(() => undefined);
+  // The file importer's code is fetched the same way, so that the first pick does not wait for it.
+  const materialImporter = new LazyStudyMaterialImporter(() =>
+    import('./features/import/data/app-study-material-importer').then((m) => m.createAppStudyMaterialImporter()),
+  );
+  materialImporter.preload().catch(() => undefined);
   const native = Capacitor.isNativePlatform();
   // The native splash was told not to hide itself; it stays until the app is rendered.
 
@@ -52,7 +57,6 @@ async function main(): Promise<void> {
   } else {
     environment.debugLog(`Zelvor Firebase bootstrap unavailable: ${noConfigurationError}`);
   }
-  const materialImporter = createAppStudyMaterialImporter();
 
   const root = document.getElementById('root');
   if (!root) throw new Error('missing #root');
