@@ -24,6 +24,31 @@ function collectionLabel(card: CustomStudyCard): string {
   return card.collectionName.trim() !== '' ? card.collectionName : card.topic;
 }
 
+interface PickerCards {
+  readonly cards: readonly CustomStudyCard[];
+  readonly byId: ReadonlyMap<string, CustomStudyCard>;
+  readonly folders: readonly StoryPickerFolder[];
+}
+
+/** The answered cards, their index and folders, worked out once per library (the card list is never changed in place). */
+const pickerCardsOf = new WeakMap<readonly CustomStudyCard[], PickerCards>();
+
+function pickerCards(all: readonly CustomStudyCard[]): PickerCards {
+  const known = pickerCardsOf.get(all);
+  if (known !== undefined) return known;
+  const cards = all.filter((card) => !card.hasMissingAnswer);
+  const byId = new Map<string, CustomStudyCard>();
+  const labels = new Map<string, string>();
+  for (const card of cards) {
+    if (!byId.has(card.id)) byId.set(card.id, card);
+    // Keys in order of first appearance, labelled by the last card of the key.
+    labels.set(customStudyCardCollectionKey(card), collectionLabel(card));
+  }
+  const value = { cards, byId, folders: [...labels].map(([key, label]) => ({ key, label })) };
+  pickerCardsOf.set(all, value);
+  return value;
+}
+
 /**
  * The card picker's state: the pick order, the practice and folder filters (which never change the
  * selection), the countdown switch, and the start and pack-save operations.
@@ -42,7 +67,7 @@ export class StoryCardPickerState {
 
   /** The cards that have an answer, in library order. */
   readonly _cards: readonly CustomStudyCard[];
-  private readonly byId = new Map<string, CustomStudyCard>();
+  private readonly byId: ReadonlyMap<string, CustomStudyCard>;
   readonly folders: readonly StoryPickerFolder[];
   private visibleMemo: { folder: string | undefined; practice: boolean; value: readonly CustomStudyCard[] } | undefined;
 
@@ -53,14 +78,10 @@ export class StoryCardPickerState {
     readonly config: StoryCardPickerConfig,
     private readonly deps: StoryCardPickerDeps,
   ) {
-    this._cards = config.cards.filter((card) => !card.hasMissingAnswer);
-    const labels = new Map<string, string>();
-    for (const card of this._cards) {
-      if (!this.byId.has(card.id)) this.byId.set(card.id, card);
-      // Keys in order of first appearance, labelled by the last card of the key.
-      labels.set(customStudyCardCollectionKey(card), collectionLabel(card));
-    }
-    this.folders = [...labels].map(([key, label]) => ({ key, label }));
+    const derived = pickerCards(config.cards);
+    this._cards = derived.cards;
+    this.byId = derived.byId;
+    this.folders = derived.folders;
     this.selected = (config.initialSelection?.cards ?? []).map((card) => card.id).filter((id, i, all) => all.indexOf(id) === i);
     this.reindex();
     this._onlyPractice = config.onlyPractice;

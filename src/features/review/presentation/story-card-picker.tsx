@@ -1,15 +1,4 @@
-import {
-  AppBar,
-  Box,
-  Button,
-  Chip,
-  IconButton,
-  Switch,
-  Toolbar,
-  Tooltip,
-  Typography,
-  useTheme,
-} from '@mui/material';
+import { useTheme } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import type { AppText } from '../../../core/localization/app-text';
@@ -34,6 +23,33 @@ const pickerCss = `
 .sp-folder{display:flex;flex-direction:column;gap:4px}
 .sp-folder-label{font-size:.75rem;color:var(--sp-muted)}
 .sp-folder select{width:100%;min-height:44px;padding:8px 12px;border:1px solid var(--sp-divider);border-radius:8px;background:transparent;color:inherit;font:inherit;text-overflow:ellipsis}
+.sp-root{position:fixed;inset:0;z-index:1300;display:flex;flex-direction:column;background:var(--sp-bg);color:var(--sp-text)}
+.sp-root button{font:inherit;cursor:pointer;-webkit-tap-highlight-color:transparent}
+.sp-root button:focus-visible,.sp-root input:focus-visible,.sp-root select:focus-visible{outline:2px solid var(--sp-primary);outline-offset:2px}
+.sp-root button:disabled{cursor:default;opacity:.38}
+.sp-bar{display:flex;align-items:center;gap:8px;min-height:56px;padding:0 8px;background:var(--sp-bar);color:var(--sp-on-bar);box-shadow:0 2px 4px rgba(0,0,0,.2)}
+.sp-bar h1{flex:1;min-width:0;margin:0;font-size:1.25rem;font-weight:500;line-height:1.6;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
+.sp-icon-btn{width:48px;height:48px;flex:0 0 48px;padding:0;border:0;border-radius:50%;background:transparent;color:inherit;display:inline-flex;align-items:center;justify-content:center}
+.sp-scroll{flex:1;overflow-y:auto;outline:none}
+.sp-header{max-width:720px;margin:0 auto;padding:16px 16px 8px;display:flex;flex-direction:column;gap:12px;box-sizing:border-box}
+.sp-hint{margin:0}
+.sp-muted{color:var(--sp-muted)}
+.sp-chips{display:flex;gap:8px;flex-wrap:wrap}
+.sp-chip{min-height:48px;padding:0 16px;border-radius:24px;border:1px solid var(--sp-divider);background:transparent;color:inherit;font-size:.875rem}
+.sp-chip[aria-pressed=true]{background:var(--sp-primary);border-color:var(--sp-primary);color:var(--sp-on-primary)}
+.sp-timer{display:flex;align-items:center;gap:8px;min-height:48px;cursor:pointer}
+.sp-timer .sp-muted{display:block;font-size:.875rem;line-height:1.43}
+.sp-label{display:block;font-weight:600}
+.sp-switch{appearance:none;-webkit-appearance:none;position:relative;flex:0 0 auto;width:52px;height:32px;margin:8px 4px;border-radius:16px;background:var(--sp-divider);cursor:pointer;transition:background-color .15s}
+.sp-switch::before{content:"";position:absolute;top:4px;inset-inline-start:4px;width:24px;height:24px;border-radius:50%;background:#fff;box-shadow:0 1px 2px rgba(0,0,0,.3);transition:inset-inline-start .15s}
+.sp-switch:checked{background:var(--sp-primary)}
+.sp-switch:checked::before{inset-inline-start:24px}
+.sp-text-btn{min-height:48px;padding:0 12px;border:0;border-radius:8px;background:transparent;color:var(--sp-primary);font-weight:600}
+.sp-empty{margin:0;padding:16px;color:var(--sp-muted)}
+.sp-actions{padding:16px;padding-bottom:calc(16px + env(safe-area-inset-bottom));border-top:1px solid var(--sp-divider);display:flex;flex-direction:column;gap:8px}
+.sp-btn{display:flex;align-items:center;justify-content:center;gap:8px;width:100%;min-height:48px;padding:6px 16px;border-radius:24px;font-weight:600}
+.sp-outlined{border:1px solid var(--sp-primary);background:transparent;color:var(--sp-primary)}
+.sp-contained{border:0;background:var(--sp-primary);color:var(--sp-on-primary)}
 .sp-badge{width:32px;height:32px;flex:0 0 32px;border-radius:50%;display:flex;align-items:center;justify-content:center;font-weight:700;font-size:14px;background:var(--sp-primary);color:var(--sp-on-primary)}
 `;
 
@@ -74,24 +90,26 @@ const PickerRow = memo(function PickerRow(props: {
 const FilterChips = memo(function FilterChips(props: { state: StoryCardPickerState; hub: ReviewHubText; onlyPractice: boolean }) {
   const { state, hub, onlyPractice } = props;
   return (
-    <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
-      <Chip
+    <div className="sp-chips">
+      <button
+        type="button"
+        className="sp-chip"
         data-testid="story-filter-all"
-        label={hub.reviewAllCards}
-        color={onlyPractice ? 'default' : 'primary'}
-        variant={onlyPractice ? 'outlined' : 'filled'}
         aria-pressed={!onlyPractice}
         onClick={() => state.setOnlyPractice(false)}
-      />
-      <Chip
+      >
+        {hub.reviewAllCards}
+      </button>
+      <button
+        type="button"
+        className="sp-chip"
         data-testid="story-filter-practice"
-        label={hub.reviewNeedsPractice}
-        color={onlyPractice ? 'primary' : 'default'}
-        variant={onlyPractice ? 'filled' : 'outlined'}
         aria-pressed={onlyPractice}
         onClick={() => state.setOnlyPractice(true)}
-      />
-    </Box>
+      >
+        {hub.reviewNeedsPractice}
+      </button>
+    </div>
   );
 });
 
@@ -116,19 +134,20 @@ const FolderFilter = memo(function FolderFilter(props: { state: StoryCardPickerS
 const TimerOption = memo(function TimerOption(props: { state: StoryCardPickerState; hub: ReviewHubText; timed: boolean }) {
   const { state, hub, timed } = props;
   return (
-    <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-      <Box sx={{ flex: 1 }}>
-        <Typography sx={{ fontWeight: 600 }}>{hub.reviewTimer}</Typography>
-        <Typography variant="body2" color="text.secondary">
-          {timed ? hub.reviewTimerHint : hub.reviewUntimedHint}
-        </Typography>
-      </Box>
-      <Switch
+    <label className="sp-timer">
+      <span className="sp-text">
+        <span className="sp-label">{hub.reviewTimer}</span>
+        <span className="sp-muted">{timed ? hub.reviewTimerHint : hub.reviewUntimedHint}</span>
+      </span>
+      <input
+        type="checkbox"
+        role="switch"
+        className="sp-switch"
+        data-testid="story-timer-option"
         checked={timed}
         onChange={(event) => state.setTimed(event.target.checked)}
-        slotProps={{ input: { 'data-testid': 'story-timer-option' } as object }}
       />
-    </Box>
+    </label>
   );
 });
 
@@ -141,14 +160,14 @@ const SelectionButtons = memo(function SelectionButtons(props: {
 }) {
   const { state, text, hub, anyVisible, anySelected } = props;
   return (
-    <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
-      <Button data-testid="story-select-visible" disabled={!anyVisible} onClick={() => state.selectVisible()}>
+    <div className="sp-chips">
+      <button type="button" className="sp-text-btn" data-testid="story-select-visible" disabled={!anyVisible} onClick={() => state.selectVisible()}>
         {hub.reviewSelectVisible}
-      </Button>
-      <Button data-testid="story-clear-selection" disabled={!anySelected} onClick={() => state.clearSelection()}>
+      </button>
+      <button type="button" className="sp-text-btn" data-testid="story-clear-selection" disabled={!anySelected} onClick={() => state.clearSelection()}>
         {text.clearSelection}
-      </Button>
-    </Box>
+      </button>
+    </div>
   );
 });
 
@@ -165,8 +184,8 @@ function PickerHeader(props: {
 }) {
   const { state, text, hub } = props;
   return (
-    <Box sx={{ maxWidth: 720, mx: 'auto', px: 2, pt: 2, pb: 1, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <Typography color="text.secondary">{hub.reviewPickHint}</Typography>
+    <div className="sp-header">
+      <p className="sp-muted sp-hint">{hub.reviewPickHint}</p>
       <FilterChips state={state} hub={hub} onlyPractice={props.onlyPractice} />
       <FolderFilter state={state} hub={hub} folder={props.folder} />
       <TimerOption state={state} hub={hub} timed={props.timed} />
@@ -177,24 +196,18 @@ function PickerHeader(props: {
         anyVisible={props.visibleCount > 0}
         anySelected={props.selectedCount > 0}
       />
-    </Box>
+    </div>
   );
 }
 
 const PickerBar = memo(function PickerBar({ text, onClose }: { text: AppText; onClose: () => void }) {
   return (
-    <AppBar position="static">
-      <Toolbar sx={{ gap: 1 }}>
-        <Tooltip title={text.close}>
-          <IconButton data-testid="close-story-card-picker" aria-label={text.close} onClick={onClose}>
-            <BackIcon />
-          </IconButton>
-        </Tooltip>
-        <Typography id="story-card-picker-title" variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
-          {ReviewHubText.of(text).reviewChooseCards}
-        </Typography>
-      </Toolbar>
-    </AppBar>
+    <header className="sp-bar">
+      <button type="button" className="sp-icon-btn" data-testid="close-story-card-picker" aria-label={text.close} title={text.close} onClick={onClose}>
+        <BackIcon />
+      </button>
+      <h1 id="story-card-picker-title">{ReviewHubText.of(text).reviewChooseCards}</h1>
+    </header>
   );
 });
 
@@ -206,38 +219,28 @@ const PickerActions = memo(function PickerActions(props: {
 }) {
   const { state, hub, enabled, label } = props;
   return (
-    <Box
-      sx={{
-        p: 2,
-        pb: 'calc(16px + env(safe-area-inset-bottom))',
-        borderTop: 1,
-        borderColor: 'divider',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1,
-      }}
-    >
-      <Button
-        fullWidth
-        variant="outlined"
+    <div className="sp-actions">
+      <button
+        type="button"
+        className="sp-btn sp-outlined"
         data-testid="save-selected-review-pack"
-        startIcon={<BookmarkIcon />}
         disabled={!enabled}
         onClick={() => void state._savePack().catch(() => undefined)}
       >
+        <BookmarkIcon fontSize="small" />
         {hub.reviewSavePack}
-      </Button>
-      <Button
-        fullWidth
-        variant="contained"
+      </button>
+      <button
+        type="button"
+        className="sp-btn sp-contained"
         data-testid="start-selected-story"
-        startIcon={<PlayIcon />}
         disabled={!enabled}
         onClick={() => void state._start().catch(() => undefined)}
       >
+        <PlayIcon fontSize="small" />
         {label}
-      </Button>
-    </Box>
+      </button>
+    </div>
   );
 });
 
@@ -288,31 +291,27 @@ export function StoryCardPicker(props: {
     '--sp-on-primary': theme.scheme.onPrimary,
     '--sp-divider': theme.palette.divider,
     '--sp-muted': theme.palette.text.secondary,
+    '--sp-bg': theme.palette.background.default,
+    '--sp-text': theme.palette.text.primary,
+    '--sp-bar': theme.palette.primary.main,
+    '--sp-on-bar': theme.palette.primary.contrastText,
   } as CSSProperties;
 
   return (
-    <Box
+    <div
       role="dialog"
       aria-modal="true"
       aria-labelledby="story-card-picker-title"
       data-testid="story-card-picker"
+      className="sp-root"
       onKeyDown={(event) => {
         if (event.key === 'Escape') onClose();
-      }}
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 1300,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-        color: 'text.primary',
       }}
       style={cssVars}
     >
       <style>{pickerCss}</style>
       <PickerBar text={text} onClose={onClose} />
-      <Box ref={setScrollElement} tabIndex={-1} sx={{ flex: 1, overflowY: 'auto', outline: 'none' }}>
+      <div ref={setScrollElement} tabIndex={-1} className="sp-scroll">
         <div style={{ position: 'relative', height: virtualizer.getTotalSize(), maxWidth: 720, margin: '0 auto' }}>
           {virtualizer.getVirtualItems().map((item) => {
             const card = item.index === 0 ? undefined : visible[item.index - 1];
@@ -332,9 +331,9 @@ export function StoryCardPicker(props: {
               );
             } else if (card === undefined) {
               content = (
-                <Typography data-testid="story-picker-empty" sx={{ p: 2 }} color="text.secondary">
+                <p data-testid="story-picker-empty" className="sp-empty">
                   {state._cards.length > 0 ? hub.reviewFilterEmpty : hub.reviewEmpty}
-                </Typography>
+                </p>
               );
             } else {
               content = <PickerRow card={card} position={state.positionOf(card.id)} hub={hub} onToggle={toggle} />;
@@ -358,13 +357,13 @@ export function StoryCardPicker(props: {
             );
           })}
         </div>
-      </Box>
+      </div>
       <PickerActions
         state={state}
         hub={hub}
         enabled={enabled}
         label={state.startResumes ? hub.reviewResume : hub.reviewStartCount(state.selectedCount)}
       />
-    </Box>
+    </div>
   );
 }

@@ -11,8 +11,10 @@ import {
   Toolbar,
   Tooltip,
   Typography,
+  useTheme,
+  type Theme,
 } from '@mui/material';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { AppText } from '../../../core/localization/app-text';
 import { ReviewHubText } from '../../../core/localization/review-hub-text';
 import { BackIcon, CloseIcon, ExpandMoreIcon, PlayIcon } from '../../../core/widgets/app-icons';
@@ -38,6 +40,28 @@ export interface StoryGapHeadings {
 }
 
 const green = '#15803D';
+
+/** The card's own controls, drawn as plain elements from one style sheet: a new card costs only its elements. */
+function storyCss(theme: Theme): string {
+  const h5 = theme.typography.h5;
+  return `
+.sr-body{max-width:720px;margin:0 auto;padding:16px;display:flex;flex-direction:column;gap:12px;box-sizing:border-box}
+.sr-topic-row{display:flex;align-items:center;gap:8px}
+.sr-topic{flex:1;min-width:0;margin:0;font-weight:700;color:${theme.scheme.primary}}
+.sr-question{margin:0;font-size:${String(h5.fontSize)};font-weight:700;line-height:1.3}
+.sr-muted{margin:0;color:${theme.palette.text.secondary}}
+.sr-caption{margin:0;font-size:.75rem;line-height:1.66;color:${theme.palette.text.secondary}}
+.sr-answer{border:1px solid ${theme.palette.divider};border-radius:12px;padding:12px}
+.sr-answer-title{margin:0 0 4px;font-weight:700}
+.sr-btn{display:flex;align-items:center;justify-content:center;gap:8px;width:100%;min-height:48px;padding:6px 16px;border-radius:24px;font:inherit;font-weight:600;cursor:pointer;-webkit-tap-highlight-color:transparent}
+.sr-btn:focus-visible{outline:2px solid ${theme.scheme.primary};outline-offset:2px}
+.sr-btn svg{width:20px;height:20px;fill:currentColor;flex:0 0 auto}
+.sr-contained{border:0;background:${theme.scheme.primary};color:${theme.scheme.onPrimary}}
+.sr-correct{border:0;background:${green};color:#fff}
+.sr-outlined{border:1px solid ${theme.scheme.primary};background:transparent;color:${theme.scheme.primary}}
+.sr-text{border:0;background:transparent;color:${theme.scheme.primary}}
+`;
+}
 
 function StorySegments({ snapshot, text }: { snapshot: StoryReviewSnapshot; text: AppText }) {
   const count = snapshot.items.length;
@@ -217,11 +241,8 @@ export function StoryReviewPage(props: {
   const skip = useCallback(() => machine.skip(), [machine]);
   const item = snapshot.current;
   const question = item.question;
-  // A new card opens scrolled to its top.
-  const contentRef = useRef<HTMLDivElement | null>(null);
-  useLayoutEffect(() => {
-    if (contentRef.current !== null) contentRef.current.scrollTop = 0;
-  }, [question]);
+  const theme = useTheme();
+  const css = useMemo(() => storyCss(theme), [theme]);
   const language = useMemo(() => storyContentLanguage(question, deviceLanguageCode), [question, deviceLanguageCode]);
   const dir = language === 'ar' ? 'rtl' : 'ltr';
   const gaps = storyCardGaps(item);
@@ -252,12 +273,14 @@ export function StoryReviewPage(props: {
           onClose={close}
         />
         <StorySegments snapshot={snapshot} text={text} />
-        <Box ref={contentRef} data-testid={`story-content-${question.id}`} sx={{ flex: 1, overflowY: 'auto' }}>
-          <Box sx={{ maxWidth: 720, mx: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-              <Typography dir={dir} color="primary" sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}>
+        <style>{css}</style>
+        {/* Keyed by the card, so a new card opens scrolled to its top without a forced layout. */}
+        <Box key={question.id} data-testid={`story-content-${question.id}`} sx={{ flex: 1, overflowY: 'auto' }}>
+          <div className="sr-body">
+            <div className="sr-topic-row">
+              <p className="sr-topic" dir={dir}>
                 {question.topic}
-              </Typography>
+              </p>
               {snapshot.countdownShown && (
                 <Box
                   data-testid="story-countdown"
@@ -278,33 +301,23 @@ export function StoryReviewPage(props: {
                   <Typography sx={{ fontWeight: 700 }}>{String(snapshot.remainingSeconds)}</Typography>
                 </Box>
               )}
-            </Box>
-            <Typography data-testid="story-question" dir={dir} variant="h5" component="h2" sx={{ fontWeight: 700, lineHeight: 1.3 }}>
+            </div>
+            <h2 className="sr-question" data-testid="story-question" dir={dir}>
               {question.prompt}
-            </Typography>
+            </h2>
             {!snapshot.evidenceVisible ? (
               <>
-                <Typography color="text.secondary">{hub.reviewRecallPrompt}</Typography>
+                <p className="sr-muted">{hub.reviewRecallPrompt}</p>
                 {snapshot.recallSeconds !== undefined && (
-                  <Button
-                    fullWidth
-                    variant="outlined"
-                    data-testid="toggle-story-timer"
-                    startIcon={snapshot.paused ? <PlayIcon /> : <PauseIcon />}
-                    onClick={() => machine.togglePause()}
-                  >
+                  <button type="button" className="sr-btn sr-outlined" data-testid="toggle-story-timer" onClick={() => machine.togglePause()}>
+                    {snapshot.paused ? <PlayIcon /> : <PauseIcon />}
                     {snapshot.paused ? text.resume : text.pause}
-                  </Button>
+                  </button>
                 )}
-                <Button
-                  fullWidth
-                  variant="contained"
-                  data-testid="reveal-story-evidence"
-                  startIcon={<EyeIcon />}
-                  onClick={() => machine.revealEvidence()}
-                >
+                <button type="button" className="sr-btn sr-contained" data-testid="reveal-story-evidence" onClick={() => machine.revealEvidence()}>
+                  <EyeIcon />
                   {review.reviewRevealAnswer}
-                </Button>
+                </button>
               </>
             ) : (
               <>
@@ -326,39 +339,39 @@ export function StoryReviewPage(props: {
                     <AccordionDetails>{answer}</AccordionDetails>
                   </Accordion>
                 ) : (
-                  <Box sx={{ border: 1, borderColor: 'divider', borderRadius: 3, p: 1.5 }}>
-                    <Typography sx={{ fontWeight: 700, mb: 0.5 }}>{review.reviewCardAnswer}</Typography>
+                  <div className="sr-answer">
+                    <p className="sr-answer-title">{review.reviewCardAnswer}</p>
                     {answer}
-                  </Box>
+                  </div>
                 )}
-                <Button
-                  fullWidth
-                  variant="contained"
+                <button
+                  type="button"
+                  className="sr-btn sr-correct"
                   data-testid="story-correct"
-                  startIcon={<CheckIcon />}
-                  sx={{ bgcolor: green }}
                   onClick={() => machine.assess(AttemptSelfAssessment.correct)}
                 >
+                  <CheckIcon />
                   {review.reviewRemembered}
-                </Button>
-                <Button
-                  fullWidth
-                  variant="outlined"
+                </button>
+                <button
+                  type="button"
+                  className="sr-btn sr-outlined"
                   data-testid="story-retry"
-                  startIcon={<RetryIcon />}
                   onClick={() => machine.assess(AttemptSelfAssessment.retry)}
                 >
+                  <RetryIcon />
                   {hub.reviewPracticeMark}
-                </Button>
-                <Typography data-testid="story-self-report" variant="caption" color="text.secondary">
+                </button>
+                <p className="sr-caption" data-testid="story-self-report">
                   {hub.reviewSelfMarkNotice}
-                </Typography>
-                <Button fullWidth data-testid="story-full-assessment" startIcon={<NoteIcon />} onClick={() => machine.answerByMode()}>
+                </p>
+                <button type="button" className="sr-btn sr-text" data-testid="story-full-assessment" onClick={() => machine.answerByMode()}>
+                  <NoteIcon />
                   {hub.reviewAnswerByMode}
-                </Button>
+                </button>
               </>
             )}
-          </Box>
+          </div>
         </Box>
         <StoryNavigation
           text={text}
