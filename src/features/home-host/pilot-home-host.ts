@@ -56,6 +56,21 @@ export interface HomeLibraryOps {
 }
 
 /** What the other slices use of the practice session. */
+/** The learner's records the practice session keeps: progress, activity, usage counters, the answer draft. */
+export interface HomePracticeRecordsOps {
+  readonly _progress: PilotProgressSnapshot;
+  readonly _progressLoaded: boolean;
+  readonly _activity: PilotActivitySnapshot;
+  readonly _activityLoaded: boolean;
+  readonly _telemetry: PilotTelemetrySnapshot;
+  readonly _telemetryLoaded: boolean;
+  readonly _sessionDraft: PilotSessionDraft | undefined;
+  readonly _sessionDraftLoaded: boolean;
+  _clearSessionDraft(): Promise<void>;
+  /** Refreshes and saves the usage counters; a failed save is ignored. */
+  _recordTelemetry(update: (snapshot: PilotTelemetrySnapshot) => PilotTelemetrySnapshot): Promise<void>;
+}
+
 export interface HomePracticeOps {
   readonly _step: PilotStep;
   /** A submit, choice or retry is being processed; the session must not be changed meanwhile. */
@@ -76,15 +91,8 @@ export interface HomePracticeOps {
   /** Opens the personal test card picker over a collection's cards. */
   _beginFolderTest(collection: CustomCardCollection): void;
 
-  // The learner's records, as the hub sections read them.
-  readonly _progress: PilotProgressSnapshot;
-  readonly _progressLoaded: boolean;
-  readonly _activity: PilotActivitySnapshot;
-  readonly _activityLoaded: boolean;
-  readonly _telemetry: PilotTelemetrySnapshot;
-  readonly _telemetryLoaded: boolean;
-  readonly _sessionDraft: PilotSessionDraft | undefined;
-  readonly _sessionDraftLoaded: boolean;
+  /** The learner's records, as the other slices read them. */
+  readonly records: HomePracticeRecordsOps;
   /** The learner's usable cards for a study round, at most 5. */
   readonly _standardSessionQuestionCount: number;
   _masterySnapshotFor(progress: PilotProgressSnapshot): MasterySnapshot;
@@ -93,9 +101,6 @@ export interface HomePracticeOps {
   /** A study round (card picker) or, quick, a one-card round; the import screen without usable cards. */
   _startSession(quick: boolean): Promise<void>;
   _resumeSessionDraft(): Promise<void>;
-  _clearSessionDraft(): Promise<void>;
-  /** Refreshes and saves the usage counters; a failed save is ignored. */
-  _recordTelemetry(update: (snapshot: PilotTelemetrySnapshot) => PilotTelemetrySnapshot): Promise<void>;
   /** Asks for the microphone; any failure reads as refused. */
   _requestMicrophonePermission(): Promise<boolean>;
   /** The reading voice's locale for the current content language, or undefined; never rejects. */
@@ -129,16 +134,13 @@ export interface HomeStoryResumeOps {
 
 /** What story reviews and the reminder use of the practice session. */
 export interface HomePracticeReviewOps {
-  readonly _progress: PilotProgressSnapshot;
-  readonly _progressLoaded: boolean;
+  readonly records: HomePracticeRecordsOps;
   /** Starts a review session over these questions. */
   _startReviewQuestions(questions: readonly PilotQuestion[]): void;
   /** A one-card round taken over from a story of `scope`; the story resumes when the session ends. */
   _startStoryPractice(scope: string, question: PilotQuestion): void;
   /** The running session ends on the reviews section. */
   _openReviewsAfterSession(): void;
-  /** Applies and saves a telemetry change; a failed save is ignored. */
-  _recordTelemetry(update: (snapshot: PilotTelemetrySnapshot) => PilotTelemetrySnapshot): Promise<void>;
 }
 
 /** What the other slices use of story reviews. */

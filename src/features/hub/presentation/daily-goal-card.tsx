@@ -6,7 +6,7 @@ import { HubBar, HubIcon } from './hub-styles';
 export function DailyGoalCard({ state }: { state: HubScreenState }) {
   const text = state._text;
   const goal = state.hub._dailyGoal;
-  const loaded = state.practice._activityLoaded;
+  const loaded = state.practice.records._activityLoaded;
   return (
     <section className="hb-goal" data-testid="daily-goal">
       <div className="hb-row">

@@ -15,11 +15,11 @@ import type { HubScreenState } from './hub-screen-state';
  */
 export function HomeSection({ state, preparedTestCard }: { state: HubScreenState; preparedTestCard: ReactNode }) {
   const practice = state.practice;
-  const draft = practice._sessionDraftLoaded ? practice._sessionDraft : undefined;
+  const draft = practice.records._sessionDraftLoaded ? practice.records._sessionDraft : undefined;
   const draftQuestion = draft === undefined ? undefined : practice._questionForDraft(draft);
   const resumable = draft !== undefined && draftQuestion !== undefined;
   const story = state.storyResume;
-  const storyReady = state.library._customCardsLoaded && practice._progressLoaded && story?._storyProgressLoaded === true;
+  const storyReady = state.library._customCardsLoaded && practice.records._progressLoaded && story?._storyProgressLoaded === true;
   const paused = storyReady ? story?._resumableStory : undefined;
   return (
     <Box data-testid="overview" sx={{ display: 'flex', flexDirection: 'column', gap: 2, px: 2, pt: 2.5, pb: 4 }}>
@@ -78,7 +78,7 @@ function SessionDraftCard({ state, prompt }: { state: HubScreenState; draft: Pil
         <Button
           data-testid="discard-session-draft"
           startIcon={<DeleteIcon />}
-          onClick={() => void practice._clearSessionDraft()}
+          onClick={() => void practice.records._clearSessionDraft()}
           sx={{ minHeight: 48, color: '#92400E' }}
         >
           {text.discardDraft}

@@ -105,7 +105,7 @@ describe('device check', () => {
     await state.hub._showDeviceReadiness();
     await settle();
     expect(hub.checks.map((c) => c.microphoneReady)).toEqual([false, false]);
-    expect(state.practice._telemetry.forScope('general').microphoneDeniedCount).toBe(2);
+    expect(state.practice.records._telemetry.forScope('general').microphoneDeniedCount).toBe(2);
   });
 
   it('finds the voice of the content language; an engine that fails reads as none', async () => {

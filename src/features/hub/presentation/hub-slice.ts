@@ -30,7 +30,7 @@ export class PilotHomeHubSlice {
    * activity and the local day, so one computation serves every rebuild of that day.
    */
   get _dailyGoal(): DailyGoalFigures {
-    const activity = this.practice._activity;
+    const activity = this.practice.records._activity;
     const now = this.state._now;
     const day = dayKey(now);
     const memo = this.goalMemo;
@@ -50,7 +50,7 @@ export class PilotHomeHubSlice {
 
   /** The recorded sessions of the general scope, newest first; do not modify. */
   get _currentLanguageSessions(): readonly PilotSessionRecord[] {
-    const activity = this.practice._activity;
+    const activity = this.practice.records._activity;
     if (this.sessionsMemo?.activity !== activity) {
       this.sessionsMemo = { activity, value: activity.forLanguage(this.state._progressScope) };
     }
@@ -60,18 +60,18 @@ export class PilotHomeHubSlice {
   /** The companion, once progress, activity and cards are loaded; undefined before. */
   get _companionProgress(): StudyCompanionProgress | undefined {
     const practice = this.practice;
-    if (!practice._progressLoaded || !practice._activityLoaded || !this.state.library._customCardsLoaded) return undefined;
+    if (!practice.records._progressLoaded || !practice.records._activityLoaded || !this.state.library._customCardsLoaded) return undefined;
     const now = this.state._now;
     const streak = this._currentStreak;
     const day = dayKey(now);
     const memo = this.companionMemo;
     // The points fade by whole days, so one computation serves a day of rebuilds over the same records.
-    if (memo?.activity === practice._activity && memo.progress === practice._progress && memo.streak === streak && memo.day === day) {
+    if (memo?.activity === practice.records._activity && memo.progress === practice.records._progress && memo.streak === streak && memo.day === day) {
       return memo.value;
     }
-    const xp = practice._masterySnapshotFor(practice._progress).reliableXp;
-    const value = StudyCompanionProgress.fromActivity(practice._activity, streak, this.state._progressScope, xp);
-    this.companionMemo = { activity: practice._activity, progress: practice._progress, streak, day, value };
+    const xp = practice._masterySnapshotFor(practice.records._progress).reliableXp;
+    const value = StudyCompanionProgress.fromActivity(practice.records._activity, streak, this.state._progressScope, xp);
+    this.companionMemo = { activity: practice.records._activity, progress: practice.records._progress, streak, day, value };
     return value;
   }
 
@@ -100,21 +100,21 @@ export class PilotHomeHubSlice {
   // Diagnostic report
 
   get _canShowPilotReport(): boolean {
-    return this.practice._activityLoaded && this.practice._telemetryLoaded;
+    return this.practice.records._activityLoaded && this.practice.records._telemetryLoaded;
   }
 
   /** The report of the counters as they are now. */
   _pilotReportText(): string {
     const practice = this.practice;
     const scope = this.state._progressScope;
-    const mastery = practice._masterySnapshotFor(practice._progress);
+    const mastery = practice._masterySnapshotFor(practice.records._progress);
     return pilotReportText({
       text: this.state._text,
       language: this.state.widget.language,
       masteryPercent: mastery.averagePercent,
       reliableXp: mastery.reliableXp,
-      activity: practice._activity.totalsForLanguage(scope),
-      telemetry: practice._telemetry.forScope(scope),
+      activity: practice.records._activity.totalsForLanguage(scope),
+      telemetry: practice.records._telemetry.forScope(scope),
     });
   }
 
@@ -133,7 +133,7 @@ export class PilotHomeHubSlice {
     const granted = await practice._requestMicrophonePermission().catch(() => false);
     if (!granted) {
       const scope = this.state._progressScope;
-      void practice._recordTelemetry((snapshot) => snapshot.recordMicrophoneDenied(scope)).catch(() => undefined);
+      void practice.records._recordTelemetry((snapshot) => snapshot.recordMicrophoneDenied(scope)).catch(() => undefined);
     }
     const locale = await practice._readingVoiceLocale().catch(() => undefined);
     return { microphoneReady: granted, readingVoiceReady: locale !== undefined, voiceLocale: locale };

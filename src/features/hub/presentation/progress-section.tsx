@@ -28,7 +28,7 @@ export function ProgressSection({ state }: { state: HubScreenState }) {
   const text = state._text;
   const hub = state.hub;
   const companion = hub._companionProgress;
-  const hasSessions = state.practice._activityLoaded && hub._currentLanguageSessions.length > 0;
+  const hasSessions = state.practice.records._activityLoaded && hub._currentLanguageSessions.length > 0;
   return (
     <div data-testid="progress-section" style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '20px 16px 32px' }}>
       <PilotHomeSectionHeader icon={<AutoGraphIcon />} title={text.navigationProgress} />

@@ -74,6 +74,12 @@ export class AnswerRecording {
     ];
   }
 
+  /** Asks for the microphone; any failure reads as refused. */
+  _requestMicrophonePermission(): Promise<boolean> {
+    return this.deps.recorder.requestPermission().catch(() => false);
+  }
+
+
   private update(change: () => void): void {
     this.host.setState(change);
   }

@@ -8,7 +8,13 @@ import type { CustomStudyCard } from '../../study/domain/custom-study-card';
 import { PersonalQuickTest } from '../../study/domain/personal-quick-test';
 import type { PilotQuestion } from '../../study/domain/pilot-question';
 import type { PilotHomeHost } from '../../home-host/pilot-home-host';
-import { answerableCards, buildQuestionPool, personalSessionKind, poolQuestionsWithId } from '../domain/practice-question-pool';
+import {
+  answerableCards,
+  buildQuestionPool,
+  isOpenableSourceUrl,
+  personalSessionKind,
+  poolQuestionsWithId,
+} from '../domain/practice-question-pool';
 import { EvaluationResultText } from './evaluation-result-text';
 import type { PracticeSessionDeps, TestSourceEntry } from './practice-session-ports';
 
@@ -114,6 +120,16 @@ export class PracticeQuestionSource {
       packs.set(key, pack);
       this._contentPacks = packs;
     });
+  }
+
+  /** Opens the question's source address when it is an absolute https or http address; else says it cannot. */
+  async _openSource(question: PilotQuestion | undefined): Promise<void> {
+    const address = question?.sourceUrl ?? '';
+    if (isOpenableSourceUrl(address)) {
+      const opened = await this.deps.ui.openExternalUrl(address.trim()).catch(() => false);
+      if (opened) return;
+    }
+    if (this.host.mounted) this.host._showMessage(this.host._text.openSource);
   }
 
   // ---------------------------------------------------------------- session start

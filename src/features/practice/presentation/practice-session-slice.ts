@@ -5,9 +5,8 @@ import { trimUnicode } from '../../../core/text/unicode-whitespace';
 import type { CustomCardCollection } from '../../study/domain/custom-card-collection';
 import type { CustomStudyCard } from '../../study/domain/custom-study-card';
 import type { MasterySnapshot } from '../../progress/domain/mastery-snapshot';
-import { PilotSessionKind, type PilotActivitySnapshot } from '../../progress/domain/pilot-activity';
+import { PilotSessionKind } from '../../progress/domain/pilot-activity';
 import type { PilotSessionDraft } from '../../progress/domain/pilot-session-draft';
-import type { PilotTelemetrySnapshot } from '../../progress/domain/pilot-telemetry';
 import type { PilotProgressSnapshot } from '../../progress/domain/pilot-progress';
 import type { SourceAssessmentProgress } from '../../progress/domain/source-assessment-progress';
 import { AttemptSelfAssessment, PilotAttempt } from '../../study/domain/pilot-attempt';
@@ -18,7 +17,6 @@ import type { PilotRecitationScore } from '../../assessment/domain/pilot-recitat
 import { PilotTranscriptAnalysis } from '../../assessment/domain/pilot-transcript-matcher';
 import type { HomePracticeOps, PilotHomeHost } from '../../home-host/pilot-home-host';
 import { AnswerInputMode, PilotHomeSection, PilotStep, RecordingPhase } from '../../home-host/pilot-home-types';
-import { isOpenableSourceUrl } from '../domain/practice-question-pool';
 import { sessionDraftResumePlan } from '../domain/session-draft-resume';
 import { AnswerRecording } from './answer-recording';
 import { MeaningCheck } from './meaning-check';
@@ -658,41 +656,13 @@ export class PracticeSessionSlice implements HomePracticeOps {
     if (this.mounted) await this._restart();
   }
 
-  async _openSource(): Promise<void> {
-    const address = this._currentQuestion?.sourceUrl ?? '';
-    if (isOpenableSourceUrl(address)) {
-      const opened = await this.deps.ui.openExternalUrl(address.trim()).catch(() => false);
-      if (opened) return;
-    }
-    if (this.mounted) this.host._showMessage(this.host._text.openSource);
+  /** Opens the current question's source address, or says that it cannot be opened. */
+  _openSource(): Promise<void> {
+    return this.source._openSource(this._currentQuestion);
   }
 
-  // ---------------------------------------------------------------- what the hub sections read
+  // ---------------------------------------------------------------- what the hub sections use
 
-  get _progress(): PilotProgressSnapshot {
-    return this.records._progress;
-  }
-  get _progressLoaded(): boolean {
-    return this.records._progressLoaded;
-  }
-  get _activity(): PilotActivitySnapshot {
-    return this.records._activity;
-  }
-  get _activityLoaded(): boolean {
-    return this.records._activityLoaded;
-  }
-  get _telemetry(): PilotTelemetrySnapshot {
-    return this.records._telemetry;
-  }
-  get _telemetryLoaded(): boolean {
-    return this.records._telemetryLoaded;
-  }
-  get _sessionDraft(): PilotSessionDraft | undefined {
-    return this.records._sessionDraft;
-  }
-  get _sessionDraftLoaded(): boolean {
-    return this.records._sessionDraftLoaded;
-  }
   get _standardSessionQuestionCount(): number {
     return this.source._standardSessionQuestionCount;
   }
@@ -705,21 +675,12 @@ export class PracticeSessionSlice implements HomePracticeOps {
     this.source._startPersonalCards(cards);
   }
 
-  _clearSessionDraft(): Promise<void> {
-    return this.records._clearSessionDraft();
-  }
-
-  _recordTelemetry(update: (snapshot: PilotTelemetrySnapshot) => PilotTelemetrySnapshot): Promise<void> {
-    return this.records._recordTelemetry(update);
-  }
-
   _requestMicrophonePermission(): Promise<boolean> {
-    return this.deps.recorder.requestPermission().catch(() => false);
+    return this.recording._requestMicrophonePermission();
   }
 
-  async _readingVoiceLocale(): Promise<string | undefined> {
-    const languages = await this.deps.textToSpeech.languages().catch((): string[] => []);
-    return this.readAloud._resolveTextToSpeechLocale(languages).catch(() => undefined);
+  _readingVoiceLocale(): Promise<string | undefined> {
+    return this.readAloud._readingVoiceLocale();
   }
 
   // ---------------------------------------------------------------- draft resume

@@ -107,6 +107,12 @@ export class ReferenceReadAloud {
     return matchingTextToSpeechLocale(languages, this._resolvedContentLanguage.speechLocale);
   }
 
+  /** The reading voice's locale for the current content language, or undefined; never rejects. */
+  async _readingVoiceLocale(): Promise<string | undefined> {
+    const languages = await this.deps.textToSpeech.languages().catch((): string[] => []);
+    return this._resolveTextToSpeechLocale(languages).catch(() => undefined);
+  }
+
   async _resolveTextToSpeechLocale(languages: readonly string[]): Promise<string | undefined> {
     const matching = this._matchingTextToSpeechLocale(languages);
     if (matching !== undefined) return matching;

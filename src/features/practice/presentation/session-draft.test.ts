@@ -46,7 +46,7 @@ describe('session draft', () => {
     await settle();
 
     const second = await opened(store);
-    const draft = second.practice._sessionDraft!;
+    const draft = second.practice.records._sessionDraft!;
     expect(second.practice._questionForDraft(draft)?.id).toBe(`custom-${card.id}`);
     await second.practice._resumeSessionDraft();
     expect(second.practice._step).toBe(PilotStep.question);
@@ -60,14 +60,14 @@ describe('session draft', () => {
   it('a draft whose card is gone is refused with a message; discarding removes it even when the store fails', async () => {
     const store = new MemoryKeyValueStore({ [draftKey]: storedDraft({ questionId: 'custom-gone', inputMode: 'audioRecording' }) });
     const h = await opened(store);
-    expect(h.practice._sessionDraft).toBeDefined();
+    expect(h.practice.records._sessionDraft).toBeDefined();
     await h.practice._resumeSessionDraft();
     expect(h.practice._step).toBe(PilotStep.overview);
     expect(h.ui.messages).toEqual([AppText.of(AppLanguage.english).draftQuestionUnavailable]);
     store.failKey(draftKey, ['remove']);
-    await h.practice._clearSessionDraft();
-    expect(h.practice._sessionDraft).toBeUndefined();
-    expect(h.practice._sessionDraftLoaded).toBe(true);
+    await h.practice.records._clearSessionDraft();
+    expect(h.practice.records._sessionDraft).toBeUndefined();
+    expect(h.practice.records._sessionDraftLoaded).toBe(true);
   });
 
   it('resumes an audio draft in recording mode without a recording, and an old live-transcript draft typed', async () => {

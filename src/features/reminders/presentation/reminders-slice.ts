@@ -81,7 +81,7 @@ export class PilotHomeRemindersSlice implements HomeRemindersOps {
 
   async _syncReminder(options: { showErrors?: boolean } = {}): Promise<void> {
     const story = this.state.story;
-    if (!this._reminderLoaded || !this.state.practice._progressLoaded) return;
+    if (!this._reminderLoaded || !this.state.practice.records._progressLoaded) return;
     if (!this.state.library._customCardsLoaded || !story._storyProgressLoaded) return;
     const preference = this._reminderPreference;
     try {

@@ -37,7 +37,7 @@ export function StoryEntryCard({ state }: { state: ReviewsScreenState }) {
   const story = state.story;
   const text = state._text;
   const hub = ReviewHubText.of(text);
-  const ready = state.library._customCardsLoaded && state.practice._progressLoaded && story._storyProgressLoaded;
+  const ready = state.library._customCardsLoaded && state.practice.records._progressLoaded && story._storyProgressLoaded;
   const paused = ready ? story._resumableStoryPosition : undefined;
   const hasCards = story._ownQuestions.length > 0;
   const practiceCount = ready ? story._practiceQuestions.length : 0;
@@ -178,7 +178,7 @@ function PendingReviewCard({ state, question }: { state: ReviewsScreenState; que
   const text = state._text;
   const hub = ReviewHubText.of(text);
   const scope = state._progressScope;
-  const assessment = state.practice._progress.forQuestionVersion(question, scope)?.sourceAssessment;
+  const assessment = state.practice.records._progress.forQuestionVersion(question, scope)?.sourceAssessment;
   const incomplete = assessment !== undefined && !assessment.isComplete;
   const faceted = assessment !== undefined && assessment.facets.length > 0;
   const gapCount = assessment === undefined ? 0 : faceted ? assessment.missingPoints.length + assessment.incorrectPoints.length : assessment.remainingIds.length;
@@ -269,7 +269,7 @@ export function SourceAssessmentReviews({ state }: { state: ReviewsScreenState }
       </Card>
     );
   }
-  if (!state.practice._progressLoaded || !state.library._customCardsLoaded || !story._storyProgressLoaded) {
+  if (!state.practice.records._progressLoaded || !state.library._customCardsLoaded || !story._storyProgressLoaded) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
         <CircularProgress />

@@ -106,12 +106,12 @@ export class PilotHomeStorySlice implements HomeStoryOps {
   }
 
   _needsCardPractice(question: PilotQuestion): boolean {
-    return needsCardPractice(question, this.state.practice._progress, this._storyProgress, this.state._progressScope);
+    return needsCardPractice(question, this.state.practice.records._progress, this._storyProgress, this.state._progressScope);
   }
 
   get _practiceQuestions(): readonly PilotQuestion[] {
     const questions = this._ownQuestions;
-    const progress = this.state.practice._progress;
+    const progress = this.state.practice.records._progress;
     const marks = this._storyProgress;
     const memo = this.practiceMemo;
     if (memo?.questions === questions && memo.progress === progress && memo.marks === marks) return memo.value;
@@ -234,7 +234,7 @@ export class PilotHomeStorySlice implements HomeStoryOps {
 
   async _presentPersonalStory(selection: StoryCardSelection): Promise<boolean> {
     const scope = this.state._progressScope;
-    const progress = this.state.practice._progress;
+    const progress = this.state.practice.records._progress;
     const items = selection.cards.map((card) => {
       const question = this.questionOf(card);
       return new ActiveRecallItem(question, progress.forQuestionVersion(question, scope));
@@ -249,7 +249,7 @@ export class PilotHomeStorySlice implements HomeStoryOps {
       )
         ? paused
         : undefined;
-    await this.state.practice._recordTelemetry((telemetry) => telemetry.recordStoryReviewStart(scope));
+    await this.state.practice.records._recordTelemetry((telemetry) => telemetry.recordStoryReviewStart(scope));
     if (!this.state.mounted) return false;
     const saved = new Set<StoryReviewOutcome>();
     const result = await this.ui.presentStoryReview({
@@ -264,7 +264,7 @@ export class PilotHomeStorySlice implements HomeStoryOps {
       result.session === undefined
         ? result.skippedCount
         : [...result.session.skippedQuestionIds].filter((id) => resumed?.skippedQuestionIds.has(id) !== true).length;
-    await this.state.practice._recordTelemetry((telemetry) =>
+    await this.state.practice.records._recordTelemetry((telemetry) =>
       telemetry.recordStoryReviewResult(scope, result.completed, result.outcomes.length, skipped),
     );
     if (!this.state.mounted) return false;
