@@ -1,9 +1,10 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import { memo, useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, startTransition, useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { useAppText } from '../core/localization/app-locale';
 import { registerSystemBack } from '../core/widgets/system-back';
 import type { KeyValueStore } from '../core/storage/key-value-store';
 import { lazyView } from '../core/widgets/lazy-view';
+import { BuiltHiddenContext } from '../core/widgets/built-hidden';
 import { preloadHomeScreen } from '../features/home/presentation/home-screen-preload';
 import type { PilotHomePageProps } from '../features/home/presentation/pilot-home-page-props';
 import { StudyTrack } from '../features/content/domain/study-track';
@@ -49,11 +50,18 @@ export function AppGate(props: AppGateProps) {
 
   const view = gate.view;
   const preparing = gate.isPreparingHome;
+  // The hidden build is a transition: React draws it in short slices, so the splash stays responsive.
+  const [building, setBuilding] = useState(false);
+  useEffect(() => {
+    if (preparing) startTransition(() => setBuilding(true));
+  }, [preparing]);
   // One place in the tree for the home screen, hidden or shown, so that revealing it keeps what was built.
   const homeLayer =
-    view === 'home' || preparing ? (
+    view === 'home' || (preparing && building) ? (
       <div key="home" style={preparing ? preparingHome : undefined} inert={preparing}>
-        <HomePage key="pilot-home-general" {...home} studyTrack={StudyTrack.general} />
+        <BuiltHiddenContext value={preparing}>
+          <HomePage key="pilot-home-general" {...home} studyTrack={StudyTrack.general} />
+        </BuiltHiddenContext>
       </div>
     ) : null;
   return (

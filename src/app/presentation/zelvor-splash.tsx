@@ -18,7 +18,7 @@ export function ZelvorSplash() {
       }}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <ZelvorMark size={120} decorative />
+        <ZelvorMark size={120} decorative urgent />
         <Box sx={{ height: 12 }} />
         <ZelvorName size={34} />
         <Box sx={{ height: 8 }} />

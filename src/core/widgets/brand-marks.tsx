@@ -1,13 +1,24 @@
 import { Box } from '@mui/material';
 import { useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 const markUrl = `${import.meta.env.BASE_URL}assets/branding/tamsel_mark.png`;
 
-export function ZelvorMark({ size, decorative = false }: { size: number; decorative?: boolean }) {
+export function ZelvorMark({
+  size,
+  decorative = false,
+  urgent = false,
+}: {
+  size: number;
+  decorative?: boolean;
+  /** Fetched ahead of everything else (the splash). */
+  urgent?: boolean;
+}) {
   return (
     <Box
       component="img"
       src={markUrl}
+      fetchPriority={urgent ? 'high' : undefined}
       alt={decorative ? '' : 'Zelvor'}
       aria-hidden={decorative || undefined}
       width={size}
@@ -59,9 +70,13 @@ export function ZelvorWordmark({ markSize, nameSize }: { markSize: number; nameS
       const natural = inner.current?.scrollWidth ?? 0;
       setScale(width > 0 && natural > width ? width / natural : 1);
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // The observer reports after the browser's own layout and before its paint, so the first frame is
+    // already fitted; measuring here would force a layout of the whole page in the middle of a commit.
+    const observer = new ResizeObserver(() => flushSync(measure));
     observer.observe(el);
     return () => observer.disconnect();
   }, []);

@@ -1,3 +1,4 @@
+import { startInSeparateTasks } from '../../../core/state/in-separate-tasks';
 import { tooltipView } from '../../../core/widgets/lazy-tooltip';
 import { preloadDemoQuestionLists } from '../../content/data/demo-question-lists';
 import { preloadHubViews } from '../../hub/presentation/hub-lazy-views';
@@ -9,18 +10,27 @@ import { homeOverlaysView, languageMenuListView } from './home-lazy-views';
 
 /**
  * Fetches what the home screen loads on demand: the library, the practice session with its feedback step,
- * the demo question lists, the dialogs and sheets, the progress, tools and reviews sections, the story screens, the language list and the tooltips. The home screen is built once this has completed, so that no tap waits for it.
+ * the demo question lists, the dialogs and sheets, the progress, tools and reviews sections, the story screens,
+ * the language list and the tooltips, each group's fetches started in a task of its own. The home screen is
+ * built once this has completed, so that no tap waits for it.
  */
 export function preloadHomeScreen(): Promise<void> {
-  return Promise.all([
-    preloadDemoQuestionLists(),
-    preloadLibraryViews(),
-    preloadPracticeViews(),
-    homeOverlaysView.preload(),
-    preloadHubViews(),
-    preloadReviewViews(),
-    preloadReminderViews(),
-    languageMenuListView.preload(),
-    tooltipView.preload(),
-  ]).then(() => undefined);
+  preloading ??= startInSeparateTasks([
+    preloadDemoQuestionLists,
+    preloadLibraryViews,
+    preloadPracticeViews,
+    homeOverlaysView.preload,
+    preloadHubViews,
+    preloadReviewViews,
+    preloadReminderViews,
+    languageMenuListView.preload,
+    tooltipView.preload,
+  ]).catch((error: unknown) => {
+    // A failed fetch may be tried again by the next call.
+    preloading = undefined;
+    throw error;
+  });
+  return preloading;
 }
+
+let preloading: Promise<void> | undefined;

@@ -12,6 +12,7 @@ import {
 import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { AppLanguage } from '../../../core/localization/app-language';
 import { FocusPageTransition } from '../../../core/widgets/focus-page-transition';
+import { useFrameBatchedWhileHidden } from '../../../core/widgets/built-hidden';
 import { OffscreenWarmup } from '../../../core/widgets/offscreen-warmup';
 import { tooltipView } from '../../../core/widgets/lazy-tooltip';
 import { ZelvorWordmark } from '../../../core/widgets/brand-marks';
@@ -394,7 +395,7 @@ export function PilotHomePage(props: PilotHomePageProps) {
     },
     [scroll],
   );
-  useSyncExternalStore(state.subscribe, state.getVersion);
+  useSyncExternalStore(useFrameBatchedWhileHidden(state.subscribe), state.getVersion);
 
   useEffect(() => {
     state.mount();

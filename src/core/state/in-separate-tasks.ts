@@ -1,0 +1,24 @@
+/** Waits for a new task of the event loop, so that what follows does not lengthen the current one. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
+}
+
+/**
+ * Starts each job in a task of its own, one after the other, and resolves when all have settled; rejects
+ * with the first failure. Starting many code fetches at once takes the main thread for longer than a frame.
+ */
+export async function startInSeparateTasks(jobs: readonly (() => Promise<unknown>)[]): Promise<void> {
+  const started: Promise<unknown>[] = [];
+  for (const job of jobs) {
+    started.push(job());
+    await nextTask();
+  }
+  await Promise.all(started);
+}
