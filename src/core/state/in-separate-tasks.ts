@@ -17,7 +17,10 @@ export function nextTask(): Promise<void> {
 export async function startInSeparateTasks(jobs: readonly (() => Promise<unknown>)[]): Promise<void> {
   const started: Promise<unknown>[] = [];
   for (const job of jobs) {
-    started.push(job());
+    const running = job();
+    // Reported through the joint result below, not as an unhandled failure while the rest start.
+    running.catch(() => undefined);
+    started.push(running);
     await nextTask();
   }
   await Promise.all(started);

@@ -1,0 +1,61 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { useSyncExternalStore } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChangeNotifier } from '../state/change-notifier';
+import { BuiltHiddenContext, useFrameBatchedWhileHidden } from './built-hidden';
+
+let frames: Array<() => void> = [];
+
+beforeEach(() => {
+  frames = [];
+  vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => {
+    frames[id - 1] = () => undefined;
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+function setUp(hidden: boolean) {
+  const changes = new ChangeNotifier();
+  let renders = 0;
+  function View() {
+    const version = useSyncExternalStore(useFrameBatchedWhileHidden(changes.subscribe), changes.getVersion);
+    renders++;
+    return <span data-testid="version">{version}</span>;
+  }
+  const tree = (value: boolean) => (
+    <BuiltHiddenContext value={value}>
+      <View />
+    </BuiltHiddenContext>
+  );
+  const view = render(tree(hidden));
+  return { changes, view, tree, renders: () => renders, shown: () => view.getByTestId('version').textContent };
+}
+
+describe('useFrameBatchedWhileHidden', () => {
+  it('draws a burst of changes once, in the next frame, while the screen is built hidden', () => {
+    const { changes, renders, shown } = setUp(true);
+    const before = renders();
+    act(() => {
+      for (let i = 0; i < 12; i++) changes.notify();
+    });
+    expect(shown()).toBe('0');
+    expect(frames).toHaveLength(1);
+    act(() => frames.forEach((frame) => frame()));
+    expect(shown()).toBe('12');
+    expect(renders() - before).toBe(1);
+  });
+
+  it('draws every change at once when the screen is shown, also one that waited for its frame', () => {
+    const { changes, view, tree, shown } = setUp(true);
+    act(() => changes.notify());
+    view.rerender(tree(false));
+    expect(shown()).toBe('1');
+    act(() => changes.notify());
+    expect(shown()).toBe('2');
+  });
+});
