@@ -105,25 +105,6 @@ export const AppTheme = {
             },
           },
         },
-        MuiBottomNavigation: {
-          styleOverrides: { root: { height: 'clamp(80px, 5rem, 112px)', backgroundColor: scheme.surface } },
-        },
-        MuiBottomNavigationAction: {
-          styleOverrides: {
-            root: {
-              color: scheme.onSurfaceVariant,
-              '& .MuiBottomNavigationAction-label': { fontSize: rem(12), fontWeight: 500, fontFamily },
-              '&.Mui-selected': { color: primary },
-              '&.Mui-selected .MuiBottomNavigationAction-label': { fontSize: rem(12), fontWeight: 700 },
-              '&.Mui-selected .MuiSvgIcon-root': {
-                backgroundColor: withAlpha(palette.seedColor, 0.12),
-                borderRadius: 16,
-                padding: '2px 16px',
-                boxSizing: 'content-box',
-              },
-            },
-          },
-        },
         MuiButton: {
           styleOverrides: {
             root: { borderRadius: 16, minWidth: 48, minHeight: 48 },

@@ -43,6 +43,11 @@ export function withAlpha(argb: number, opacity: number): string {
   return `rgba(${c.r}, ${c.g}, ${c.b}, ${opacity})`;
 }
 
+/** A "#rrggbb" colour at `opacity`, as rgba(). */
+export function cssWithAlpha(color: string, opacity: number): string {
+  return withAlpha(0xff000000 | Number.parseInt(color.slice(1, 7), 16), opacity);
+}
+
 /** A "#rrggbb" colour at `opacity` laid over white, as an opaque colour (so its contrast can be measured). */
 export function cssOverWhite(color: string, opacity: number): string {
   return overWhite(0xff000000 | Number.parseInt(color.slice(1, 7), 16), opacity);

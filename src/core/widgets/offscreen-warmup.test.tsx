@@ -66,4 +66,32 @@ describe('OffscreenWarmup', () => {
     expect(idle).toEqual([]);
     expect(mounts).toEqual([false]);
   });
+
+  it('with layout, lays its drawing out once inside the page and takes it out in the same step', () => {
+    const laidOut: boolean[] = [];
+    const offsetHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight');
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        laidOut.push(this.isConnected && this.querySelector('[data-testid="laid-out"]') !== null);
+        return 0;
+      },
+    });
+    try {
+      render(
+        <OffscreenWarmup id="laid-out-page" layout>
+          <span data-testid="laid-out" />
+        </OffscreenWarmup>,
+      );
+      run('idle');
+      run('frames');
+      expect(laidOut).toEqual([]);
+      run('frames');
+      expect(laidOut).toEqual([true]);
+      expect(document.querySelector('[data-testid="laid-out"]')).toBeNull();
+      expect(document.body.querySelectorAll('[aria-hidden="true"]')).toHaveLength(0);
+    } finally {
+      if (offsetHeight !== undefined) Object.defineProperty(HTMLElement.prototype, 'offsetHeight', offsetHeight);
+    }
+  });
 });

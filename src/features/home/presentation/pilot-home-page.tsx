@@ -2,8 +2,6 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import {
   AppBar,
-  BottomNavigation,
-  BottomNavigationAction,
   Box,
   Button,
   IconButton,
@@ -22,13 +20,14 @@ import { HubUiHost } from '../../hub/presentation/hub-ui-host';
 import { HubStyles } from '../../hub/presentation/hub-styles';
 import { hubOverlaysView, progressSectionView, toolsSectionView } from '../../hub/presentation/hub-lazy-views';
 import { PreparedTestCard } from '../../practice/presentation/practice-prepared-test-card';
-import { AutoGraphIcon, BackIcon, HomeIcon, LibraryBooksIcon, ReplayIcon, SettingsIcon } from '../../../core/widgets/app-icons';
+import { BackIcon, SettingsIcon } from '../../../core/widgets/app-icons';
 import { dismissTopPopup, hasOpenPopup, subscribePopups, useSurfaceGuard } from '../../../core/widgets/surface-guard';
 import { librarySectionView, libraryRowStylesView } from '../../library/presentation/library-lazy-views';
 import { homeOverlaysView, languageMenuListView } from './home-lazy-views';
+import { DomScroll } from './dom-scroll';
+import { HomeNavigation, HomeNavigationStyles } from './home-navigation';
 import type { PilotHomePageProps } from './pilot-home-page-props';
 import { PilotHomePageState } from './pilot-home-page-state';
-import type { PilotHomeScrollPort } from '../../home-host/pilot-home-ports';
 import { PilotHomeSection, PilotStep } from '../../home-host/pilot-home-types';
 import { PilotHomeUiHost } from './pilot-home-ui-host';
 import {
@@ -73,27 +72,6 @@ const ReviewsSection = reviewsSectionView.View;
 const StoryOverlays = storyOverlaysView.View;
 const ReviewReminderSection = reviewReminderSectionView.View;
 const ReminderOverlays = reminderOverlaysView.View;
-
-class DomScroll implements PilotHomeScrollPort {
-  element: HTMLElement | null = null;
-  offset(): number | undefined {
-    return this.element?.scrollTop;
-  }
-  maxExtent(): number | undefined {
-    const el = this.element;
-    return el === null ? undefined : Math.max(0, el.scrollHeight - el.clientHeight);
-  }
-  jumpTo(offset: number): void {
-    if (this.element !== null) this.element.scrollTop = offset;
-  }
-}
-
-const navigation = [
-  { section: PilotHomeSection.home, key: 'nav-home', Icon: HomeIcon },
-  { section: PilotHomeSection.library, key: 'nav-library', Icon: LibraryBooksIcon },
-  { section: PilotHomeSection.reviews, key: 'nav-reviews', Icon: ReplayIcon },
-  { section: PilotHomeSection.progress, key: 'nav-progress', Icon: AutoGraphIcon },
-] as const;
 
 /** Back from the system: the top overlay closes first, then the screen's own back, else nothing is handled. */
 function handleSystemBack(
@@ -263,7 +241,7 @@ function Overview({ state, scrollElement }: { state: PilotHomePageState; scrollE
           <OffscreenWarmup id="library-section">
             <LibrarySection state={state} scrollElement={null} />
           </OffscreenWarmup>
-          <OffscreenWarmup id="progress-section">
+          <OffscreenWarmup id="progress-section" layout>
             <ProgressSection state={state} />
           </OffscreenWarmup>
         </>
@@ -314,45 +292,6 @@ const HomeAppBar = memo(function HomeAppBar(props: {
   );
 });
 
-const HomeNavigation = memo(function HomeNavigation(props: {
-  state: PilotHomePageState;
-  section: PilotHomeSection;
-  language: AppLanguage;
-}) {
-  const { state, section } = props;
-  const text = state._text;
-  const selectedNav = navigation.findIndex((entry) => entry.section === section);
-  return (
-    <BottomNavigation
-      component="nav"
-      data-testid="focus-navigation"
-      showLabels
-      value={selectedNav < 0 ? 0 : selectedNav}
-      // 76 at the default text size, growing with the text scale up to 112.
-      sx={{ height: 'clamp(76px, 4.75rem, 112px)', flex: '0 0 auto', borderTop: 1, borderColor: 'divider', pb: 'env(safe-area-inset-bottom)' }}
-    >
-      {navigation.map(({ section: target, key, Icon }, index) => (
-        <BottomNavigationAction
-          key={key}
-          data-testid={key}
-          aria-current={index === (selectedNav < 0 ? 0 : selectedNav) ? 'page' : undefined}
-          label={
-            target === PilotHomeSection.home
-              ? text.navigationHome
-              : target === PilotHomeSection.library
-                ? text.navigationLibrary
-                : target === PilotHomeSection.reviews
-                  ? text.navigationReviews
-                  : text.navigationProgress
-          }
-          icon={<Icon />}
-          onClick={() => state.shell._navigateHomeSection(target)}
-        />
-      ))}
-    </BottomNavigation>
-  );
-});
-
 function storyGapHeadings(language: AppLanguage) {
   const evaluation = EvaluationResultText.of(language);
   return { incorrect: evaluation.evaluationIncorrect, missing: evaluation.evaluationMissing };
@@ -390,7 +329,7 @@ export function PilotHomePage(props: PilotHomePageProps) {
   // A stable callback: a new one on every render would detach and re-attach the body on each render.
   const attachScroll = useCallback(
     (element: HTMLElement | null) => {
-      scroll.element = element;
+      scroll.attach(element);
       setScrollElement(element);
     },
     [scroll],
@@ -429,6 +368,7 @@ export function PilotHomePage(props: PilotHomePageProps) {
       sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
       <HubStyles />
+      <HomeNavigationStyles />
       {sheets && <LibraryRowStyles />}
       {sheets && <PracticeSheet />}
       <HomeAppBar state={state} inSession={inSession} onTools={onTools} language={state.widget.language} />
