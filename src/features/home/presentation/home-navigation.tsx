@@ -8,7 +8,8 @@ import { PilotHomeSection } from '../../home-host/pilot-home-types';
 import type { PilotHomePageState } from './pilot-home-page-state';
 
 // The bottom bar as plain elements drawn from one style sheet: a section change only moves the selected
-// state between two buttons, with no styled components, ripples or style insertion on the tap.
+// state between two buttons, with no styled components, ripples or style insertion on the tap; a press
+// tints its button.
 
 const navigation = [
   { section: PilotHomeSection.home, key: 'nav-home', path: homePath },
@@ -59,6 +60,8 @@ const navigationStyles = (theme: Theme) => {
     },
     '.hn-item::-moz-focus-inner': { borderStyle: 'none' },
     '.hn-item:focus-visible': { outline: `2px solid ${s.primary}`, outlineOffset: -2 },
+    // The press shows at once, in place of a ripple.
+    '.hn-item:active': { backgroundColor: cssWithAlpha(s.onSurface, 0.08) },
     '.hn-item[aria-current="page"]': { color: s.primary },
     '.hn-icon': {
       userSelect: 'none',
