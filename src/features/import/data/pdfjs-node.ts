@@ -7,8 +7,16 @@ import { PdfJsEngine, type PdfEngine } from './pdf-engine';
 export async function loadNodePdfEngine(): Promise<PdfEngine> {
   const require = createRequire(import.meta.url);
   const root = dirname(require.resolve('pdfjs-dist/package.json'));
+  const workerSrc = pathToFileURL(join(root, 'legacy/build/pdf.worker.mjs')).href;
+  // The legacy build's polyfills replace Array.prototype.push on Node's V8 (over a length edge
+  // case of array-likes) with a plain-JS loop that slows every push, pdf.js's text extraction
+  // above all. Load both halves (the worker registers itself as the in-process worker), then put
+  // the native push back.
+  const nativePush = Array.prototype.push;
   const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
-  pdfjs.GlobalWorkerOptions.workerSrc = pathToFileURL(join(root, 'legacy/build/pdf.worker.mjs')).href;
+  await import(workerSrc);
+  Array.prototype.push = nativePush;
+  pdfjs.GlobalWorkerOptions.workerSrc = workerSrc;
   return new PdfJsEngine(pdfjs, {
     standardFontDataUrl: `${join(root, 'standard_fonts')}/`,
     cMapUrl: `${join(root, 'cmaps')}/`,
