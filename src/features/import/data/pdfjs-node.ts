@@ -16,6 +16,10 @@ export async function loadNodePdfEngine(): Promise<PdfEngine> {
   const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
   await import(workerSrc);
   Array.prototype.push = nativePush;
+  // pdf.js inflates each stream through DecompressionStream where there is one; Node's runs on JS
+  // web streams over the zlib thread pool and costs more than pdf.js's own inflate for streams of
+  // page size. Only pdf.js uses it in Node.
+  delete (globalThis as { DecompressionStream?: unknown }).DecompressionStream;
   pdfjs.GlobalWorkerOptions.workerSrc = workerSrc;
   return new PdfJsEngine(pdfjs, {
     standardFontDataUrl: `${join(root, 'standard_fonts')}/`,
