@@ -13,7 +13,9 @@ import { okOrOver } from './target';
 
 const collect = (globalThis as { gc?: () => void }).gc;
 
+/** Times of `runs` runs after one untimed warm-up run, fastest first. */
 async function timings(runs: number, task: () => Promise<unknown> | unknown): Promise<number[]> {
+  await task();
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
     collect?.();

@@ -35,18 +35,22 @@ export const PdfiumArabicTextNormalizer = Object.freeze({
   normalize(text: string, boxes: GlyphBoxes): string {
     let out = text;
     if (text.length > 0 && boxes.length === text.length) {
+      // Only the unit before a lam can start a pair; the text between pairs is copied in slices.
       out = '';
-      let i = 0;
-      while (i < text.length) {
+      let copied = 0;
+      let from = 0;
+      for (let lam = text.indexOf(LAM, 1); lam > 0; lam = text.indexOf(LAM, from + 1)) {
+        const i = lam - 1;
         const unit = text[i] as string;
-        if (i + 1 < text.length && ALEFS.has(unit) && text[i + 1] === LAM && sameGlyphBounds(boxes.at(i)!, boxes.at(i + 1)!)) {
-          out += LAM + unit;
-          i += 2;
+        if (ALEFS.has(unit) && sameGlyphBounds(boxes.at(i)!, boxes.at(lam)!)) {
+          out += text.slice(copied, i) + LAM + unit;
+          copied = lam + 1;
+          from = lam + 1;
         } else {
-          out += unit;
-          i += 1;
+          from = lam;
         }
       }
+      out += text.slice(copied);
     }
     return ArabicTextNormalizer.normalizeLamAlefLigatures(out);
   },
