@@ -31,7 +31,8 @@ function subscribe(listener: () => void): () => void {
     observer = new ResizeObserver(update);
     observer.observe(probe);
   }
-  current = read();
+  // While the probe is watched, the value is already current.
+  if (listeners.size === 1 || observer === undefined) current = read();
   return () => {
     listeners.delete(listener);
     if (listeners.size === 0) {
