@@ -21,7 +21,7 @@ import { ExpandMoreIcon, MoreIcon, PlayIcon, RefreshIcon, ReplayIcon } from '../
 import { PilotHomeSectionHeader } from '../../../core/widgets/section-header';
 import { OffscreenWarmup } from '../../../core/widgets/offscreen-warmup';
 import { useTextScale } from '../../../core/widgets/text-scale';
-import { StoryCardPicker } from './story-card-picker';
+import { StoryCardPicker, storyCardPickerCss } from './story-card-picker';
 import type { PilotHomeHost } from '../../home-host/pilot-home-host';
 import type { PersonalStudyPack } from '../../study/domain/personal-study-pack';
 import type { PilotQuestion } from '../../study/domain/pilot-question';
@@ -302,8 +302,8 @@ export function ReviewsSection({ state, reminderCard }: { state: ReviewsScreenSt
       <ReviewPacks state={state} />
       <SourceAssessmentReviews state={state} />
       {reminderCard}
-      {/* The picker's first opening then finds its code compiled, its styles written and the library's cards sorted out. */}
-      <OffscreenWarmup id="story-card-picker">
+      {/* The picker's first opening then finds its code compiled, its text laid out once and the library's cards sorted out. */}
+      <OffscreenWarmup id="story-card-picker" layoutCss={storyCardPickerCss}>
         <StoryCardPicker
           config={{
             cards: state.library._currentLanguageCustomCards,
