@@ -1,5 +1,5 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OffscreenWarmup } from './offscreen-warmup';
 
@@ -65,5 +65,33 @@ describe('OffscreenWarmup', () => {
     );
     expect(idle).toEqual([]);
     expect(mounts).toEqual([false]);
+  });
+
+  it('with a style sheet, lays its children out on the page where no query of the page finds them', () => {
+    const seen: Array<{ connected: boolean; found: boolean; sheet: string | undefined }> = [];
+    function Probe() {
+      const ref = useRef<HTMLSpanElement>(null);
+      useEffect(() => {
+        const probe = ref.current!;
+        seen.push({
+          connected: probe.isConnected,
+          found: document.querySelector('[data-testid="laid-out-probe"]') !== null,
+          sheet: (probe.getRootNode() as ShadowRoot).querySelector('style')?.textContent ?? undefined,
+        });
+      }, []);
+      return <span ref={ref} className="probe" data-testid="laid-out-probe" />;
+    }
+    render(
+      <OffscreenWarmup id="laid-out-page" layoutCss=".probe{color:red}">
+        <Probe />
+      </OffscreenWarmup>,
+    );
+    const before = document.body.childElementCount;
+    run('idle');
+    expect(seen).toEqual([{ connected: true, found: false, sheet: '.probe{color:red}' }]);
+    expect(document.body.childElementCount).toBe(before + 1);
+    run('frames');
+    run('frames');
+    expect(document.body.childElementCount).toBe(before);
   });
 });

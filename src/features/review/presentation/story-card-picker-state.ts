@@ -127,11 +127,14 @@ export class StoryCardPickerState {
     const memo = this.visibleMemo;
     if (memo !== undefined && memo.folder === folder && memo.practice === practice) return memo.value;
     const ids = this.config.practiceQuestionIds;
-    const value = this._cards.filter(
-      (card) =>
-        (folder === undefined || customStudyCardCollectionKey(card) === folder) &&
-        (!practice || ids.has(customQuestionId(card.id))),
-    );
+    const value =
+      folder === undefined && !practice
+        ? this._cards
+        : this._cards.filter(
+            (card) =>
+              (folder === undefined || customStudyCardCollectionKey(card) === folder) &&
+              (!practice || ids.has(customQuestionId(card.id))),
+          );
     this.visibleMemo = { folder, practice, value };
     return value;
   }

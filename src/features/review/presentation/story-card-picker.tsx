@@ -114,24 +114,17 @@ function useAfterFirstPaint(): boolean {
 }
 
 /** A ref and the height of the element it holds, as a resize observer reports it after layout. */
-function useObservedHeight(): [(node: HTMLDivElement | null) => void, number] {
+function useObservedHeight(): [(node: HTMLDivElement) => () => void, number] {
   const [height, setHeight] = useState(0);
-  const [observer] = useState(() =>
-    typeof ResizeObserver === 'undefined'
-      ? undefined
-      : new ResizeObserver((entries) => {
-          const entry = entries[entries.length - 1];
-          if (entry !== undefined) setHeight(entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height);
-        }),
-  );
-  useEffect(() => () => observer?.disconnect(), [observer]);
-  const ref = useCallback(
-    (node: HTMLDivElement | null) => {
-      observer?.disconnect();
-      if (node !== null) observer?.observe(node);
-    },
-    [observer],
-  );
+  const ref = useCallback((node: HTMLDivElement) => {
+    if (typeof ResizeObserver === 'undefined') return () => undefined;
+    const observer = new ResizeObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      if (entry !== undefined) setHeight(entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height);
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, []);
   return [ref, height];
 }
 
