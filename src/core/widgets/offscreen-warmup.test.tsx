@@ -1,5 +1,5 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OffscreenWarmup } from './offscreen-warmup';
 
@@ -67,31 +67,31 @@ describe('OffscreenWarmup', () => {
     expect(mounts).toEqual([false]);
   });
 
-  it('with a style sheet, lays its children out on the page where no query of the page finds them', () => {
-    const seen: Array<{ connected: boolean; found: boolean; sheet: string | undefined }> = [];
-    function Probe() {
-      const ref = useRef<HTMLSpanElement>(null);
-      useEffect(() => {
-        const probe = ref.current!;
-        seen.push({
-          connected: probe.isConnected,
-          found: document.querySelector('[data-testid="laid-out-probe"]') !== null,
-          sheet: (probe.getRootNode() as ShadowRoot).querySelector('style')?.textContent ?? undefined,
-        });
-      }, []);
-      return <span ref={ref} className="probe" data-testid="laid-out-probe" />;
+  it('with layout, lays its drawing out once inside the page and takes it out in the same step', () => {
+    const laidOut: boolean[] = [];
+    const offsetHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight');
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        laidOut.push(this.isConnected && this.querySelector('[data-testid="laid-out"]') !== null);
+        return 0;
+      },
+    });
+    try {
+      render(
+        <OffscreenWarmup id="laid-out-page" layout>
+          <span data-testid="laid-out" />
+        </OffscreenWarmup>,
+      );
+      run('idle');
+      run('frames');
+      expect(laidOut).toEqual([]);
+      run('frames');
+      expect(laidOut).toEqual([true]);
+      expect(document.querySelector('[data-testid="laid-out"]')).toBeNull();
+      expect(document.body.querySelectorAll('[aria-hidden="true"]')).toHaveLength(0);
+    } finally {
+      if (offsetHeight !== undefined) Object.defineProperty(HTMLElement.prototype, 'offsetHeight', offsetHeight);
     }
-    render(
-      <OffscreenWarmup id="laid-out-page" layoutCss=".probe{color:red}">
-        <Probe />
-      </OffscreenWarmup>,
-    );
-    const before = document.body.childElementCount;
-    run('idle');
-    expect(seen).toEqual([{ connected: true, found: false, sheet: '.probe{color:red}' }]);
-    expect(document.body.childElementCount).toBe(before + 1);
-    run('frames');
-    run('frames');
-    expect(document.body.childElementCount).toBe(before);
   });
 });

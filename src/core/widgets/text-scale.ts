@@ -28,11 +28,11 @@ function subscribe(listener: () => void): () => void {
     probe.setAttribute('aria-hidden', 'true');
     probe.style.cssText = 'position:absolute;visibility:hidden;pointer-events:none;width:1rem;height:0;top:0;left:0';
     document.body.appendChild(probe);
+    // The observer's first report reads the size after the browser's own style pass; reading it here
+    // would force one in the middle of a commit.
     observer = new ResizeObserver(update);
     observer.observe(probe);
   }
-  // While the probe is watched, the value is already current.
-  if (listeners.size === 1 || observer === undefined) current = read();
   return () => {
     listeners.delete(listener);
     if (listeners.size === 0) {
@@ -45,7 +45,9 @@ function subscribe(listener: () => void): () => void {
 }
 
 function snapshot(): number {
-  return listeners.size === 0 ? read() : current;
+  // Unwatched, the size is read afresh; the first watcher starts from the value last read.
+  if (observer === undefined) current = read();
+  return current;
 }
 
 /** The current text scale (1 at the default root font size of 16 px), updated when it changes. */

@@ -21,7 +21,7 @@ import { ExpandMoreIcon, MoreIcon, PlayIcon, RefreshIcon, ReplayIcon } from '../
 import { PilotHomeSectionHeader } from '../../../core/widgets/section-header';
 import { OffscreenWarmup } from '../../../core/widgets/offscreen-warmup';
 import { useTextScale } from '../../../core/widgets/text-scale';
-import { StoryCardPicker, storyCardPickerCss } from './story-card-picker';
+import { StoryCardPicker } from './story-card-picker';
 import type { PilotHomeHost } from '../../home-host/pilot-home-host';
 import type { PersonalStudyPack } from '../../study/domain/personal-study-pack';
 import type { PilotQuestion } from '../../study/domain/pilot-question';
@@ -303,7 +303,7 @@ export function ReviewsSection({ state, reminderCard }: { state: ReviewsScreenSt
       <SourceAssessmentReviews state={state} />
       {reminderCard}
       {/* The picker's first opening then finds its code compiled, its text laid out once and the library's cards sorted out. */}
-      <OffscreenWarmup id="story-card-picker" layoutCss={storyCardPickerCss}>
+      <OffscreenWarmup id="story-card-picker" layout>
         <StoryCardPicker
           config={{
             cards: state.library._currentLanguageCustomCards,
