@@ -67,7 +67,7 @@ describe('OffscreenWarmup', () => {
     expect(mounts).toEqual([false]);
   });
 
-  it('with layout, lays its drawing out once inside the page and takes it out in the same step', () => {
+  it('with layout, lays its drawing out once inside the page, in a task after the frame, and takes it out in the same step', async () => {
     const laidOut: boolean[] = [];
     const offsetHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight');
     Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
@@ -87,6 +87,8 @@ describe('OffscreenWarmup', () => {
       run('frames');
       expect(laidOut).toEqual([]);
       run('frames');
+      expect(laidOut).toEqual([]);
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
       expect(laidOut).toEqual([true]);
       expect(document.querySelector('[data-testid="laid-out"]')).toBeNull();
       expect(document.body.querySelectorAll('[aria-hidden="true"]')).toHaveLength(0);

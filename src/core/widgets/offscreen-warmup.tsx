@@ -37,14 +37,25 @@ export function OffscreenWarmup({ id, layout = false, children }: { id: string; 
 
   useEffect(() => {
     if (target === undefined) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const finish = () => {
+      warmedUp.add(id);
+      setTarget(undefined);
+    };
     let frame = requestAnimationFrame(() => {
       frame = requestAnimationFrame(() => {
-        if (layout) layOutOnce(target);
-        warmedUp.add(id);
-        setTarget(undefined);
+        if (!layout) return finish();
+        // In a task of its own: inside the frame, this layout would add to the page's own.
+        timer = setTimeout(() => {
+          layOutOnce(target);
+          finish();
+        }, 0);
       });
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [id, layout, target]);
 
   return target === undefined ? null : createPortal(children, target);
