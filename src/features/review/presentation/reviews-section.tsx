@@ -20,6 +20,7 @@ import { StudyContentLanguage } from '../../../core/text/study-content-language'
 import { ExpandMoreIcon, MoreIcon, PlayIcon, RefreshIcon, ReplayIcon } from '../../../core/widgets/app-icons';
 import { PilotHomeSectionHeader } from '../../../core/widgets/section-header';
 import { OffscreenWarmup } from '../../../core/widgets/offscreen-warmup';
+import { useTextScale } from '../../../core/widgets/text-scale';
 import { StoryCardPicker } from './story-card-picker';
 import type { PilotHomeHost } from '../../home-host/pilot-home-host';
 import type { PersonalStudyPack } from '../../study/domain/personal-study-pack';
@@ -41,6 +42,8 @@ export function StoryEntryCard({ state }: { state: ReviewsScreenState }) {
   const paused = ready ? story._resumableStoryPosition : undefined;
   const hasCards = story._ownQuestions.length > 0;
   const practiceCount = ready ? story._practiceQuestions.length : 0;
+  // Keeps the text scale watched while the picker can be opened from here, so it opens without reading styles.
+  useTextScale();
   return (
     <Card variant="outlined" data-testid="story-entry-card">
       <CardContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
@@ -299,11 +302,11 @@ export function ReviewsSection({ state, reminderCard }: { state: ReviewsScreenSt
       <ReviewPacks state={state} />
       <SourceAssessmentReviews state={state} />
       {reminderCard}
-      {/* The picker's first opening then finds its code compiled and its styles written. */}
-      <OffscreenWarmup id="story-card-picker">
+      {/* The picker's first opening then finds its code compiled, its text laid out once and the library's cards sorted out. */}
+      <OffscreenWarmup id="story-card-picker" layout>
         <StoryCardPicker
           config={{
-            cards: state.library._currentLanguageCustomCards.slice(0, 20),
+            cards: state.library._currentLanguageCustomCards,
             practiceQuestionIds: new Set(),
             onlyPractice: false,
             initialSelection: undefined,

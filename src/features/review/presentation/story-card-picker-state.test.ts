@@ -77,6 +77,16 @@ describe('StoryCardPickerState', () => {
     expect(ids(state.selection.cards)).toEqual(['A', 'B']);
   });
 
+  it('a fresh copy of the same library is sorted out once; a changed card is seen at once', () => {
+    const first = picker({ cards: [a, b, c, noAnswer] }).state;
+    const copy = picker({ cards: [a, b, c, noAnswer] }).state;
+    expect(copy._cards).toBe(first._cards);
+    const moved = storyCard('B', { collectionName: 'Three' });
+    const changed = picker({ cards: [a, moved, c, noAnswer] }).state;
+    expect(changed.folders.map((f) => f.label)).toEqual(['One', 'Three']);
+    expect(changed._cards[1]).toBe(moved);
+  });
+
   it('reads "Resume" for the paused selection only, and again after toggling the timer back', async () => {
     const initial = { cards: [a, b], recallSeconds: 15 };
     const { state } = picker({ initialSelection: initial, hasPausedStory: true, canResume: () => true });

@@ -30,12 +30,21 @@ interface PickerCards {
   readonly folders: readonly StoryPickerFolder[];
 }
 
-/** The answered cards, their index and folders, worked out once per library (the card list is never changed in place). */
-const pickerCardsOf = new WeakMap<readonly CustomStudyCard[], PickerCards>();
+/**
+ * The answered cards, their index and folders of the last library seen. Each opening hands over a fresh copy
+ * of the card list, so the cards are compared one by one (a card is never changed in place).
+ */
+let lastPickerCards: { readonly all: readonly CustomStudyCard[]; readonly value: PickerCards } | undefined;
+
+function sameCards(a: readonly CustomStudyCard[], b: readonly CustomStudyCard[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
 
 function pickerCards(all: readonly CustomStudyCard[]): PickerCards {
-  const known = pickerCardsOf.get(all);
-  if (known !== undefined) return known;
+  if (lastPickerCards !== undefined && sameCards(lastPickerCards.all, all)) return lastPickerCards.value;
   const cards = all.filter((card) => !card.hasMissingAnswer);
   const byId = new Map<string, CustomStudyCard>();
   const labels = new Map<string, string>();
@@ -45,7 +54,7 @@ function pickerCards(all: readonly CustomStudyCard[]): PickerCards {
     labels.set(customStudyCardCollectionKey(card), collectionLabel(card));
   }
   const value = { cards, byId, folders: [...labels].map(([key, label]) => ({ key, label })) };
-  pickerCardsOf.set(all, value);
+  lastPickerCards = { all: [...all], value };
   return value;
 }
 
@@ -118,11 +127,14 @@ export class StoryCardPickerState {
     const memo = this.visibleMemo;
     if (memo !== undefined && memo.folder === folder && memo.practice === practice) return memo.value;
     const ids = this.config.practiceQuestionIds;
-    const value = this._cards.filter(
-      (card) =>
-        (folder === undefined || customStudyCardCollectionKey(card) === folder) &&
-        (!practice || ids.has(customQuestionId(card.id))),
-    );
+    const value =
+      folder === undefined && !practice
+        ? this._cards
+        : this._cards.filter(
+            (card) =>
+              (folder === undefined || customStudyCardCollectionKey(card) === folder) &&
+              (!practice || ids.has(customQuestionId(card.id))),
+          );
     this.visibleMemo = { folder, practice, value };
     return value;
   }

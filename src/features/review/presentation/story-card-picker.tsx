@@ -1,9 +1,9 @@
 import { useTheme } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useInsertionEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import type { AppText } from '../../../core/localization/app-text';
 import { ReviewHubText } from '../../../core/localization/review-hub-text';
-import { BackIcon, BookmarkIcon, PlayIcon } from '../../../core/widgets/app-icons';
+import { useTextScale } from '../../../core/widgets/text-scale';
 import type { CustomStudyCard } from '../../study/domain/custom-study-card';
 import { StoryCardPickerState } from './story-card-picker-state';
 import type { StoryCardPickerConfig } from './story-ui-port';
@@ -12,7 +12,7 @@ function collectionLabel(card: CustomStudyCard): string {
   return card.collectionName.trim() !== '' ? card.collectionName : card.topic;
 }
 
-/** Row styles written once for the whole list: rows are plain elements, the cheapest to draw. */
+/** The picker's styles, written once for the whole list: rows are plain elements, the cheapest to draw. */
 const pickerCss = `
 .sp-row{display:flex;align-items:center;gap:4px;height:100%;padding:0 12px 0 4px;border-bottom:1px solid var(--sp-divider);cursor:pointer;box-sizing:border-box;contain:layout style}
 .sp-row input{width:20px;height:20px;margin:14px;accent-color:var(--sp-primary);flex:0 0 auto;cursor:pointer}
@@ -50,13 +50,96 @@ const pickerCss = `
 .sp-btn{display:flex;align-items:center;justify-content:center;gap:8px;width:100%;min-height:48px;padding:6px 16px;border-radius:24px;font-weight:600}
 .sp-outlined{border:1px solid var(--sp-primary);background:transparent;color:var(--sp-primary)}
 .sp-contained{border:0;background:var(--sp-primary);color:var(--sp-on-primary)}
+.sp-svg{user-select:none;width:1em;height:1em;display:inline-block;flex-shrink:0;fill:currentColor;font-size:1.5rem;transition:fill 200ms cubic-bezier(.4,0,.2,1)}
+.sp-svg-small{font-size:1.25rem}
+.sp-mirror{transform:scaleX(-1)}
 .sp-badge{width:32px;height:32px;flex:0 0 32px;border-radius:50%;display:flex;align-items:center;justify-content:center;font-weight:700;font-size:14px;background:var(--sp-primary);color:var(--sp-on-primary)}
 `;
 
-/** The height of one card row: two lines of text at the current text size, at least 64 pixels, and its border. */
-function pickerRowHeight(): number {
-  const rootSize = typeof window === 'undefined' ? 16 : parseFloat(window.getComputedStyle(document.documentElement).fontSize) || 16;
+let pickerSheet: HTMLStyleElement | undefined;
+
+/**
+ * Writes the picker's style sheet into the page once, where it stays: a sheet added at each opening would
+ * make the browser match the whole page's styles again in the opening frame. The off-screen warm-up writes it.
+ */
+function usePickerStyles(): void {
+  useInsertionEffect(() => {
+    if (pickerSheet?.isConnected === true) return;
+    pickerSheet = document.createElement('style');
+    pickerSheet.textContent = pickerCss;
+    document.head.appendChild(pickerSheet);
+  }, []);
+}
+
+/** The height of one card row: two lines of text at the root font size, at least 64 pixels, and its border. */
+function pickerRowHeight(rootSize: number): number {
   return Math.max(64, Math.ceil(rootSize * (1.5 + 0.875 * 1.43)) + 16) + 1;
+}
+
+/** Rows drawn beyond each end of the screen. */
+const overscan = 4;
+
+/**
+ * What the bar, the actions and the header take of the screen at least (their fixed heights and minimum
+ * control heights), whatever the text size.
+ */
+const openingCovered = 56 + 137 + 260;
+
+/**
+ * The room for rows in the first frame, before the list has read its element: the screen less what the
+ * other parts take at least, so that every row on screen is drawn and few more.
+ */
+function openingRect(): { width: number; height: number } {
+  if (typeof window === 'undefined') return { width: 412, height: 800 };
+  return { width: window.screen.width, height: Math.max(window.screen.height - openingCovered, 0) };
+}
+
+/**
+ * False until the first frame has painted. A frame callback alone can run before that paint (input is
+ * handled at the start of a frame), so the change waits for the task after it.
+ */
+function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
+
+/** A ref and the height of the element it holds, as a resize observer reports it after layout. */
+function useObservedHeight(): [(node: HTMLDivElement) => () => void, number] {
+  const [height, setHeight] = useState(0);
+  const ref = useCallback((node: HTMLDivElement) => {
+    if (typeof ResizeObserver === 'undefined') return () => undefined;
+    const observer = new ResizeObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      if (entry !== undefined) setHeight(entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height);
+    });
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, height];
+}
+
+const backPath = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z';
+const bookmarkPath = 'M17 3H7c-1.1 0-1.99.9-1.99 2L5 21l7-3 7 3V5c0-1.1-.9-2-2-2z';
+const playPath = 'M8 5v14l11-7z';
+
+/** An icon of one path, drawn as the app's icons are (one em square in the text colour) without their styled parts. */
+function PickerIcon({ path, small = false, mirror = false }: { path: string; small?: boolean; mirror?: boolean }) {
+  const className = `sp-svg${small ? ' sp-svg-small' : ''}${mirror ? ' sp-mirror' : ''}`;
+  return (
+    <svg className={className} focusable="false" aria-hidden="true" viewBox="0 0 24 24">
+      <path d={path} />
+    </svg>
+  );
 }
 
 const PickerRow = memo(function PickerRow(props: {
@@ -113,15 +196,22 @@ const FilterChips = memo(function FilterChips(props: { state: StoryCardPickerSta
   );
 });
 
-const FolderFilter = memo(function FolderFilter(props: { state: StoryCardPickerState; hub: ReviewHubText; folder: string | undefined }) {
-  const { state, hub, folder } = props;
+const FolderFilter = memo(function FolderFilter(props: {
+  state: StoryCardPickerState;
+  hub: ReviewHubText;
+  folder: string | undefined;
+  /** False in the first frame, which draws only the chosen entry: the closed drop-down shows nothing else. */
+  allFolders: boolean;
+}) {
+  const { state, hub, folder, allFolders } = props;
+  const entries = allFolders ? state.folders : state.folders.filter((entry) => entry.key === folder);
   // The platform's own drop-down: quick to draw and familiar on a phone.
   return (
     <label className="sp-folder">
       <span className="sp-folder-label">{hub.reviewFolderFilter}</span>
       <select data-testid="story-folder-filter" value={folder ?? ''} onChange={(event) => state.setFolder(event.target.value)}>
         <option value="">{hub.reviewAllFolders}</option>
-        {state.folders.map((entry) => (
+        {entries.map((entry) => (
           <option key={entry.key} value={entry.key}>
             {entry.label}
           </option>
@@ -181,13 +271,14 @@ function PickerHeader(props: {
   timed: boolean;
   visibleCount: number;
   selectedCount: number;
+  allFolders: boolean;
 }) {
   const { state, text, hub } = props;
   return (
     <div className="sp-header">
       <p className="sp-muted sp-hint">{hub.reviewPickHint}</p>
       <FilterChips state={state} hub={hub} onlyPractice={props.onlyPractice} />
-      <FolderFilter state={state} hub={hub} folder={props.folder} />
+      <FolderFilter state={state} hub={hub} folder={props.folder} allFolders={props.allFolders} />
       <TimerOption state={state} hub={hub} timed={props.timed} />
       <SelectionButtons
         state={state}
@@ -200,11 +291,12 @@ function PickerHeader(props: {
   );
 }
 
-const PickerBar = memo(function PickerBar({ text, onClose }: { text: AppText; onClose: () => void }) {
+const PickerBar = memo(function PickerBar(props: { text: AppText; rtl: boolean; onClose: () => void }) {
+  const { text, onClose } = props;
   return (
     <header className="sp-bar">
       <button type="button" className="sp-icon-btn" data-testid="close-story-card-picker" aria-label={text.close} title={text.close} onClick={onClose}>
-        <BackIcon />
+        <PickerIcon path={backPath} mirror={props.rtl} />
       </button>
       <h1 id="story-card-picker-title">{ReviewHubText.of(text).reviewChooseCards}</h1>
     </header>
@@ -227,7 +319,7 @@ const PickerActions = memo(function PickerActions(props: {
         disabled={!enabled}
         onClick={() => void state._savePack().catch(() => undefined)}
       >
-        <BookmarkIcon fontSize="small" />
+        <PickerIcon path={bookmarkPath} small />
         {hub.reviewSavePack}
       </button>
       <button
@@ -237,7 +329,7 @@ const PickerActions = memo(function PickerActions(props: {
         disabled={!enabled}
         onClick={() => void state._start().catch(() => undefined)}
       >
-        <PlayIcon fontSize="small" />
+        <PickerIcon path={playPath} small />
         {label}
       </button>
     </div>
@@ -255,6 +347,7 @@ export function StoryCardPicker(props: {
   const { config, text, askPackName, showMessage, onClose } = props;
   const hub = useMemo(() => ReviewHubText.of(text), [text]);
   const theme = useTheme();
+  usePickerStyles();
   const [state] = useState(
     () =>
       new StoryCardPickerState(config, {
@@ -267,23 +360,31 @@ export function StoryCardPicker(props: {
   useEffect(() => () => state.dispose(), [state]);
   useSyncExternalStore(state.subscribe, state.getVersion);
 
-  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
-  // Rows have one height, set by the text size, so only the header is measured.
-  const [rowHeight] = useState(pickerRowHeight);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  // Rows have one height, set by the text size; the header sizes itself and is watched, never read.
+  const rowHeight = pickerRowHeight(16 * useTextScale());
+  const [headerRef, headerHeight] = useObservedHeight();
+  // The list takes its scroll element after the first paint, so opening the picker reads no layout.
+  const painted = useAfterFirstPaint();
+  // Focusing a scroller lays the page out, so the focus moves in once the picker is on screen.
   useEffect(() => {
-    scrollElement?.focus({ preventScroll: true });
-  }, [scrollElement]);
+    if (painted) scrollRef.current?.focus({ preventScroll: true });
+  }, [painted]);
 
-  // One list: the header first, then the cards (or the empty text), so the header scrolls with them.
+  // The header first, then the cards (or the empty text); the list of cards starts below the header.
   const visible = state._visible;
   const virtualizer = useVirtualizer({
-    count: 1 + Math.max(1, visible.length),
-    getScrollElement: () => scrollElement,
-    estimateSize: (index) => (index === 0 ? 360 : rowHeight),
-    overscan: 4,
-    initialRect: { width: 412, height: 800 },
-    getItemKey: (index) => (index === 0 ? 'header' : (visible[index - 1]?.id ?? 'empty')),
+    count: Math.max(1, visible.length),
+    getScrollElement: () => (painted ? scrollRef.current : null),
+    estimateSize: () => rowHeight,
+    overscan: painted ? overscan : 0,
+    scrollMargin: headerHeight,
+    initialRect: openingRect(),
+    getItemKey: (index) => visible[index]?.id ?? 'empty',
   });
+  const items = virtualizer.getVirtualItems();
+  // The header leaves the page once it is as far out of view as a row would be.
+  const headerShown = (virtualizer.range?.startIndex ?? 0) < overscan;
   const toggle = useCallback((id: string) => state.toggle(id), [state]);
   const enabled = state.actionsEnabled;
   const cssVars = {
@@ -309,53 +410,52 @@ export function StoryCardPicker(props: {
       }}
       style={cssVars}
     >
-      <style>{pickerCss}</style>
-      <PickerBar text={text} onClose={onClose} />
-      <div ref={setScrollElement} tabIndex={-1} className="sp-scroll">
-        <div style={{ position: 'relative', height: virtualizer.getTotalSize(), maxWidth: 720, margin: '0 auto' }}>
-          {virtualizer.getVirtualItems().map((item) => {
-            const card = item.index === 0 ? undefined : visible[item.index - 1];
-            let content: ReactNode;
-            if (item.index === 0) {
-              content = (
-                <PickerHeader
-                  state={state}
-                  text={text}
-                  hub={hub}
-                  onlyPractice={state._onlyPractice}
-                  folder={state._folderFilter}
-                  timed={state._timed}
-                  visibleCount={visible.length}
-                  selectedCount={state.selectedCount}
-                />
+      <PickerBar text={text} rtl={theme.direction === 'rtl'} onClose={onClose} />
+      <div ref={scrollRef} tabIndex={-1} className="sp-scroll">
+        <div style={{ maxWidth: 720, margin: '0 auto' }}>
+          {headerShown ? (
+            <div ref={headerRef}>
+              <PickerHeader
+                state={state}
+                text={text}
+                hub={hub}
+                onlyPractice={state._onlyPractice}
+                folder={state._folderFilter}
+                timed={state._timed}
+                visibleCount={visible.length}
+                selectedCount={state.selectedCount}
+                allFolders={painted}
+              />
+            </div>
+          ) : (
+            <div style={{ height: headerHeight }} />
+          )}
+          <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+            {items.map((item) => {
+              const card = visible[item.index];
+              return (
+                <div
+                  key={item.key}
+                  style={{
+                    position: 'absolute',
+                    top: 0,
+                    left: 0,
+                    right: 0,
+                    height: card === undefined ? undefined : rowHeight,
+                    transform: `translateY(${String(item.start - headerHeight)}px)`,
+                  }}
+                >
+                  {card === undefined ? (
+                    <p data-testid="story-picker-empty" className="sp-empty">
+                      {state._cards.length > 0 ? hub.reviewFilterEmpty : hub.reviewEmpty}
+                    </p>
+                  ) : (
+                    <PickerRow card={card} position={state.positionOf(card.id)} hub={hub} onToggle={toggle} />
+                  )}
+                </div>
               );
-            } else if (card === undefined) {
-              content = (
-                <p data-testid="story-picker-empty" className="sp-empty">
-                  {state._cards.length > 0 ? hub.reviewFilterEmpty : hub.reviewEmpty}
-                </p>
-              );
-            } else {
-              content = <PickerRow card={card} position={state.positionOf(card.id)} hub={hub} onToggle={toggle} />;
-            }
-            return (
-              <div
-                key={item.key}
-                data-index={item.index}
-                ref={item.index === 0 ? virtualizer.measureElement : undefined}
-                style={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  right: 0,
-                  height: item.index === 0 || card === undefined ? undefined : rowHeight,
-                  transform: `translateY(${String(item.start)}px)`,
-                }}
-              >
-                {content}
-              </div>
-            );
-          })}
+            })}
+          </div>
         </div>
       </div>
       <PickerActions
