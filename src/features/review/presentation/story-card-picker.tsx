@@ -15,7 +15,7 @@ function collectionLabel(card: CustomStudyCard): string {
 /** The picker's styles, written once for the whole list: rows are plain elements, the cheapest to draw. */
 const pickerCss = `
 .sp-item{position:absolute;top:0;left:0;right:0}
-.sp-row{display:flex;align-items:center;gap:4px;height:100%;padding:0 12px 0 4px;border-bottom:1px solid var(--sp-divider);cursor:pointer;box-sizing:border-box;contain:layout style}
+.sp-row{display:flex;align-items:center;gap:4px;padding:0 12px 0 4px;border-bottom:1px solid var(--sp-divider);cursor:pointer;box-sizing:border-box;contain:layout style}
 .sp-row input{width:20px;height:20px;margin:14px;accent-color:var(--sp-primary);flex:0 0 auto;cursor:pointer}
 .sp-text{flex:1;min-width:0}
 .sp-title,.sp-sub{display:block;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
