@@ -14,7 +14,8 @@ function collectionLabel(card: CustomStudyCard): string {
 
 /** The picker's styles, written once for the whole list: rows are plain elements, the cheapest to draw. */
 const pickerCss = `
-.sp-row{display:flex;align-items:center;gap:4px;height:100%;padding:0 12px 0 4px;border-bottom:1px solid var(--sp-divider);cursor:pointer;box-sizing:border-box;contain:layout style}
+.sp-item{position:absolute;top:0;left:0;right:0}
+.sp-row{display:flex;align-items:center;gap:4px;padding:0 12px 0 4px;border-bottom:1px solid var(--sp-divider);cursor:pointer;box-sizing:border-box;contain:layout style}
 .sp-row input{width:20px;height:20px;margin:14px;accent-color:var(--sp-primary);flex:0 0 auto;cursor:pointer}
 .sp-text{flex:1;min-width:0}
 .sp-title,.sp-sub{display:block;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
@@ -85,13 +86,25 @@ const overscan = 4;
  */
 const openingCovered = 56 + 137 + 260;
 
-/**
- * The room for rows in the first frame, before the list has read its element: the screen less what the
- * other parts take at least, so that every row on screen is drawn and few more.
- */
+/** The room for rows before anything is measured: the screen less what the other parts take at least. */
 function openingRect(): { width: number; height: number } {
   if (typeof window === 'undefined') return { width: 412, height: 800 };
   return { width: window.screen.width, height: Math.max(window.screen.height - openingCovered, 0) };
+}
+
+/**
+ * The rows of the first frame, placed as the list places them (`margin` below the start of the scroller),
+ * drawn before the list has built its measurements: those that fit the opening room, so that every row on
+ * screen is drawn and few more.
+ */
+function openingItems(
+  count: number,
+  rowHeight: number,
+  margin: number,
+  key: (index: number) => string,
+): Array<{ key: string; index: number; start: number }> {
+  const shown = Math.min(count, Math.ceil(openingRect().height / rowHeight));
+  return Array.from({ length: shown }, (_, index) => ({ key: key(index), index, start: margin + index * rowHeight }));
 }
 
 /**
@@ -142,16 +155,19 @@ function PickerIcon({ path, small = false, mirror = false }: { path: string; sma
   );
 }
 
+/** A row of the list, `top` pixels below the list's start; the row itself is the list's positioned item. */
 const PickerRow = memo(function PickerRow(props: {
   card: CustomStudyCard;
   position: number | undefined;
   hub: ReviewHubText;
+  top: number;
+  height: number;
   onToggle: (id: string) => void;
 }) {
-  const { card, position, hub, onToggle } = props;
+  const { card, position, hub, top, height, onToggle } = props;
   const dir = card.effectiveContentLanguageCode === 'ar' ? 'rtl' : 'ltr';
   return (
-    <label className="sp-row" data-testid={`story-select-${card.id}`}>
+    <label className="sp-row sp-item" data-testid={`story-select-${card.id}`} style={{ height, transform: `translateY(${String(top)}px)` }}>
       <input type="checkbox" checked={position !== undefined} onChange={() => onToggle(card.id)} aria-label={card.prompt} />
       <span className="sp-text">
         <span className="sp-title" dir={dir}>
@@ -364,7 +380,7 @@ export function StoryCardPicker(props: {
   // Rows have one height, set by the text size; the header sizes itself and is watched, never read.
   const rowHeight = pickerRowHeight(16 * useTextScale());
   const [headerRef, headerHeight] = useObservedHeight();
-  // The list takes its scroll element after the first paint, so opening the picker reads no layout.
+  // The list starts after the first paint, so opening the picker reads no layout and measures no rows.
   const painted = useAfterFirstPaint();
   // Focusing a scroller lays the page out, so the focus moves in once the picker is on screen.
   useEffect(() => {
@@ -373,18 +389,22 @@ export function StoryCardPicker(props: {
 
   // The header first, then the cards (or the empty text); the list of cards starts below the header.
   const visible = state._visible;
+  const count = Math.max(1, visible.length);
+  const itemKey = (index: number) => visible[index]?.id ?? 'empty';
   const virtualizer = useVirtualizer({
-    count: Math.max(1, visible.length),
-    getScrollElement: () => (painted ? scrollRef.current : null),
+    count,
+    enabled: painted,
+    getScrollElement: () => scrollRef.current,
     estimateSize: () => rowHeight,
-    overscan: painted ? overscan : 0,
+    overscan,
     scrollMargin: headerHeight,
     initialRect: openingRect(),
-    getItemKey: (index) => visible[index]?.id ?? 'empty',
+    getItemKey: itemKey,
   });
-  const items = virtualizer.getVirtualItems();
+  const items = painted ? virtualizer.getVirtualItems() : openingItems(count, rowHeight, headerHeight, itemKey);
+  const listHeight = painted ? virtualizer.getTotalSize() : count * rowHeight;
   // The header leaves the page once it is as far out of view as a row would be.
-  const headerShown = (virtualizer.range?.startIndex ?? 0) < overscan;
+  const headerShown = !painted || (virtualizer.range?.startIndex ?? 0) < overscan;
   const toggle = useCallback((id: string) => state.toggle(id), [state]);
   const enabled = state.actionsEnabled;
   const cssVars = {
@@ -430,29 +450,26 @@ export function StoryCardPicker(props: {
           ) : (
             <div style={{ height: headerHeight }} />
           )}
-          <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+          <div style={{ position: 'relative', height: listHeight }}>
             {items.map((item) => {
               const card = visible[item.index];
-              return (
-                <div
-                  key={item.key}
-                  style={{
-                    position: 'absolute',
-                    top: 0,
-                    left: 0,
-                    right: 0,
-                    height: card === undefined ? undefined : rowHeight,
-                    transform: `translateY(${String(item.start - headerHeight)}px)`,
-                  }}
-                >
-                  {card === undefined ? (
-                    <p data-testid="story-picker-empty" className="sp-empty">
-                      {state._cards.length > 0 ? hub.reviewFilterEmpty : hub.reviewEmpty}
-                    </p>
-                  ) : (
-                    <PickerRow card={card} position={state.positionOf(card.id)} hub={hub} onToggle={toggle} />
-                  )}
+              const top = item.start - headerHeight;
+              return card === undefined ? (
+                <div key={item.key} className="sp-item" style={{ transform: `translateY(${String(top)}px)` }}>
+                  <p data-testid="story-picker-empty" className="sp-empty">
+                    {state._cards.length > 0 ? hub.reviewFilterEmpty : hub.reviewEmpty}
+                  </p>
                 </div>
+              ) : (
+                <PickerRow
+                  key={item.key}
+                  card={card}
+                  position={state.positionOf(card.id)}
+                  hub={hub}
+                  top={top}
+                  height={rowHeight}
+                  onToggle={toggle}
+                />
               );
             })}
           </div>
