@@ -1,7 +1,6 @@
 import { Button, type Theme } from '@mui/material';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useAppLanguage, useAppText } from '../../../core/localization/app-locale';
-import { StudyContentLanguage } from '../../../core/text/study-content-language';
 import { useTextScale } from '../../../core/widgets/text-scale';
 import {
   initialFlipTapState,
@@ -11,6 +10,8 @@ import {
   tapHoldMs,
   type FlipTapEvent,
 } from '../domain/flip-tap-window';
+import { firstScreenTextLength } from '../domain/first-screen-text';
+import { answerDirection } from './answer-direction';
 import { EvaluationResultText } from './evaluation-result-text';
 import { BookIcon, FlipIcon, PlainIcon, VoiceIcon, type PracticeIcon } from './practice-icons';
 
@@ -47,16 +48,16 @@ function selectionWithin(root: HTMLElement | null): boolean {
   return (anchor !== null && root.contains(anchor)) || (focus !== null && root.contains(focus));
 }
 
-let windowWidth: number | undefined;
+let windowSize: { readonly width: number; readonly height: number } | undefined;
 
-/** The window's width, read once and again after a resize: reading it lays out the page when that is due. */
-function currentWindowWidth(): number {
-  if (typeof window === 'undefined') return 0;
-  if (windowWidth === undefined) {
-    windowWidth = window.innerWidth;
-    window.addEventListener('resize', () => (windowWidth = undefined), { once: true });
+/** The window's size, read once and again after a resize: reading it lays out the page when that is due. */
+function currentWindowSize(): { readonly width: number; readonly height: number } {
+  if (typeof window === 'undefined') return { width: 0, height: 0 };
+  if (windowSize === undefined) {
+    windowSize = { width: window.innerWidth, height: window.innerHeight };
+    window.addEventListener('resize', () => (windowSize = undefined), { once: true });
   }
-  return windowWidth;
+  return windowSize;
 }
 
 /**
@@ -65,7 +66,7 @@ function currentWindowWidth(): number {
  */
 function useOfferedWidth(): [(element: HTMLElement | null) => void, number] {
   // The card sits in the page column (at most 720 wide) inside 16 px of padding on each side.
-  const [width, setWidth] = useState(() => Math.max(0, Math.min(currentWindowWidth(), 720) - 32));
+  const [width, setWidth] = useState(() => Math.max(0, Math.min(currentWindowSize().width, 720) - 32));
   const observer = useRef<ResizeObserver | null>(null);
   const ref = useCallback((element: HTMLElement | null) => {
     observer.current?.disconnect();
@@ -81,11 +82,46 @@ function useOfferedWidth(): [(element: HTMLElement | null) => void, number] {
   return [ref, width];
 }
 
-const AnswerText = memo(function AnswerText({ answer, languageCode }: { answer: string; languageCode: string | undefined }) {
-  const direction = StudyContentLanguage.detect(answer, languageCode ?? 'en') === 'ar' ? 'rtl' : 'ltr';
+/** The answer's font size in rem and line height, as the practice sheet sets them on `.pp-answer`. */
+const answerFontRem = 1.0625;
+const answerLineHeight = 1.55;
+
+/**
+ * The learner's answer. A long one is drawn in the frame that opens the card only as far as the first screen
+ * can show it, the rest in the next frame: what is below the screen then costs the opening frame nothing.
+ */
+const AnswerText = memo(function AnswerText({
+  answer,
+  languageCode,
+  widthPx,
+  textScale,
+}: {
+  answer: string;
+  languageCode: string | undefined;
+  /** At least the width of the text's box. */
+  widthPx: number;
+  textScale: number;
+}) {
+  const direction = answerDirection(answer, languageCode);
+  const [drawnWhole, setDrawnWhole] = useState<string | undefined>(undefined);
+  const shown =
+    drawnWhole === answer
+      ? answer.length
+      : firstScreenTextLength(answer, {
+          widthPx,
+          heightPx: currentWindowSize().height,
+          fontPx: 16 * answerFontRem * textScale,
+          lineHeight: answerLineHeight,
+        });
+  const whole = shown >= answer.length;
+  useEffect(() => {
+    if (whole) return;
+    const frame = requestAnimationFrame(() => setDrawnWhole(answer));
+    return () => cancelAnimationFrame(frame);
+  }, [answer, whole]);
   return (
     <p className="pp-answer" data-testid="answer-transcript" dir={direction}>
-      {answer}
+      {whole ? answer : answer.slice(0, shown)}
     </p>
   );
 });
@@ -107,7 +143,10 @@ export function AnswerSourceComparisonCard({ reference, answer, languageCode, te
   const text = useAppText();
   const evaluation = EvaluationResultText.of(useAppLanguage());
   const [measure, width] = useOfferedWidth();
-  const wide = isWideComparisonLayout(width, useTextScale());
+  const textScale = useTextScale();
+  const wide = isWideComparisonLayout(width, textScale);
+  // The answer's box is narrower than the card's in both layouts, by the padding of its face or column.
+  const answerText = <AnswerText answer={answer} languageCode={languageCode} widthPx={width - 32} textScale={textScale} />;
 
   const [showSource, setShowSource] = useState(false);
   // The back face is built a frame after the card first shows: it cannot be turned to before that.
@@ -248,7 +287,7 @@ export function AnswerSourceComparisonCard({ reference, answer, languageCode, te
               {reference}
             </Column>
             <Column icon={VoiceIcon} title={text.yourAnswer}>
-              <AnswerText answer={answer} languageCode={languageCode} />
+              {answerText}
             </Column>
           </div>
         </div>
@@ -272,7 +311,7 @@ export function AnswerSourceComparisonCard({ reference, answer, languageCode, te
           <span className="pp-label">{source ? evaluation.evaluationSourceFace : evaluation.evaluationAnswerFace}</span>
         </div>
         <div ref={source ? sourceContent : answerContent}>
-          {source ? (backReady || showSource ? reference : null) : <AnswerText answer={answer} languageCode={languageCode} />}
+          {source ? (backReady || showSource ? reference : null) : answerText}
         </div>
       </div>
     );
