@@ -43,6 +43,11 @@ function snapshot(): number {
   return observer === undefined ? read() : current;
 }
 
+/** The current text scale, outside a view. */
+export function currentTextScale(): number {
+  return snapshot();
+}
+
 /** The current text scale (1 at the default root font size of 16 px), updated when it changes. */
 export function useTextScale(): number {
   return useSyncExternalStore(subscribe, snapshot, () => 1);

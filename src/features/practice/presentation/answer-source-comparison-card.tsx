@@ -10,8 +10,7 @@ import {
   tapHoldMs,
   type FlipTapEvent,
 } from '../domain/flip-tap-window';
-import { firstScreenTextLength } from '../domain/first-screen-text';
-import { answerDirection } from './answer-direction';
+import { answerDirection, answerFirstScreenLength, estimatedCardWidth } from './answer-first-screen';
 import { EvaluationResultText } from './evaluation-result-text';
 import { BookIcon, FlipIcon, PlainIcon, VoiceIcon, type PracticeIcon } from './practice-icons';
 
@@ -48,25 +47,12 @@ function selectionWithin(root: HTMLElement | null): boolean {
   return (anchor !== null && root.contains(anchor)) || (focus !== null && root.contains(focus));
 }
 
-let windowSize: { readonly width: number; readonly height: number } | undefined;
-
-/** The window's size, read once and again after a resize: reading it lays out the page when that is due. */
-function currentWindowSize(): { readonly width: number; readonly height: number } {
-  if (typeof window === 'undefined') return { width: 0, height: 0 };
-  if (windowSize === undefined) {
-    windowSize = { width: window.innerWidth, height: window.innerHeight };
-    window.addEventListener('resize', () => (windowSize = undefined), { once: true });
-  }
-  return windowSize;
-}
-
 /**
  * The width the page offers the card: first estimated from the window, then observed on the card's outer box,
  * which is the same element, without padding, in both layouts (so a layout never changes what it measures).
  */
 function useOfferedWidth(): [(element: HTMLElement | null) => void, number] {
-  // The card sits in the page column (at most 720 wide) inside 16 px of padding on each side.
-  const [width, setWidth] = useState(() => Math.max(0, Math.min(currentWindowSize().width, 720) - 32));
+  const [width, setWidth] = useState(estimatedCardWidth);
   const observer = useRef<ResizeObserver | null>(null);
   const ref = useCallback((element: HTMLElement | null) => {
     observer.current?.disconnect();
@@ -82,46 +68,35 @@ function useOfferedWidth(): [(element: HTMLElement | null) => void, number] {
   return [ref, width];
 }
 
-/** The answer's font size in rem and line height, as the practice sheet sets them on `.pp-answer`. */
-const answerFontRem = 1.0625;
-const answerLineHeight = 1.55;
-
 /**
- * The learner's answer. A long one is drawn in the frame that opens the card only as far as the first screen
- * can show it, the rest in the next frame: what is below the screen then costs the opening frame nothing.
+ * How much of the answer to draw: a long one, in the frame that opens the card, only as far as the first
+ * screen can show it, and whole from the next frame on; what is below the screen then costs the opening
+ * frame nothing.
  */
-const AnswerText = memo(function AnswerText({
-  answer,
-  languageCode,
-  widthPx,
-  textScale,
-}: {
-  answer: string;
-  languageCode: string | undefined;
-  /** At least the width of the text's box. */
-  widthPx: number;
-  textScale: number;
-}) {
-  const direction = answerDirection(answer, languageCode);
+function useShownAnswerLength(answer: string, textScale: number): number {
   const [drawnWhole, setDrawnWhole] = useState<string | undefined>(undefined);
-  const shown =
-    drawnWhole === answer
-      ? answer.length
-      : firstScreenTextLength(answer, {
-          widthPx,
-          heightPx: currentWindowSize().height,
-          fontPx: 16 * answerFontRem * textScale,
-          lineHeight: answerLineHeight,
-        });
+  const shown = drawnWhole === answer ? answer.length : answerFirstScreenLength(answer, textScale);
   const whole = shown >= answer.length;
   useEffect(() => {
     if (whole) return;
     const frame = requestAnimationFrame(() => setDrawnWhole(answer));
     return () => cancelAnimationFrame(frame);
   }, [answer, whole]);
+  return shown;
+}
+
+const AnswerText = memo(function AnswerText({
+  answer,
+  shown,
+  languageCode,
+}: {
+  answer: string;
+  shown: number;
+  languageCode: string | undefined;
+}) {
   return (
-    <p className="pp-answer" data-testid="answer-transcript" dir={direction}>
-      {whole ? answer : answer.slice(0, shown)}
+    <p className="pp-answer" data-testid="answer-transcript" dir={answerDirection(answer, languageCode)}>
+      {shown >= answer.length ? answer : answer.slice(0, shown)}
     </p>
   );
 });
@@ -145,8 +120,10 @@ export function AnswerSourceComparisonCard({ reference, answer, languageCode, te
   const [measure, width] = useOfferedWidth();
   const textScale = useTextScale();
   const wide = isWideComparisonLayout(width, textScale);
-  // The answer's box is narrower than the card's in both layouts, by the padding of its face or column.
-  const answerText = <AnswerText answer={answer} languageCode={languageCode} widthPx={width - 32} textScale={textScale} />;
+  const shown = useShownAnswerLength(answer, textScale);
+  // Below an answer cut at the first screen, the flip action is off the screen too: it follows with the rest.
+  const answerWhole = shown >= answer.length;
+  const answerText = <AnswerText answer={answer} shown={shown} languageCode={languageCode} />;
 
   const [showSource, setShowSource] = useState(false);
   // The back face is built a frame after the card first shows: it cannot be turned to before that.
@@ -337,25 +314,27 @@ export function AnswerSourceComparisonCard({ reference, answer, languageCode, te
           {face(false)}
           {face(true)}
         </div>
-        <div className="pp-flip-action" ref={flipAction}>
-          <Button
-            ref={flipButton}
-            data-testid="answer-comparison-flip-action"
-            fullWidth
-            startIcon={<PlainIcon icon={FlipIcon} size="small" />}
-            onClick={flip}
-            sx={flipButtonStyle}
-          >
-            <span className="pp-hints">
-              <span className="pp-hint" aria-hidden={showSource}>
-                {evaluation.flipToSourceHint}
+        {answerWhole && (
+          <div className="pp-flip-action" ref={flipAction}>
+            <Button
+              ref={flipButton}
+              data-testid="answer-comparison-flip-action"
+              fullWidth
+              startIcon={<PlainIcon icon={FlipIcon} size="small" />}
+              onClick={flip}
+              sx={flipButtonStyle}
+            >
+              <span className="pp-hints">
+                <span className="pp-hint" aria-hidden={showSource}>
+                  {evaluation.flipToSourceHint}
+                </span>
+                <span className="pp-hint" aria-hidden={!showSource}>
+                  {evaluation.flipToAnswerHint}
+                </span>
               </span>
-              <span className="pp-hint" aria-hidden={!showSource}>
-                {evaluation.flipToAnswerHint}
-              </span>
-            </span>
-          </Button>
-        </div>
+            </Button>
+          </div>
+        )}
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { trimUnicode } from '../../../core/text/unicode-whitespace';
 import { OffscreenWarmup } from '../../../core/widgets/offscreen-warmup';
-import { answerDirection } from './answer-direction';
+import { prepareAnswerText } from './answer-first-screen';
 import { feedbackStepView } from './feedback-step-view';
 import type { PracticeSessionSlice } from './practice-session-slice';
 
@@ -11,7 +11,7 @@ const typingPauseMs = 400;
 /**
  * Gets the feedback step ready while the learner is on the question step, so that pressing "evaluate"
  * only has to draw it: the step is drawn once off the page, and whenever typing pauses the answer is
- * scored while the browser is idle, in slices that resume until it is done, and its direction found.
+ * scored while the browser is idle, in slices that resume until it is done, and its text prepared.
  */
 export function FeedbackStepWarmup({ session }: { session: PracticeSessionSlice }) {
   useEffect(() => {
@@ -28,7 +28,7 @@ export function FeedbackStepWarmup({ session }: { session: PracticeSessionSlice 
           return;
         }
         const answer = trimUnicode(session._answerText);
-        if (answer !== '') answerDirection(answer, session.readAloud._resolvedContentLanguageCode);
+        if (answer !== '') prepareAnswerText(answer, session.readAloud._resolvedContentLanguageCode);
       });
     };
     const unsubscribe = session.subscribeAnswer(() => {
