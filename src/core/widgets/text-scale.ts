@@ -23,29 +23,28 @@ function update(): void {
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
-  // The probe stays once placed: a view that follows another then subscribes without reading the style,
-  // which in the frame of a page change would lay out the page half-built.
-  if (probe === undefined && typeof document !== 'undefined' && typeof ResizeObserver !== 'undefined') {
+  if (listeners.size === 1 && typeof document !== 'undefined' && typeof ResizeObserver !== 'undefined') {
     probe = document.createElement('div');
     probe.setAttribute('aria-hidden', 'true');
     probe.style.cssText = 'position:absolute;visibility:hidden;pointer-events:none;width:1rem;height:0;top:0;left:0';
     document.body.appendChild(probe);
     observer = new ResizeObserver(update);
     observer.observe(probe);
-    current = read();
   }
+  current = read();
   return () => {
     listeners.delete(listener);
+    if (listeners.size === 0) {
+      observer?.disconnect();
+      probe?.remove();
+      observer = undefined;
+      probe = undefined;
+    }
   };
 }
 
 function snapshot(): number {
-  return observer === undefined ? read() : current;
-}
-
-/** The current text scale, outside a view. */
-export function currentTextScale(): number {
-  return snapshot();
+  return listeners.size === 0 ? read() : current;
 }
 
 /** The current text scale (1 at the default root font size of 16 px), updated when it changes. */
@@ -56,4 +55,9 @@ export function useTextScale(): number {
 /** A size of `px` logical pixels at the default text size, as a length that follows the text scale. */
 export function rem(px: number): string {
   return `${String(px / 16)}rem`;
+}
+
+/** The current text scale, outside a view. */
+export function currentTextScale(): number {
+  return snapshot();
 }
