@@ -59,3 +59,8 @@ export function useTextScale(): number {
 export function rem(px: number): string {
   return `${String(px / 16)}rem`;
 }
+
+/** The current text scale, outside a view. */
+export function currentTextScale(): number {
+  return snapshot();
+}

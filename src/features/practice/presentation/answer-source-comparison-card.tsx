@@ -1,7 +1,6 @@
 import { Button, type Theme } from '@mui/material';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useAppLanguage, useAppText } from '../../../core/localization/app-locale';
-import { StudyContentLanguage } from '../../../core/text/study-content-language';
 import { useTextScale } from '../../../core/widgets/text-scale';
 import {
   initialFlipTapState,
@@ -11,6 +10,7 @@ import {
   tapHoldMs,
   type FlipTapEvent,
 } from '../domain/flip-tap-window';
+import { answerDirection, answerFirstScreenLength, estimatedCardWidth } from './answer-first-screen';
 import { EvaluationResultText } from './evaluation-result-text';
 import { BookIcon, FlipIcon, PlainIcon, VoiceIcon, type PracticeIcon } from './practice-icons';
 
@@ -47,25 +47,12 @@ function selectionWithin(root: HTMLElement | null): boolean {
   return (anchor !== null && root.contains(anchor)) || (focus !== null && root.contains(focus));
 }
 
-let windowWidth: number | undefined;
-
-/** The window's width, read once and again after a resize: reading it lays out the page when that is due. */
-function currentWindowWidth(): number {
-  if (typeof window === 'undefined') return 0;
-  if (windowWidth === undefined) {
-    windowWidth = window.innerWidth;
-    window.addEventListener('resize', () => (windowWidth = undefined), { once: true });
-  }
-  return windowWidth;
-}
-
 /**
  * The width the page offers the card: first estimated from the window, then observed on the card's outer box,
  * which is the same element, without padding, in both layouts (so a layout never changes what it measures).
  */
 function useOfferedWidth(): [(element: HTMLElement | null) => void, number] {
-  // The card sits in the page column (at most 720 wide) inside 16 px of padding on each side.
-  const [width, setWidth] = useState(() => Math.max(0, Math.min(currentWindowWidth(), 720) - 32));
+  const [width, setWidth] = useState(estimatedCardWidth);
   const observer = useRef<ResizeObserver | null>(null);
   const ref = useCallback((element: HTMLElement | null) => {
     observer.current?.disconnect();
@@ -81,11 +68,35 @@ function useOfferedWidth(): [(element: HTMLElement | null) => void, number] {
   return [ref, width];
 }
 
-const AnswerText = memo(function AnswerText({ answer, languageCode }: { answer: string; languageCode: string | undefined }) {
-  const direction = StudyContentLanguage.detect(answer, languageCode ?? 'en') === 'ar' ? 'rtl' : 'ltr';
+/**
+ * How much of the answer to draw: a long one, in the frame that opens the card, only as far as the first
+ * screen can show it, and whole from the next frame on; what is below the screen then costs the opening
+ * frame nothing.
+ */
+function useShownAnswerLength(answer: string, textScale: number): number {
+  const [drawnWhole, setDrawnWhole] = useState<string | undefined>(undefined);
+  const shown = drawnWhole === answer ? answer.length : answerFirstScreenLength(answer, textScale);
+  const whole = shown >= answer.length;
+  useEffect(() => {
+    if (whole) return;
+    const frame = requestAnimationFrame(() => setDrawnWhole(answer));
+    return () => cancelAnimationFrame(frame);
+  }, [answer, whole]);
+  return shown;
+}
+
+const AnswerText = memo(function AnswerText({
+  answer,
+  shown,
+  languageCode,
+}: {
+  answer: string;
+  shown: number;
+  languageCode: string | undefined;
+}) {
   return (
-    <p className="pp-answer" data-testid="answer-transcript" dir={direction}>
-      {answer}
+    <p className="pp-answer" data-testid="answer-transcript" dir={answerDirection(answer, languageCode)}>
+      {shown >= answer.length ? answer : answer.slice(0, shown)}
     </p>
   );
 });
@@ -107,7 +118,12 @@ export function AnswerSourceComparisonCard({ reference, answer, languageCode, te
   const text = useAppText();
   const evaluation = EvaluationResultText.of(useAppLanguage());
   const [measure, width] = useOfferedWidth();
-  const wide = isWideComparisonLayout(width, useTextScale());
+  const textScale = useTextScale();
+  const wide = isWideComparisonLayout(width, textScale);
+  const shown = useShownAnswerLength(answer, textScale);
+  // Below an answer cut at the first screen, the flip action is off the screen too: it follows with the rest.
+  const answerWhole = shown >= answer.length;
+  const answerText = <AnswerText answer={answer} shown={shown} languageCode={languageCode} />;
 
   const [showSource, setShowSource] = useState(false);
   // The back face is built a frame after the card first shows: it cannot be turned to before that.
@@ -248,7 +264,7 @@ export function AnswerSourceComparisonCard({ reference, answer, languageCode, te
               {reference}
             </Column>
             <Column icon={VoiceIcon} title={text.yourAnswer}>
-              <AnswerText answer={answer} languageCode={languageCode} />
+              {answerText}
             </Column>
           </div>
         </div>
@@ -272,7 +288,7 @@ export function AnswerSourceComparisonCard({ reference, answer, languageCode, te
           <span className="pp-label">{source ? evaluation.evaluationSourceFace : evaluation.evaluationAnswerFace}</span>
         </div>
         <div ref={source ? sourceContent : answerContent}>
-          {source ? (backReady || showSource ? reference : null) : <AnswerText answer={answer} languageCode={languageCode} />}
+          {source ? (backReady || showSource ? reference : null) : answerText}
         </div>
       </div>
     );
@@ -298,25 +314,27 @@ export function AnswerSourceComparisonCard({ reference, answer, languageCode, te
           {face(false)}
           {face(true)}
         </div>
-        <div className="pp-flip-action" ref={flipAction}>
-          <Button
-            ref={flipButton}
-            data-testid="answer-comparison-flip-action"
-            fullWidth
-            startIcon={<PlainIcon icon={FlipIcon} size="small" />}
-            onClick={flip}
-            sx={flipButtonStyle}
-          >
-            <span className="pp-hints">
-              <span className="pp-hint" aria-hidden={showSource}>
-                {evaluation.flipToSourceHint}
+        {answerWhole && (
+          <div className="pp-flip-action" ref={flipAction}>
+            <Button
+              ref={flipButton}
+              data-testid="answer-comparison-flip-action"
+              fullWidth
+              startIcon={<PlainIcon icon={FlipIcon} size="small" />}
+              onClick={flip}
+              sx={flipButtonStyle}
+            >
+              <span className="pp-hints">
+                <span className="pp-hint" aria-hidden={showSource}>
+                  {evaluation.flipToSourceHint}
+                </span>
+                <span className="pp-hint" aria-hidden={!showSource}>
+                  {evaluation.flipToAnswerHint}
+                </span>
               </span>
-              <span className="pp-hint" aria-hidden={!showSource}>
-                {evaluation.flipToAnswerHint}
-              </span>
-            </span>
-          </Button>
-        </div>
+            </Button>
+          </div>
+        )}
       </div>
     </div>
   );

@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
+import { trimUnicode } from '../../../core/text/unicode-whitespace';
 import { OffscreenWarmup } from '../../../core/widgets/offscreen-warmup';
+import { prepareAnswerText } from './answer-first-screen';
 import { feedbackStepView } from './feedback-step-view';
 import type { PracticeSessionSlice } from './practice-session-slice';
 
@@ -9,7 +11,7 @@ const typingPauseMs = 400;
 /**
  * Gets the feedback step ready while the learner is on the question step, so that pressing "evaluate"
  * only has to draw it: the step is drawn once off the page, and whenever typing pauses the answer is
- * scored while the browser is idle, in slices that resume until it is done.
+ * scored while the browser is idle, in slices that resume until it is done, and its text prepared.
  */
 export function FeedbackStepWarmup({ session }: { session: PracticeSessionSlice }) {
   useEffect(() => {
@@ -21,7 +23,12 @@ export function FeedbackStepWarmup({ session }: { session: PracticeSessionSlice 
       idle = window.requestIdleCallback((deadline) => {
         idle = undefined;
         // A long answer is scored over several idle periods; typing again starts the pause over.
-        if (session._prepareFeedback(deadline)) prepare();
+        if (session._prepareFeedback(deadline)) {
+          prepare();
+          return;
+        }
+        const answer = trimUnicode(session._answerText);
+        if (answer !== '') prepareAnswerText(answer, session.readAloud._resolvedContentLanguageCode);
       });
     };
     const unsubscribe = session.subscribeAnswer(() => {

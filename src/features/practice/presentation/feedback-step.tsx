@@ -12,6 +12,8 @@ import { useAppText } from '../../../core/localization/app-locale';
 import type { AppText } from '../../../core/localization/app-text';
 import { AttemptSelfAssessment } from '../../study/domain/pilot-attempt';
 import { CriterionImportance, type PilotCriterion } from '../../study/domain/pilot-criterion';
+import { useTextScale } from '../../../core/widgets/text-scale';
+import { answerFirstScreenLength } from './answer-first-screen';
 import { AnswerSourceComparisonCard } from './answer-source-comparison-card';
 import {
   ArrowForwardIcon,
@@ -96,6 +98,10 @@ export function FeedbackStep({ session }: { session: PracticeSessionSlice }) {
   const lowerPart = useAfterFirstPaint();
   const question = session._currentQuestion;
   const attempt = session._currentAttempt;
+  const answer = attempt?.transcript ?? '';
+  const textScale = useTextScale();
+  // An answer that fills the first screen puts the controls after it below the screen: they follow with it.
+  const afterAnswer = lowerPart || answerFirstScreenLength(answer, textScale) >= answer.length;
   if (question === undefined) return null;
   const busy = session._isBusy;
   const running = session.meaningCheck._isAssessingMeaning;
@@ -121,10 +127,10 @@ export function FeedbackStep({ session }: { session: PracticeSessionSlice }) {
         key={`answer-comparison-${question.id}`}
         testId={`answer-comparison-${question.id}`}
         reference={<SessionReferenceView session={session} />}
-        answer={attempt?.transcript ?? ''}
+        answer={answer}
         languageCode={session.readAloud._resolvedContentLanguageCode}
       />
-      {stored !== undefined && (
+      {afterAnswer && stored !== undefined && (
         <Button
           data-testid="continue-session"
           variant="contained"
@@ -140,15 +146,17 @@ export function FeedbackStep({ session }: { session: PracticeSessionSlice }) {
               : text.focusNextCard}
         </Button>
       )}
-      <Button
-        data-testid="edit-transcript-from-feedback"
-        variant="outlined"
-        startIcon={<PlainIcon icon={EditNoteIcon} size="small" />}
-        disabled={busy}
-        onClick={() => session._editTranscriptFromFeedback()}
-      >
-        {text.editTranscriptAndRecalculate}
-      </Button>
+      {afterAnswer && (
+        <Button
+          data-testid="edit-transcript-from-feedback"
+          variant="outlined"
+          startIcon={<PlainIcon icon={EditNoteIcon} size="small" />}
+          disabled={busy}
+          onClick={() => session._editTranscriptFromFeedback()}
+        >
+          {text.editTranscriptAndRecalculate}
+        </Button>
+      )}
       {lowerPart && score !== undefined && (
         <Card variant="outlined" sx={{ borderRadius: '20px', px: 2 }}>
           <Disclosure testId="word-match-details" title={text.wordMatchDetails}>

@@ -1,3 +1,4 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { feedbackStepView } from './feedback-step-view';
 import { FeedbackStepWarmup } from './feedback-step-warmup';
 import { PilotStep } from '../../home-host/pilot-home-types';
@@ -5,21 +6,38 @@ import { QuestionStep } from './question-step';
 import type { PracticeSessionSlice } from './practice-session-slice';
 import { SummaryStep } from './summary-step';
 
+/**
+ * Whether the question step is still in the page: on it, and, hidden, for the frame that opens the next step.
+ * Taking it down in that frame would have the browser move the focus off the pressed button and drop the
+ * step's elements before the next step is painted.
+ */
+function useQuestionStepKept(onQuestion: boolean): boolean {
+  const [kept, setKept] = useState(onQuestion);
+  if (onQuestion && !kept) setKept(true);
+  useEffect(() => {
+    if (onQuestion || !kept) return;
+    const frame = requestAnimationFrame(() => setKept(false));
+    return () => cancelAnimationFrame(frame);
+  }, [onQuestion, kept]);
+  return onQuestion || kept;
+}
+
 /** The page of the running practice step: question, feedback or summary. */
 export function PracticeStep({ practice }: { practice: PracticeSessionSlice }) {
-  switch (practice._step) {
-    case PilotStep.question:
-      return (
-        <>
-          <QuestionStep session={practice} />
-          <FeedbackStepWarmup session={practice} />
-        </>
-      );
-    case PilotStep.feedback:
-      return <feedbackStepView.View session={practice} />;
-    case PilotStep.summary:
-      return <SummaryStep session={practice} />;
-    default:
-      return null;
-  }
+  const step = practice._step;
+  const onQuestion = step === PilotStep.question;
+  const questionKept = useQuestionStepKept(onQuestion);
+  // Once left, the question step keeps its last element, so that it is not drawn again while it waits hidden.
+  const question = useRef<ReactElement | undefined>(undefined);
+  if (onQuestion) question.current = <QuestionStep session={practice} />;
+  return (
+    <>
+      <div style={{ display: onQuestion ? 'contents' : 'none' }}>
+        {questionKept && question.current}
+        {onQuestion && <FeedbackStepWarmup session={practice} />}
+      </div>
+      {step === PilotStep.feedback && <feedbackStepView.View session={practice} />}
+      {step === PilotStep.summary && <SummaryStep session={practice} />}
+    </>
+  );
 }
