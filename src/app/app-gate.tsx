@@ -4,7 +4,7 @@ import { useAppText } from '../core/localization/app-locale';
 import { registerSystemBack } from '../core/widgets/system-back';
 import type { KeyValueStore } from '../core/storage/key-value-store';
 import { lazyView } from '../core/widgets/lazy-view';
-import { BuiltHiddenContext } from '../core/widgets/built-hidden';
+import { BuiltHiddenContext, type BuiltHidden } from '../core/widgets/built-hidden';
 import { preloadHomeScreen } from '../features/home/presentation/home-screen-preload';
 import type { PilotHomePageProps } from '../features/home/presentation/pilot-home-page-props';
 import { StudyTrack } from '../features/content/domain/study-track';
@@ -52,6 +52,8 @@ export function AppGate(props: AppGateProps) {
   const preparing = gate.isPreparingHome;
   // The hidden build is a transition: React draws it in short slices, so the splash stays responsive.
   const [building, setBuilding] = useState(false);
+  const [hiddenBuild] = useState<BuiltHidden>(() => ({ hidden: true }));
+  hiddenBuild.hidden = view !== 'home';
   useEffect(() => {
     if (preparing) startTransition(() => setBuilding(true));
   }, [preparing]);
@@ -59,7 +61,7 @@ export function AppGate(props: AppGateProps) {
   const homeLayer =
     view === 'home' || (preparing && building) ? (
       <div key="home" style={preparing ? preparingHome : undefined} inert={preparing}>
-        <BuiltHiddenContext value={preparing}>
+        <BuiltHiddenContext value={hiddenBuild}>
           <HomePage key="pilot-home-general" {...home} studyTrack={StudyTrack.general} />
         </BuiltHiddenContext>
       </div>

@@ -27,13 +27,13 @@ function setUp(hidden: boolean) {
     renders++;
     return <span data-testid="version">{version}</span>;
   }
-  const tree = (value: boolean) => (
-    <BuiltHiddenContext value={value}>
+  const build = { hidden };
+  const view = render(
+    <BuiltHiddenContext value={build}>
       <View />
-    </BuiltHiddenContext>
+    </BuiltHiddenContext>,
   );
-  const view = render(tree(hidden));
-  return { changes, view, tree, renders: () => renders, shown: () => view.getByTestId('version').textContent };
+  return { changes, build, renders: () => renders, shown: () => view.getByTestId('version').textContent };
 }
 
 describe('useFrameBatchedWhileHidden', () => {
@@ -50,12 +50,12 @@ describe('useFrameBatchedWhileHidden', () => {
     expect(renders() - before).toBe(1);
   });
 
-  it('draws every change at once when the screen is shown, also one that waited for its frame', () => {
-    const { changes, view, tree, shown } = setUp(true);
+  it('draws nothing again when the screen is shown, and every change at once from then on', () => {
+    const { changes, build, renders, shown } = setUp(true);
+    const before = renders();
+    build.hidden = false;
     act(() => changes.notify());
-    view.rerender(tree(false));
     expect(shown()).toBe('1');
-    act(() => changes.notify());
-    expect(shown()).toBe('2');
+    expect(renders() - before).toBe(1);
   });
 });

@@ -1,7 +1,14 @@
-import { createContext, useCallback, useContext, useRef } from 'react';
+import { createContext, useCallback, useContext } from 'react';
 
-/** True while a screen is built hidden, ahead of being shown. */
-export const BuiltHiddenContext = createContext(false);
+/**
+ * Whether a screen is being built hidden, ahead of being shown. The holder keeps its identity and its
+ * owner flips `hidden` when it shows the screen, so that showing it draws nothing again.
+ */
+export interface BuiltHidden {
+  hidden: boolean;
+}
+
+export const BuiltHiddenContext = createContext<BuiltHidden>({ hidden: false });
 
 type Subscribe = (listener: () => void) => () => void;
 
@@ -10,13 +17,12 @@ type Subscribe = (listener: () => void) => () => void;
  * once a frame: its loads finish one by one and nobody sees it yet. Once shown, every change is drawn at once.
  */
 export function useFrameBatchedWhileHidden(subscribe: Subscribe): Subscribe {
-  const hidden = useRef(false);
-  hidden.current = useContext(BuiltHiddenContext);
+  const build = useContext(BuiltHiddenContext);
   return useCallback(
     (listener: () => void) => {
       let frame: number | undefined;
       const off = subscribe(() => {
-        if (!hidden.current || typeof requestAnimationFrame !== 'function') {
+        if (!build.hidden || typeof requestAnimationFrame !== 'function') {
           listener();
           return;
         }
@@ -30,6 +36,6 @@ export function useFrameBatchedWhileHidden(subscribe: Subscribe): Subscribe {
         if (frame !== undefined) cancelAnimationFrame(frame);
       };
     },
-    [subscribe],
+    [subscribe, build],
   );
 }
