@@ -1,5 +1,5 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import { memo, startTransition, useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, startTransition, useEffect, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { useAppText } from '../core/localization/app-locale';
 import { registerSystemBack } from '../core/widgets/system-back';
 import type { KeyValueStore } from '../core/storage/key-value-store';
@@ -53,7 +53,9 @@ export function AppGate(props: AppGateProps) {
   // The hidden build is a transition: React draws it in short slices, so the splash stays responsive.
   const [building, setBuilding] = useState(false);
   const [hiddenBuild] = useState<BuiltHidden>(() => ({ hidden: true }));
-  hiddenBuild.hidden = view !== 'home';
+  useLayoutEffect(() => {
+    hiddenBuild.hidden = view !== 'home';
+  }, [hiddenBuild, view]);
   useEffect(() => {
     if (preparing) startTransition(() => setBuilding(true));
   }, [preparing]);

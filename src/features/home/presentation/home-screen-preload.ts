@@ -8,6 +8,8 @@ import { preloadLibraryViews } from '../../library/presentation/library-lazy-vie
 import { preloadPracticeViews } from '../../practice/presentation/practice-lazy-views';
 import { homeOverlaysView, languageMenuListView } from './home-lazy-views';
 
+let preloading: Promise<void> | undefined;
+
 /**
  * Fetches what the home screen loads on demand: the library, the practice session with its feedback step,
  * the demo question lists, the dialogs and sheets, the progress, tools and reviews sections, the story screens,
@@ -32,5 +34,3 @@ export function preloadHomeScreen(): Promise<void> {
   });
   return preloading;
 }
-
-let preloading: Promise<void> | undefined;
