@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { AppLanguage } from '../core/localization/app-language';
 import { MemoryKeyValueStore } from '../core/storage/memory-key-value-store';
 import { UnavailableLocalReminder } from '../core/notifications/local-reminder-port';
@@ -8,6 +8,13 @@ import { UnavailableStudyMaterialImporter } from '../features/import/domain/stud
 import { ZelvorApp } from './zelvor-app';
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 20)));
+
+// The home screen keeps building in the background after a test's last check;
+// unmount so none of that work outlives the page environment.
+afterEach(async () => {
+  await act(async () => cleanup());
+  await flush();
+});
 
 describe('ZelvorApp', () => {
   it('restores the stored language and palette, also under the StrictMode double mount', async () => {
