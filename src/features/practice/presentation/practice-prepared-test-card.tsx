@@ -13,7 +13,7 @@ import type { PracticeSessionSlice } from './practice-session-slice';
 export function PreparedTestCard({ session }: { session: PracticeSessionSlice }) {
   const text = useAppText();
   const library = session.host.library;
-  const eligible = PersonalQuickTest.eligible(library._currentLanguageCustomCards).length;
+  const hasEligible = PersonalQuickTest.hasEligible(library._currentLanguageCustomCards);
   const showCreate = session.source._standardSessionQuestionCount > 0;
   // Past 1.3 times the text size the buttons stack, full width.
   const stacked = useTextScale() > 1.3;
@@ -35,14 +35,14 @@ export function PreparedTestCard({ session }: { session: PracticeSessionSlice })
           data-testid="start-personal-quick-test"
           variant="outlined"
           startIcon={<QuizIcon />}
-          disabled={eligible === 0}
+          disabled={!hasEligible}
           sx={{ flex: '1 1 auto', minWidth: 'fit-content' }}
           onClick={() => void session.source._choosePersonalTest()}
         >
           {text.personalQuickTest}
         </Button>
       </Box>
-      {eligible === 0 && (
+      {!hasEligible && (
         <Typography variant="body2" sx={{ mt: 1 }}>
           {text.focusQuickTestEmpty}
         </Typography>

@@ -75,8 +75,13 @@ export class PracticeQuestionSource {
     });
   }
 
+  /** Up to five: the answerable cards are counted, none of their questions is built. */
   get _standardSessionQuestionCount(): number {
-    return Math.min(5, this._customQuestions.length);
+    let count = 0;
+    for (const card of this.host.library._currentLanguageCustomCards) {
+      if (!card.hasMissingAnswer && ++count === 5) break;
+    }
+    return count;
   }
 
   _masterySnapshotFor(progress: PilotProgressSnapshot): MasterySnapshot {

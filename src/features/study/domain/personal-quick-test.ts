@@ -1,5 +1,4 @@
 import type { CustomStudyCard } from './custom-study-card';
-import { sourceStudyAnswer } from './source-study-answer';
 
 /** Which cards can be practised, and the cards of a test in the learner's picking order. */
 export class PersonalQuickTest {
@@ -10,15 +9,24 @@ export class PersonalQuickTest {
     const kept: CustomStudyCard[] = [];
     const keptIds = new Set<string>();
     for (const card of cards) {
-      if (card.contentMetadata?.hasMissingAnswer === true) continue;
-      const span = sourceStudyAnswer(card.prompt, card.memorizationText);
-      if (span.start === span.end) continue;
-      if (card.prompt.trim() === '' || card.memorizationText.trim() === '') continue;
+      if (!PersonalQuickTest.isUsable(card)) continue;
       if (keptIds.has(card.id)) continue;
       keptIds.add(card.id);
       kept.push(card);
     }
     return kept;
+  }
+
+  /** Whether `eligible(cards)` would keep any card; stops at the first. */
+  static hasEligible(cards: Iterable<CustomStudyCard>): boolean {
+    for (const card of cards) if (PersonalQuickTest.isUsable(card)) return true;
+    return false;
+  }
+
+  // The card's answer check is worked out once per card and kept.
+  private static isUsable(card: CustomStudyCard): boolean {
+    if (card.hasMissingAnswer) return false;
+    return card.prompt.trim() !== '' && card.memorizationText.trim() !== '';
   }
 
   /** The usable cards of `selectedIds`, in the set's order; ids without a usable card are left out. */
