@@ -31,52 +31,10 @@ export function nowMicros(now: Date): number {
 const ISO_PATTERN =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
-const monthDays = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
 function daysInMonth(year: number, month: number): number {
-  if (month !== 2) return monthDays[month - 1]!;
-  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  return leap ? 29 : 28;
-}
-
-function digitsAt(text: string, start: number, count: number): number {
-  let value = 0;
-  for (let i = start; i < start + count; i++) {
-    const digit = text.charCodeAt(i) - 48;
-    if (digit < 0 || digit > 9) return -1;
-    value = value * 10 + digit;
-  }
-  return value;
-}
-
-const separators: readonly (readonly [number, string])[] = [
-  [4, '-'],
-  [7, '-'],
-  [10, 'T'],
-  [13, ':'],
-  [16, ':'],
-  [19, '.'],
-  [23, 'Z'],
-];
-
-/**
- * The form every record is written in, "2026-03-07T10:15:00.123Z", read without the general pattern;
- * undefined for any other text (which the general reader then takes), a valid result otherwise.
- */
-function parseCanonicalUtc(text: string): Date | undefined {
-  if (text.length !== 24) return undefined;
-  for (const [at, char] of separators) if (text[at] !== char) return undefined;
-  const year = digitsAt(text, 0, 4);
-  const month = digitsAt(text, 5, 2);
-  const day = digitsAt(text, 8, 2);
-  const hour = digitsAt(text, 11, 2);
-  const minute = digitsAt(text, 14, 2);
-  const second = digitsAt(text, 17, 2);
-  const millis = digitsAt(text, 20, 3);
-  // Years below 100 and any invalid field go to the general reader, which gives the same answer.
-  if (year < 100 || month < 1 || month > 12 || day < 1 || hour < 0 || hour > 23 || minute < 0 || minute > 59) return undefined;
-  if (second < 0 || second > 59 || millis < 0 || day > daysInMonth(year, month)) return undefined;
-  return new Date(Date.UTC(year, month - 1, day, hour, minute, second, millis));
+  const probe = new Date(0);
+  probe.setUTCFullYear(year, month, 0);
+  return probe.getUTCDate();
 }
 
 /**
@@ -86,8 +44,6 @@ function parseCanonicalUtc(text: string): Date | undefined {
  * a day or time that does not exist.
  */
 export function parseIsoDateTime(text: string): Date | undefined {
-  const canonical = parseCanonicalUtc(text);
-  if (canonical !== undefined) return canonical;
   const match = ISO_PATTERN.exec(text);
   if (!match) return undefined;
   const year = Number(match[1]);

@@ -1,5 +1,6 @@
 import { ArabicTextNormalizer } from '../../../core/text/arabic-text-normalizer';
-import { formatIsoUtc, parseIsoDateTime } from '../../../core/text/iso-time';
+import { formatIsoUtc } from '../../../core/text/iso-time';
+import { parseStoredTime } from '../../../core/storage/stored-record-json';
 import { isJsonInteger } from '../../../core/text/strict-json';
 import { StudyContentLanguage } from '../../../core/text/study-content-language';
 import { PilotQuestion, type PilotCriticalError } from './pilot-question';
@@ -67,7 +68,7 @@ function optionalString(map: JsonObject, key: string, fallback: string): string 
 }
 
 function requiredDate(map: JsonObject, key: string): Date {
-  const date = parseIsoDateTime(requiredString(map, key));
+  const date = parseStoredTime(requiredString(map, key));
   if (date === undefined) fail(`"${key}" is not an ISO-8601 date-time`);
   return date;
 }
