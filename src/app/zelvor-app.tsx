@@ -5,6 +5,7 @@ import { AppLanguage } from '../core/localization/app-language';
 import { AppLocaleProvider } from '../core/localization/app-locale';
 import type { LocalReminderPort } from '../core/notifications/local-reminder-port';
 import type { KeyValueStore } from '../core/storage/key-value-store';
+import { startUpReads } from '../core/storage/storage-keys';
 import { PlatformKeyValueStore } from '../core/storage/platform-key-value-store';
 import { SalvagingKeyValueStore } from '../core/storage/salvaging-key-value-store';
 import { AppAppearanceController } from '../core/theme/app-appearance-controller';
@@ -48,7 +49,13 @@ export interface ZelvorAppProps {
 
 /** The root view: owns the store, the palette controller and the interface language for the run. */
 export function ZelvorApp(props: ZelvorAppProps) {
-  const [store] = useState<KeyValueStore>(() => props.store ?? new SalvagingKeyValueStore(new PlatformKeyValueStore()));
+  const [store] = useState<KeyValueStore>(() => {
+    if (props.store !== undefined) return props.store;
+    const platform = new PlatformKeyValueStore();
+    // What the splash and the home screen read, started before either asks.
+    for (const keys of startUpReads) platform.readAhead(keys);
+    return new SalvagingKeyValueStore(platform);
+  });
   const [appearance, setAppearance] = useState(() => new AppAppearanceController(store));
   const [language, setLanguage] = useState<AppLanguage>(props.initialLanguage);
   const languageGeneration = useRef(0);

@@ -71,6 +71,57 @@ describe('AppLanguage', () => {
   });
 });
 
+describe('PlatformKeyValueStore.readAhead', () => {
+  it('serves the first read of each key from one read, and later reads from the platform', async () => {
+    const preferences = new MapPreferences();
+    preferences.map.set('a', 'old a');
+    preferences.map.set('b', 'old b');
+    const batches: string[][] = [];
+    const getMany = async (keys: readonly string[]) => {
+      batches.push([...keys]);
+      return keys.map((key) => preferences.map.get(key));
+    };
+    const store = new PlatformKeyValueStore(Object.assign(preferences, { getMany }));
+    store.readAhead(['a', 'b', 'c']);
+    preferences.map.set('a', 'changed behind the store');
+    expect(await store.getString('a')).toBe('old a');
+    expect(await store.getString('a')).toBe('changed behind the store');
+    expect(await store.getString('c')).toBeUndefined();
+    expect(batches).toEqual([['a', 'b', 'c']]);
+  });
+
+  it('a key written or removed after the read ahead is read from the platform', async () => {
+    const preferences = new MapPreferences();
+    preferences.map.set('a', 'old');
+    preferences.map.set('b', 'old');
+    const store = new PlatformKeyValueStore(preferences);
+    store.readAhead(['a', 'b']);
+    await store.setString('a', 'new');
+    await store.remove('b');
+    expect(await store.getString('a')).toBe('new');
+    expect(await store.getString('b')).toBeUndefined();
+  });
+
+  it('a failed read ahead is not reported: the key is read again, and a failing store still rejects', async () => {
+    const preferences = new MapPreferences();
+    preferences.map.set('a', 'kept');
+    let failing = true;
+    const getMany = async () => {
+      throw new Error('Simulated batch failure');
+    };
+    const get = async (key: string) => {
+      if (key === 'b' && failing) throw new Error('Simulated store failure');
+      return preferences.map.get(key);
+    };
+    const store = new PlatformKeyValueStore(Object.assign(preferences, { getMany, get }));
+    store.readAhead(['a', 'b']);
+    expect(await store.getString('a')).toBe('kept');
+    await expect(store.getString('b')).rejects.toThrow('Simulated store failure');
+    failing = false;
+    expect(await store.getString('b')).toBeUndefined();
+  });
+});
+
 describe('IndexedDbPreferences', () => {
   it('stores strings and reports a damaged non-string entry as a failed read', async () => {
     const fake = await import('fake-indexeddb');
@@ -82,6 +133,11 @@ describe('IndexedDbPreferences', () => {
     await store.setString('a', '');
     expect(await store.getString('a')).toBe('');
     await set('b', 42, createStore('zelvor-test', 'preferences'));
+    await expect(store.getString('b')).rejects.toThrow('not a string');
+    // Read ahead together, the damaged entry fails only its own key's read.
+    await store.setString('c', 'fine');
+    store.readAhead(['a', 'b', 'c']);
+    expect(await store.getString('c')).toBe('fine');
     await expect(store.getString('b')).rejects.toThrow('not a string');
   });
 });

@@ -41,3 +41,32 @@ export const StorageKeys = {
 
 /** A stored text that could not be read is kept under its key followed by this, before anything overwrites it. */
 export const unreadableKeySuffix = '.unreadable';
+
+/**
+ * The records a start-up reads, read ahead as the app starts: first the splash's own (language, palette,
+ * welcome flag, migration markers), then, in a read of their own, the home screen's.
+ */
+export const startUpReads: readonly (readonly string[])[] = [
+  [
+    StorageKeys.language,
+    StorageKeys.appearancePalette,
+    StorageKeys.welcomeCompleted,
+    StorageKeys.generalStudyMarker,
+    StorageKeys.sharedStudyMarker,
+    StorageKeys.retiredStudyTrack,
+  ],
+  [
+    StorageKeys.customStudyCards,
+    StorageKeys.personalStudyPacks,
+    StorageKeys.personalReviewPacks,
+    StorageKeys.studyFolders,
+    StorageKeys.pilotProgress,
+    StorageKeys.pilotActivity,
+    StorageKeys.pilotTelemetry,
+    // The home screen's answer draft (its progress scope is "general").
+    `${StorageKeys.pilotSessionDraftPrefix}general`,
+    StorageKeys.storyReviewSession,
+    StorageKeys.storyReviewProgress,
+    StorageKeys.reviewReminder,
+  ],
+];
