@@ -9,5 +9,12 @@ export default defineConfig({
   // when a worker first asks for them.
   optimizeDeps: { include: ['fflate', 'saxes', 'jpeg-js', 'pdf-lib', 'pdfjs-dist/legacy/build/pdf.mjs'] },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1500,
+    // A chunk loaded on demand fetches its own imports: a preload tag per import, added from script, costs
+    // the start-up more main-thread time than the fetches it saves on a phone's local files.
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
+  },
 });

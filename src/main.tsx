@@ -11,6 +11,7 @@ import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { ZelvorApp } from './app/zelvor-app';
+import { preloadFirstHomeView } from './app/app-gate';
 import { AppLanguage } from './core/localization/app-language';
 import { registerFontLicense } from './core/licenses/license-registry';
 import { CapacitorNotificationService } from './core/notifications/notification-service';
@@ -19,7 +20,6 @@ import { e2eNotificationService } from './core/notifications/e2e-notification-se
 import { currentBootstrapEnvironment, mayHaveBackend } from './core/firebase/bootstrap-environment';
 import type { ZelvorFirebaseBootstrap } from './app/zelvor-firebase-bootstrap';
 import { LazyStudyMaterialImporter } from './features/import/data/lazy-study-material-importer';
-import { preloadHomeScreen } from './features/home/presentation/home-screen-preload';
 
 const noConfigurationError = 'Error: No backend configuration on this platform.';
 
@@ -32,9 +32,8 @@ async function fetchAssetText(path: string): Promise<string> {
 /** The start-up routine: each step waits for the one before. */
 async function main(): Promise<void> {
   registerFontLicense(fetchAssetText);
-  // The code the home screen loads on demand is fetched from here on, while the splash shows; the gate
-  // builds the home screen once it has arrived.
-  preloadHomeScreen().catch(() => undefined);
+  // The home screen's code is fetched from the first moment: the gate builds it, hidden, once it is here.
+  preloadFirstHomeView().catch(() => undefined);
   // The file importer's code is fetched the same way, so that the first pick does not wait for it.
   const materialImporter = new LazyStudyMaterialImporter(() =>
     import('./features/import/data/app-study-material-importer').then((m) => m.createAppStudyMaterialImporter()),

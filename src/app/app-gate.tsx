@@ -4,7 +4,10 @@ import { useAppText } from '../core/localization/app-locale';
 import { registerSystemBack } from '../core/widgets/system-back';
 import type { KeyValueStore } from '../core/storage/key-value-store';
 import { lazyView } from '../core/widgets/lazy-view';
+import { tooltipView } from '../core/widgets/lazy-tooltip';
+import { preloadDemoQuestionLists } from '../features/content/data/demo-question-lists';
 import { BuiltHiddenContext, type BuiltHidden } from '../core/widgets/built-hidden';
+import { HeldSnapshot } from '../core/state/held-snapshot';
 import { preloadHomeScreen } from '../features/home/presentation/home-screen-preload';
 import type { PilotHomePageProps } from '../features/home/presentation/pilot-home-page-props';
 import { StudyTrack } from '../features/content/domain/study-track';
@@ -17,14 +20,22 @@ const onboardingView = lazyView(() =>
 );
 const PilotLoginPage = onboardingView.View;
 
-// The home screen's own code comes in a chunk of its own too, fetched with what it loads on demand while
-// the splash shows; the gate builds it only once that has arrived.
+// The home screen's own code comes in a chunk of its own too, fetched while the splash shows; the gate
+// builds it only once that has arrived.
 const homePageView = lazyView(() =>
   import('../features/home/presentation/pilot-home-page').then((m) => m.PilotHomePage),
 );
 
+/**
+ * Fetches what the home screen's first view draws and the question lists its counts take in; the rest
+ * follows once it is built (`preloadHomeScreen`). The app's start calls it first, the gate again.
+ */
+export function preloadFirstHomeView(): Promise<void> {
+  return Promise.all([homePageView.preload(), tooltipView.preload(), preloadDemoQuestionLists()]).then(() => undefined);
+}
+
 const screens: GateScreens = {
-  preloadHome: () => Promise.all([homePageView.preload(), preloadHomeScreen()]).then(() => undefined),
+  preloadHome: preloadFirstHomeView,
   preloadOnboarding: onboardingView.preload,
 };
 
@@ -38,18 +49,33 @@ export type AppGateProps = Omit<PilotHomePageProps, 'studyTrack'> & {
   migrations: (store: KeyValueStore) => Promise<void>;
 };
 
+interface GateSnapshot {
+  readonly version: number;
+  readonly view: AppGateState['view'];
+  readonly preparing: boolean;
+}
+
 export function AppGate(props: AppGateProps) {
   const { migrations, ...home } = props;
   const [gate] = useState(() => new AppGateState(props.store, migrations, undefined, screens));
-  useSyncExternalStore(gate.subscribe, gate.getVersion);
+  // While the hidden home screen is being built, the gate's changes (the end of the splash) wait for its
+  // commit: a change drawn in between would throw the build away and draw it again in one long task.
+  const [gateChanges] = useState(() => {
+    let last: GateSnapshot | undefined;
+    const read = (): GateSnapshot => {
+      const version = gate.getVersion();
+      if (last?.version !== version) last = { version, view: gate.view, preparing: gate.isPreparingHome };
+      return last;
+    };
+    return new HeldSnapshot(read, gate.subscribe);
+  });
+  const { view, preparing } = useSyncExternalStore(gateChanges.subscribe, gateChanges.getSnapshot);
 
   useEffect(() => {
     gate.mount();
     return () => gate.unmount();
   }, [gate]);
 
-  const view = gate.view;
-  const preparing = gate.isPreparingHome;
   // The hidden build is a transition: React draws it in short slices, so the splash stays responsive.
   const [building, setBuilding] = useState(false);
   const [hiddenBuild] = useState<BuiltHidden>(() => ({ hidden: true }));
@@ -57,8 +83,19 @@ export function AppGate(props: AppGateProps) {
     hiddenBuild.hidden = view !== 'home';
   }, [hiddenBuild, view]);
   useEffect(() => {
-    if (preparing) startTransition(() => setBuilding(true));
-  }, [preparing]);
+    if (!preparing) return;
+    gateChanges.hold();
+    startTransition(() => setBuilding(true));
+  }, [preparing, gateChanges]);
+  useLayoutEffect(() => {
+    // Drawn before this commit is painted: a splash that ended meanwhile gives way in the same frame.
+    if (building) gateChanges.release();
+  }, [building, gateChanges]);
+  // What the home screen loads on demand is fetched once its first view is built, or once the splash has gone.
+  const homeBuilt = building || (view !== 'splash' && view !== 'waiting');
+  useEffect(() => {
+    if (homeBuilt) preloadHomeScreen().catch(() => undefined);
+  }, [homeBuilt]);
   // One place in the tree for the home screen, hidden or shown, so that revealing it keeps what was built.
   const homeLayer =
     view === 'home' || (preparing && building) ? (
@@ -83,7 +120,7 @@ function GateScreen({ gate, view, props }: { gate: AppGateState; view: AppGateSt
     case 'retry':
       return (
         <Box sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', p: '24px' }}>
-          {gate.view === 'retry' ? (
+          {view === 'retry' ? (
             <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
               <Typography align="center" data-testid="study-upgrade-failed">
                 {text.studyUpgradeFailed}

@@ -2,7 +2,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { useSyncExternalStore } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../state/change-notifier';
-import { BuiltHiddenContext, useFrameBatchedWhileHidden } from './built-hidden';
+import { BuiltHiddenContext, useFrameBatchedWhileHidden, useIdleWhenShown } from './built-hidden';
 
 let frames: Array<() => void> = [];
 
@@ -57,5 +57,31 @@ describe('useFrameBatchedWhileHidden', () => {
     act(() => changes.notify());
     expect(shown()).toBe('1');
     expect(renders() - before).toBe(1);
+  });
+});
+
+describe('useIdleWhenShown', () => {
+  it('waits through idle periods while hidden and turns true at the first idle period once shown', async () => {
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const build = { hidden: true };
+    function View() {
+      return <span data-testid="idle">{String(useIdleWhenShown())}</span>;
+    }
+    const view = render(
+      <BuiltHiddenContext value={build}>
+        <View />
+      </BuiltHiddenContext>,
+    );
+    const runIdle = () => act(async () => idle.shift()?.());
+    await runIdle();
+    await runIdle();
+    expect(view.getByTestId('idle').textContent).toBe('false');
+    expect(idle).toHaveLength(1);
+    build.hidden = false;
+    await runIdle();
+    expect(view.getByTestId('idle').textContent).toBe('true');
+    expect(idle).toHaveLength(0);
   });
 });

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext } from 'react';
+import { createContext, startTransition, useCallback, useContext, useEffect, useState } from 'react';
 
 /**
  * Whether a screen is being built hidden, ahead of being shown. The holder keeps its identity and its
@@ -38,4 +38,32 @@ export function useFrameBatchedWhileHidden(subscribe: Subscribe): Subscribe {
     },
     [subscribe, build],
   );
+}
+
+/**
+ * Calls `callback` the first time the browser is idle while the screen is shown (or `timeout` ms after
+ * that wait began, idle or not); gives the cancel. Without idle callbacks it never calls.
+ */
+export function whenIdleAndShown(build: BuiltHidden, callback: () => void, timeout: number): () => void {
+  if (typeof window.requestIdleCallback !== 'function') return () => undefined;
+  let idle = 0;
+  const wait = () => {
+    idle = window.requestIdleCallback(() => (build.hidden ? wait() : callback()), { timeout });
+  };
+  wait();
+  return () => window.cancelIdleCallback(idle);
+}
+
+/**
+ * False until the browser is first idle while the screen is shown, then true (drawn as a transition):
+ * for what the first view does not show. Without idle callbacks (tests) it is true from the start.
+ */
+export function useIdleWhenShown(): boolean {
+  const build = useContext(BuiltHiddenContext);
+  const [reached, setReached] = useState(() => typeof window.requestIdleCallback !== 'function');
+  useEffect(() => {
+    if (reached) return;
+    return whenIdleAndShown(build, () => startTransition(() => setReached(true)), 3000);
+  }, [reached, build]);
+  return reached;
 }

@@ -1,5 +1,6 @@
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useContext, useEffect, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { BuiltHiddenContext, whenIdleAndShown } from './built-hidden';
 
 const warmedUp = new Set<string>();
 
@@ -19,21 +20,19 @@ function layOutOnce(content: HTMLElement): void {
 
 /**
  * Draws `children` once per app start (per `id`) into an element that is not on the page, while the
- * browser is idle, and removes them two frames later (after what they draw a frame late). The page
+ * browser is idle and the screen shown, and removes them two frames later (after what they draw a frame late). The page
  * they belong to then finds its styles in the sheet and its code compiled when it is first opened; with
  * `layout`, its text is also laid out once, so that its first layout on the page does not wait for fonts.
  * The drawing is a transition, so input interrupts it; without idle callbacks nothing is drawn.
  */
 export function OffscreenWarmup({ id, layout = false, children }: { id: string; layout?: boolean; children: ReactNode }) {
   const [target, setTarget] = useState<HTMLElement | undefined>(undefined);
+  const build = useContext(BuiltHiddenContext);
 
   useEffect(() => {
-    if (warmedUp.has(id) || typeof window.requestIdleCallback !== 'function') return;
-    const idle = window.requestIdleCallback(() => startTransition(() => setTarget(document.createElement('div'))), {
-      timeout: 3000,
-    });
-    return () => window.cancelIdleCallback(idle);
-  }, [id]);
+    if (warmedUp.has(id)) return;
+    return whenIdleAndShown(build, () => startTransition(() => setTarget(document.createElement('div'))), 3000);
+  }, [id, build]);
 
   useEffect(() => {
     if (target === undefined) return;

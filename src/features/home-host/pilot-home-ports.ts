@@ -78,4 +78,6 @@ export interface PilotHomeEnvironment {
   readonly clock: () => Date;
   /** Runs the callback after the next frame has been laid out. */
   readonly afterFrame: (callback: () => void) => void;
+  /** Starts the screen's first loads: at once where this is missing. */
+  readonly startLoads?: (start: () => void) => void;
 }

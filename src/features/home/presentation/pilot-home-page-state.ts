@@ -101,7 +101,11 @@ export class PilotHomePageState implements PilotHomeHost {
     this.mounted = true;
     if (!this.initialized) {
       this.initialized = true;
-      this.initState();
+      const start = () => {
+        if (!this.disposed) this.initState();
+      };
+      if (this.env.startLoads) this.env.startLoads(start);
+      else start();
     }
   }
 

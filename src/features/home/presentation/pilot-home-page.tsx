@@ -7,10 +7,11 @@ import {
   IconButton,
   Toolbar,
 } from '@mui/material';
-import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { lazy, memo, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { AppLanguage } from '../../../core/localization/app-language';
 import { FocusPageTransition } from '../../../core/widgets/focus-page-transition';
-import { useFrameBatchedWhileHidden } from '../../../core/widgets/built-hidden';
+import { BuiltHiddenContext, useFrameBatchedWhileHidden, useIdleWhenShown } from '../../../core/widgets/built-hidden';
+import { nextTask } from '../../../core/state/in-separate-tasks';
 import { OffscreenWarmup } from '../../../core/widgets/offscreen-warmup';
 import { tooltipView } from '../../../core/widgets/lazy-tooltip';
 import { ZelvorWordmark } from '../../../core/widgets/brand-marks';
@@ -163,21 +164,6 @@ function useBrowserBack(
   }, [state, host, practiceUi, hubUi, review]);
 }
 
-/**
- * True once the browser has been idle after the screen appeared (at once where there are no idle callbacks).
- * The style sheets of the library rows and the practice pages are written then, not in the start-up frame and
- * not on the first tap; a page that needs them earlier writes them with itself.
- */
-function useIdleReached(): boolean {
-  const [reached, setReached] = useState(() => typeof window.requestIdleCallback !== 'function');
-  useEffect(() => {
-    if (reached) return;
-    const idle = window.requestIdleCallback(() => setReached(true), { timeout: 3000 });
-    return () => window.cancelIdleCallback(idle);
-  }, [reached]);
-  return reached;
-}
-
 function useLifecycle(state: PilotHomePageState) {
   useEffect(() => {
     const onVisibility = () => state.didChangeAppLifecycleState(document.hidden ? 'paused' : 'resumed');
@@ -308,6 +294,7 @@ export function PilotHomePage(props: PilotHomePageProps) {
   const practiceUi = useMemo(() => new PracticeUiHost(), []);
   const hubUi = useMemo(() => new HubUiHost(), []);
   const review = useMemo<ReviewHosts>(() => ({ story: new StoryUiHost(), reminder: new ReminderUiHost() }), []);
+  const build = useContext(BuiltHiddenContext);
   const [state] = useState(
     () =>
       new PilotHomePageState(
@@ -319,6 +306,9 @@ export function PilotHomePage(props: PilotHomePageProps) {
           afterFrame: (callback) => {
             requestAnimationFrame(() => callback());
           },
+          // Built hidden, the loads start in a task after the one that built the screen: neither makes the
+          // other longer.
+          startLoads: (start) => (build.hidden ? void nextTask().then(start) : start()),
         },
         (screen) => createPracticeSession(screen, props, practiceUi),
         createHubPlatform(hubUi, (url) => practiceUi.openExternalUrl(url)),
@@ -361,7 +351,12 @@ export function PilotHomePage(props: PilotHomePageProps) {
   const section = state.shell._section;
   const inSession = step !== PilotStep.overview;
   const onTools = section === PilotHomeSection.tools;
-  const sheets = useIdleReached() || inSession || section === PilotHomeSection.library;
+  // The style sheets of the library rows and the practice pages, and the dialogs and sheets (all closed at
+  // start), are drawn once the shown screen is idle: not in the start-up frame and not on the first tap.
+  // Once drawn they stay, so that nothing open goes away with the section that drew them.
+  const sheetsDrawn = useRef(false);
+  if (useIdleWhenShown() || inSession || section === PilotHomeSection.library) sheetsDrawn.current = true;
+  const sheets = sheetsDrawn.current;
   return (
     <Box
       data-testid="pilot-home-general"
@@ -384,35 +379,39 @@ export function PilotHomePage(props: PilotHomePageProps) {
         </Box>
       </Box>
       {!inSession && !onTools && <HomeNavigation state={state} section={section} language={state.widget.language} />}
-      <PilotHomeOverlays host={host} state={state} ports={props} />
-      <PracticeOverlays host={practiceUi} />
-      <HubOverlays
-        host={hubUi}
-        state={state}
-        version={state.getVersion()}
-        renderOnboardingReplay={(close) => (
-          <Box sx={{ position: 'fixed', inset: 0, zIndex: 1300, bgcolor: 'background.default', overflowY: 'auto' }}>
-            <Suspense fallback={null}>
-              <PilotLoginPage
-                language={state.widget.language}
-                onLanguageChanged={props.onLanguageChanged}
-                onCompleted={close}
-                onClose={close}
-                store={props.store}
-                replay
-              />
-            </Suspense>
-          </Box>
-        )}
-      />
-      <StoryOverlays
-        host={review.story}
-        text={state._text}
-        headings={gapHeadings}
-        deviceLanguageCode={state.widget.language.code}
-        showMessage={showMessage}
-      />
-      <ReminderOverlays host={review.reminder} text={state._text} />
+      {sheets && (
+        <>
+          <PilotHomeOverlays host={host} state={state} ports={props} />
+          <PracticeOverlays host={practiceUi} />
+          <HubOverlays
+            host={hubUi}
+            state={state}
+            version={state.getVersion()}
+            renderOnboardingReplay={(close) => (
+              <Box sx={{ position: 'fixed', inset: 0, zIndex: 1300, bgcolor: 'background.default', overflowY: 'auto' }}>
+                <Suspense fallback={null}>
+                  <PilotLoginPage
+                    language={state.widget.language}
+                    onLanguageChanged={props.onLanguageChanged}
+                    onCompleted={close}
+                    onClose={close}
+                    store={props.store}
+                    replay
+                  />
+                </Suspense>
+              </Box>
+            )}
+          />
+          <StoryOverlays
+            host={review.story}
+            text={state._text}
+            headings={gapHeadings}
+            deviceLanguageCode={state.widget.language.code}
+            showMessage={showMessage}
+          />
+          <ReminderOverlays host={review.reminder} text={state._text} />
+        </>
+      )}
     </Box>
   );
 }
