@@ -1,4 +1,4 @@
-import { nextIdlePeriod, startInSeparateTasks } from '../../../core/state/in-separate-tasks';
+import { startInSeparateTasks } from '../../../core/state/in-separate-tasks';
 import { tooltipView } from '../../../core/widgets/lazy-tooltip';
 import { preloadDemoQuestionLists } from '../../content/data/demo-question-lists';
 import { preloadHubViews } from '../../hub/presentation/hub-lazy-views';
@@ -13,9 +13,8 @@ let preloading: Promise<void> | undefined;
 /**
  * Fetches what the home screen loads on demand: the library, the practice session with its feedback step,
  * the demo question lists, the dialogs and sheets, the progress, tools and reviews sections, the story screens,
- * the language list and the tooltips, each group's fetches started in an idle period of its own (or a second
- * later), so that they never hold up the home screen's own drawing. It starts once the hidden home screen is
- * built, while the splash still shows, so that no tap waits for it.
+ * the language list and the tooltips, each group's fetches started in a task of its own. It starts once the
+ * hidden home screen is built, while the splash still shows, so that no tap waits for it.
  */
 export function preloadHomeScreen(): Promise<void> {
   preloading ??= startInSeparateTasks([
@@ -28,7 +27,7 @@ export function preloadHomeScreen(): Promise<void> {
     preloadReminderViews,
     languageMenuListView.preload,
     tooltipView.preload,
-  ], () => nextIdlePeriod(1000)).catch((error: unknown) => {
+  ]).catch((error: unknown) => {
     // A failed fetch may be tried again by the next call.
     preloading = undefined;
     throw error;
