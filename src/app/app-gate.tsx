@@ -7,6 +7,7 @@ import { lazyView } from '../core/widgets/lazy-view';
 import { tooltipView } from '../core/widgets/lazy-tooltip';
 import { preloadDemoQuestionLists } from '../features/content/data/demo-question-lists';
 import { BuiltHiddenContext, type BuiltHidden } from '../core/widgets/built-hidden';
+import { unstable_forceFrameRate } from 'scheduler';
 import { HeldSnapshot } from '../core/state/held-snapshot';
 import { preloadHomeScreen } from '../features/home/presentation/home-screen-preload';
 import type { PilotHomePageProps } from '../features/home/presentation/pilot-home-page-props';
@@ -86,10 +87,17 @@ export function AppGate(props: AppGateProps) {
     if (!preparing) return;
     gateChanges.hold();
     startTransition(() => setBuilding(true));
-  }, [preparing, gateChanges]);
+    // Once the splash is over, nothing else is on screen to keep responsive: the rest of the build runs
+    // without pauses.
+    return gate.subscribe(() => {
+      if (gateChanges.isHeld && !gate.isShowingSplash) unstable_forceFrameRate(1);
+    });
+  }, [preparing, gateChanges, gate]);
   useLayoutEffect(() => {
+    if (!building) return;
+    unstable_forceFrameRate(0);
     // Drawn before this commit is painted: a splash that ended meanwhile gives way in the same frame.
-    if (building) gateChanges.release();
+    gateChanges.release();
   }, [building, gateChanges]);
   // What the home screen loads on demand is fetched once its first view is built, or once the splash has gone.
   const homeBuilt = building || (view !== 'splash' && view !== 'waiting');
