@@ -89,9 +89,16 @@ export function AppGate(props: AppGateProps) {
     startTransition(() => setBuilding(true));
     // Once the splash is over, nothing else is on screen to keep responsive: the rest of the build runs
     // without pauses.
-    return gate.subscribe(() => {
-      if (gateChanges.isHeld && !gate.isShowingSplash) unstable_forceFrameRate(1);
+    let unpaused = false;
+    const stop = gate.subscribe(() => {
+      if (!gateChanges.isHeld || gate.isShowingSplash) return;
+      unpaused = true;
+      unstable_forceFrameRate(1);
     });
+    return () => {
+      stop();
+      if (unpaused) unstable_forceFrameRate(0);
+    };
   }, [preparing, gateChanges, gate]);
   useLayoutEffect(() => {
     if (!building) return;
