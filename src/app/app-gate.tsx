@@ -12,7 +12,8 @@ import { HeldSnapshot } from '../core/state/held-snapshot';
 import { preloadHomeScreen } from '../features/home/presentation/home-screen-preload';
 import type { PilotHomePageProps } from '../features/home/presentation/pilot-home-page-props';
 import { StudyTrack } from '../features/content/domain/study-track';
-import { AppGateState, type GateScreens } from './app-gate-state';
+import { AppGateState, splashDurationMs, type GateScreens } from './app-gate-state';
+import { RevealQuiet } from './reveal-quiet';
 import { ZelvorSplash } from './presentation/zelvor-splash';
 
 // Onboarding is needed on a first start only: its code comes in a chunk of its own.
@@ -43,8 +44,9 @@ const screens: GateScreens = {
 // Its props keep their values from one gate change to the next: revealing it draws nothing of it again.
 const HomePage = memo(homePageView.View);
 
-// The home screen while it is built under the splash: laid out, but neither painted nor reachable.
-const preparingHome: CSSProperties = { position: 'fixed', inset: 0, visibility: 'hidden' };
+// The home screen while it is built under the splash, which lies over it: laid out where it will show, so that
+// revealing it lays nothing out again, but neither painted nor reachable.
+const preparingHome: CSSProperties = { visibility: 'hidden' };
 
 export type AppGateProps = Omit<PilotHomePageProps, 'studyTrack'> & {
   migrations: (store: KeyValueStore) => Promise<void>;
@@ -72,10 +74,25 @@ export function AppGate(props: AppGateProps) {
   });
   const { view, preparing } = useSyncExternalStore(gateChanges.subscribe, gateChanges.getSnapshot);
 
+  const [quiet] = useState(() => new RevealQuiet());
   useEffect(() => {
     gate.mount();
+    if (gate.isShowingSplash) quiet.splashStarted(splashDurationMs);
     return () => gate.unmount();
-  }, [gate]);
+  }, [gate, quiet]);
+  // Once the screen after the splash has been painted (a task after its frame), held fetches go on.
+  const splashGone = view !== 'splash';
+  useEffect(() => {
+    if (!splashGone) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => quiet.revealPainted(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [splashGone, quiet]);
 
   // The hidden build is a transition: React draws it in short slices, so the splash stays responsive.
   const [building, setBuilding] = useState(false);
@@ -106,11 +123,12 @@ export function AppGate(props: AppGateProps) {
     // Drawn before this commit is painted: a splash that ended meanwhile gives way in the same frame.
     gateChanges.release();
   }, [building, gateChanges]);
-  // What the home screen loads on demand is fetched once its first view is built, or once the splash has gone.
+  // What the home screen loads on demand is fetched once its first view is built, or once the splash has gone,
+  // but none of it while the splash gives way.
   const homeBuilt = building || (view !== 'splash' && view !== 'waiting');
   useEffect(() => {
-    if (homeBuilt) preloadHomeScreen().catch(() => undefined);
-  }, [homeBuilt]);
+    if (homeBuilt) preloadHomeScreen(quiet.wait).catch(() => undefined);
+  }, [homeBuilt, quiet]);
   // One place in the tree for the home screen, hidden or shown, so that revealing it keeps what was built.
   const homeLayer =
     view === 'home' || (preparing && building) ? (

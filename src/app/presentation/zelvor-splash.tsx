@@ -8,16 +8,20 @@ export function ZelvorSplash() {
     <Box
       data-testid="splash"
       sx={{
-        minHeight: '100dvh',
+        // Over the home screen that is built beneath it.
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1,
+        bgcolor: 'background.default',
+        overflowY: 'auto',
         display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         p: '24px',
         paddingTop: 'calc(24px + env(safe-area-inset-top))',
         paddingBottom: 'calc(24px + env(safe-area-inset-bottom))',
       }}
     >
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      {/* Centred by its margins, so that text too large for the screen scrolls instead of being cut at the top. */}
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', m: 'auto' }}>
         <ZelvorMark size={120} decorative urgent />
         <Box sx={{ height: 12 }} />
         <ZelvorName size={34} />

@@ -25,4 +25,20 @@ describe('startInSeparateTasks', () => {
     await expect(result).rejects.toThrow('fetch failed');
     expect(started).toEqual(['next']);
   });
+
+  it('starts no job before `beforeEach` lets it', async () => {
+    const started: number[] = [];
+    let open: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    let calls = 0;
+    const all = startInSeparateTasks(
+      [1, 2].map((n) => () => (started.push(n), Promise.resolve())),
+      () => (++calls === 2 ? gate : Promise.resolve()),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(started).toEqual([1]);
+    open();
+    await all;
+    expect(started).toEqual([1, 2]);
+  });
 });

@@ -11,12 +11,17 @@ export function nextTask(): Promise<void> {
 }
 
 /**
- * Starts each job in a task of its own, one after the other, and resolves when all have settled; rejects
+ * Starts each job in a task of its own, one after the other (each once `beforeEach` lets it), and resolves when all have settled; rejects
  * with the first failure. Starting many code fetches at once takes the main thread for longer than a frame.
  */
-export async function startInSeparateTasks(jobs: readonly (() => Promise<unknown>)[]): Promise<void> {
+export async function startInSeparateTasks(
+  jobs: readonly (() => Promise<unknown>)[],
+  /** Awaited before each job starts. */
+  beforeEach?: () => Promise<void>,
+): Promise<void> {
   const started: Promise<unknown>[] = [];
   for (const job of jobs) {
+    if (beforeEach !== undefined) await beforeEach();
     const running = job();
     // Reported through the joint result below, not as an unhandled failure while the rest start.
     running.catch(() => undefined);

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { useTheme } from '@mui/material';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 
@@ -15,8 +15,7 @@ export function ZelvorMark({
   urgent?: boolean;
 }) {
   return (
-    <Box
-      component="img"
+    <img
       src={markUrl}
       fetchPriority={urgent ? 'high' : undefined}
       alt={decorative ? '' : 'Zelvor'}
@@ -24,30 +23,30 @@ export function ZelvorMark({
       width={size}
       height={size}
       draggable={false}
-      sx={{ width: size, height: size, objectFit: 'contain', display: 'block', flexShrink: 0 }}
+      style={{ width: size, height: size, objectFit: 'contain', display: 'block', flexShrink: 0 }}
     />
   );
 }
 
 export function ZelvorName({ size, decorative = false }: { size: number; decorative?: boolean }) {
+  const dark = useTheme().palette.mode === 'dark';
   return (
-    <Box
-      component="span"
+    <span
       dir="ltr"
       aria-label={decorative ? undefined : 'Zelvor'}
       aria-hidden={decorative || undefined}
-      sx={(theme) => ({
+      style={{
         display: 'inline-block',
         whiteSpace: 'nowrap',
         fontSize: size,
         fontWeight: 800,
         letterSpacing: '-0.9px',
         lineHeight: 1.1,
-        color: theme.palette.mode === 'dark' ? '#ffffff' : '#061a46',
-      })}
+        color: dark ? '#ffffff' : '#061a46',
+      }}
     >
       Zelvor
-    </Box>
+    </span>
   );
 }
 
@@ -83,21 +82,21 @@ export function ZelvorWordmark({ markSize, nameSize }: { markSize: number; nameS
 
   const showName = available >= wordmarkNameMinWidth;
   return (
-    <Box ref={outer} role="img" aria-label="Zelvor" sx={{ minWidth: 0, flex: '1 1 auto', overflow: 'hidden' }}>
-      <Box
+    <div ref={outer} role="img" aria-label="Zelvor" style={{ minWidth: 0, flex: '1 1 auto', overflow: 'hidden' }}>
+      <div
         ref={inner}
         dir="ltr"
-        sx={{
+        style={{
           display: 'inline-flex',
           alignItems: 'center',
           gap: '8px',
-          transform: `scale(${scale})`,
+          transform: `scale(${String(scale)})`,
           transformOrigin: 'inline-start',
         }}
       >
         <ZelvorMark size={markSize} decorative />
         {showName && <ZelvorName size={nameSize} decorative />}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -7,9 +7,9 @@ import { autoGraphPath, homePath, libraryBooksPath, replayPath } from '../../../
 import { PilotHomeSection } from '../../home-host/pilot-home-types';
 import type { PilotHomePageState } from './pilot-home-page-state';
 
-// The bottom bar as plain elements drawn from one style sheet: a section change only moves the selected
-// state between two buttons, with no styled components, ripples or style insertion on the tap; a press
-// tints its button.
+// The page frame, the app bar and the bottom bar as plain elements drawn from one style sheet: the first
+// view draws them without styled components, and a section change only moves the selected state between
+// two buttons, with no ripples or style insertion on the tap; a press tints its button.
 
 const navigation = [
   { section: PilotHomeSection.home, key: 'nav-home', path: homePath },
@@ -18,10 +18,37 @@ const navigation = [
   { section: PilotHomeSection.progress, key: 'nav-progress', path: autoGraphPath },
 ] as const;
 
-const navigationStyles = (theme: Theme) => {
+const frameStyles = (theme: Theme) => {
   const s = theme.scheme;
   const { create, duration } = theme.transitions;
   return css({
+    '.hf-root': { height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: theme.palette.background.default },
+    '.hf-scroll': { flex: 1, overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain' },
+    '.hf-body': { maxWidth: 720, marginLeft: 'auto', marginRight: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' },
+    '.hf-bar': {
+      display: 'flex',
+      flexDirection: 'column',
+      width: '100%',
+      boxSizing: 'border-box',
+      flexShrink: 0,
+      position: 'static',
+      backgroundColor: s.background,
+      color: theme.palette.text.primary,
+    },
+    '.hf-toolbar': {
+      position: 'relative',
+      display: 'flex',
+      alignItems: 'center',
+      minHeight: 56,
+      gap: 8,
+      paddingInlineStart: 20,
+      paddingInlineEnd: 8,
+    },
+    '.hf-toolbar.hf-back': { paddingInlineStart: 8 },
+    '@media (min-width: 0px) and (orientation: landscape)': { '.hf-toolbar': { minHeight: 48 } },
+    '@media (min-width: 600px)': { '.hf-toolbar, .hf-toolbar.hf-back': { minHeight: 64, paddingLeft: 24, paddingRight: 24 } },
+    '.hf-brand': { flex: 1, minWidth: 0, display: 'flex' },
+    '.pc-btn.hf-language': { minWidth: 48, fontWeight: 800, color: theme.palette.text.primary },
     '.hn-bar': {
       display: 'flex',
       justifyContent: 'center',
@@ -91,10 +118,10 @@ const navigationStyles = (theme: Theme) => {
   });
 };
 
-/** The bottom bar's style sheet; written again only when the theme changes. */
-export const HomeNavigationStyles = memo(function HomeNavigationStyles() {
+/** The frame's and bars' style sheet; written again only when the theme changes. */
+export const HomeFrameStyles = memo(function HomeFrameStyles() {
   const theme = useTheme();
-  const styles = useMemo(() => navigationStyles(theme), [theme]);
+  const styles = useMemo(() => frameStyles(theme), [theme]);
   return <Global styles={styles} />;
 });
 

@@ -14,9 +14,10 @@ let preloading: Promise<void> | undefined;
  * Fetches what the home screen loads on demand: the library, the practice session with its feedback step,
  * the demo question lists, the dialogs and sheets, the progress, tools and reviews sections, the story screens,
  * the language list and the tooltips, each group's fetches started in a task of its own. It starts once the
- * hidden home screen is built, while the splash still shows, so that no tap waits for it.
+ * hidden home screen is built, while the splash still shows, so that no tap waits for it; `beforeEach` can
+ * hold a group back (on the first call only).
  */
-export function preloadHomeScreen(): Promise<void> {
+export function preloadHomeScreen(beforeEach?: () => Promise<void>): Promise<void> {
   preloading ??= startInSeparateTasks([
     preloadDemoQuestionLists,
     preloadLibraryViews,
@@ -27,7 +28,7 @@ export function preloadHomeScreen(): Promise<void> {
     preloadReminderViews,
     languageMenuListView.preload,
     tooltipView.preload,
-  ]).catch((error: unknown) => {
+  ], beforeEach).catch((error: unknown) => {
     // A failed fetch may be tried again by the next call.
     preloading = undefined;
     throw error;

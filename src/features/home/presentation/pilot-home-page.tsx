@@ -1,12 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import {
-  AppBar,
-  Box,
-  Button,
-  IconButton,
-  Toolbar,
-} from '@mui/material';
+import { Box } from '@mui/material';
 import { lazy, memo, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { AppLanguage } from '../../../core/localization/app-language';
 import { FocusPageTransition } from '../../../core/widgets/focus-page-transition';
@@ -21,12 +15,13 @@ import { HubUiHost } from '../../hub/presentation/hub-ui-host';
 import { HubStyles } from '../../hub/presentation/hub-styles';
 import { hubOverlaysView, progressSectionView, toolsSectionView } from '../../hub/presentation/hub-lazy-views';
 import { PreparedTestCard } from '../../practice/presentation/practice-prepared-test-card';
-import { BackIcon, SettingsIcon } from '../../../core/widgets/app-icons';
+import { backPath, settingsPath } from '../../../core/widgets/app-icons';
+import { PlainButton, PlainControlStyles, PlainIconButton } from '../../../core/widgets/plain-controls';
 import { dismissTopPopup, hasOpenPopup, subscribePopups, useSurfaceGuard } from '../../../core/widgets/surface-guard';
 import { librarySectionView, libraryRowStylesView } from '../../library/presentation/library-lazy-views';
 import { homeOverlaysView, languageMenuListView } from './home-lazy-views';
 import { DomScroll } from './dom-scroll';
-import { HomeNavigation, HomeNavigationStyles } from './home-navigation';
+import { HomeNavigation, HomeFrameStyles } from './home-navigation';
 import type { PilotHomePageProps } from './pilot-home-page-props';
 import { PilotHomePageState } from './pilot-home-page-state';
 import { PilotHomeSection, PilotStep } from '../../home-host/pilot-home-types';
@@ -184,15 +179,15 @@ function LanguageMenu({ state }: { state: PilotHomePageState }) {
   return (
     <>
       <Tooltip title={current.nativeName}>
-        <Button
-          data-testid="language-menu"
+        <PlainButton
+          testId="language-menu"
+          className="hf-language"
           aria-label={current.nativeName}
           aria-haspopup="menu"
           onClick={(event) => setAnchor(event.currentTarget)}
-          sx={{ minWidth: 48, fontWeight: 800, color: 'text.primary' }}
         >
           {current.shortLabel}
-        </Button>
+        </PlainButton>
       </Tooltip>
       <LanguageMenuList
         anchor={anchor}
@@ -245,36 +240,35 @@ const HomeAppBar = memo(function HomeAppBar(props: {
   const { state, inSession, onTools } = props;
   const text = state._text;
   return (
-    <AppBar position="static">
-      <Toolbar sx={{ gap: 1, paddingInlineStart: inSession || onTools ? 1 : 2.5, paddingInlineEnd: 1 }}>
+    <header className="hf-bar">
+      <div className={inSession || onTools ? 'hf-toolbar hf-back' : 'hf-toolbar'}>
         {(inSession || onTools) && (
           <Tooltip title={new HomeShellText(state.widget.language).backTooltip}>
-            <IconButton
-              data-testid={inSession ? 'leave-session' : 'back-main-section'}
+            <PlainIconButton
+              testId={inSession ? 'leave-session' : 'back-main-section'}
               aria-label={new HomeShellText(state.widget.language).backTooltip}
+              path={backPath}
+              mirror
               onClick={() => void state.shell._navigateBack()}
-            >
-              <BackIcon />
-            </IconButton>
+            />
           </Tooltip>
         )}
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
+        <div className="hf-brand">
           <ZelvorWordmark markSize={36} nameSize={23} />
-        </Box>
+        </div>
         {!inSession && !onTools && (
           <Tooltip title={text.settings}>
-            <IconButton
-              data-testid="open-settings"
+            <PlainIconButton
+              testId="open-settings"
               aria-label={text.settings}
+              path={settingsPath}
               onClick={() => state.shell._navigateHomeSection(PilotHomeSection.tools)}
-            >
-              <SettingsIcon />
-            </IconButton>
+            />
           </Tooltip>
         )}
         <LanguageMenu state={state} />
-      </Toolbar>
-    </AppBar>
+      </div>
+    </header>
   );
 });
 
@@ -358,26 +352,20 @@ export function PilotHomePage(props: PilotHomePageProps) {
   if (useIdleWhenShown() || inSession || section === PilotHomeSection.library) sheetsDrawn.current = true;
   const sheets = sheetsDrawn.current;
   return (
-    <Box
-      data-testid="pilot-home-general"
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
-    >
+    <div data-testid="pilot-home-general" className="hf-root">
+      <PlainControlStyles />
       <HubStyles />
-      <HomeNavigationStyles />
+      <HomeFrameStyles />
       {sheets && <LibraryRowStyles />}
       {sheets && <PracticeSheet />}
       <HomeAppBar state={state} inSession={inSession} onTools={onTools} language={state.widget.language} />
-      <Box
-        ref={attachScroll}
-        data-testid="pilot-home-scroll"
-        sx={{ flex: 1, overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain' }}
-      >
-        <Box sx={{ maxWidth: 720, mx: 'auto', pb: 'env(safe-area-inset-bottom)' }}>
+      <div ref={attachScroll} data-testid="pilot-home-scroll" className="hf-scroll">
+        <div className="hf-body">
           <FocusPageTransition transitionKey={`${step.name}|${section.name}`} direction={state.shell._sectionDirection}>
             {inSession ? <PracticeStep practice={state.practice} /> : <Overview state={state} scrollElement={scrollElement} />}
           </FocusPageTransition>
-        </Box>
-      </Box>
+        </div>
+      </div>
       {!inSession && !onTools && <HomeNavigation state={state} section={section} language={state.widget.language} />}
       {sheets && (
         <>
@@ -412,6 +400,6 @@ export function PilotHomePage(props: PilotHomePageProps) {
           <ReminderOverlays host={review.reminder} text={state._text} />
         </>
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,8 +1,8 @@
-import { Box, Button, Card, Typography } from '@mui/material';
 import { useAppText } from '../../../core/localization/app-locale';
+import { PlainButton } from '../../../core/widgets/plain-controls';
 import { useTextScale } from '../../../core/widgets/text-scale';
 import { PersonalQuickTest } from '../../study/domain/personal-quick-test';
-import { QuizIcon, SparkleIcon } from './practice-icons';
+import { quizPath, sparklePath } from './practice-icons';
 import type { PracticeSessionSlice } from './practice-session-slice';
 
 /**
@@ -17,36 +17,37 @@ export function PreparedTestCard({ session }: { session: PracticeSessionSlice })
   const showCreate = session.source._standardSessionQuestionCount > 0;
   // Past 1.3 times the text size the buttons stack, full width.
   const stacked = useTextScale() > 1.3;
+  const grow = { flex: '1 1 auto', minWidth: 'fit-content' } as const;
   return (
-    <Card data-testid="personal-quick-test-card" variant="outlined" sx={{ p: 2, borderRadius: '20px' }}>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', flexDirection: stacked ? 'column' : 'row', gap: stacked ? '8px' : '10px' }}>
+    <div data-testid="personal-quick-test-card" className="pc-card">
+      <div style={{ display: 'flex', flexWrap: 'wrap', flexDirection: stacked ? 'column' : 'row', gap: stacked ? 8 : 10 }}>
         {showCreate && (
-          <Button
-            data-testid="home-create-cards"
+          <PlainButton
+            testId="home-create-cards"
             variant="outlined"
-            startIcon={<SparkleIcon />}
-            sx={{ flex: '1 1 auto', minWidth: 'fit-content' }}
+            startIcon={sparklePath}
+            style={grow}
             onClick={() => void library._showMaterialImport()}
           >
             {text.materialImport}
-          </Button>
+          </PlainButton>
         )}
-        <Button
-          data-testid="start-personal-quick-test"
+        <PlainButton
+          testId="start-personal-quick-test"
           variant="outlined"
-          startIcon={<QuizIcon />}
+          startIcon={quizPath}
           disabled={!hasEligible}
-          sx={{ flex: '1 1 auto', minWidth: 'fit-content' }}
+          style={grow}
           onClick={() => void session.source._choosePersonalTest()}
         >
           {text.personalQuickTest}
-        </Button>
-      </Box>
+        </PlainButton>
+      </div>
       {!hasEligible && (
-        <Typography variant="body2" sx={{ mt: 1 }}>
+        <p className="pc-small" style={{ marginTop: 8 }}>
           {text.focusQuickTestEmpty}
-        </Typography>
+        </p>
       )}
-    </Card>
+    </div>
   );
 }
