@@ -196,12 +196,15 @@ describe('practice session: busy guard', () => {
     await submit(h, 'Thing 1 is a part.');
     const choice = h.practice._completeAssessment(AttemptSelfAssessment.partial);
     expect(h.practice._isBusy).toBe(true);
+    // A second tap before the first is drawn as busy counts for nothing.
+    const second = h.practice._completeAssessment(AttemptSelfAssessment.correct);
     h.practice._editTranscriptFromFeedback();
     expect(h.practice._returnToQuestionFromFeedback()).toBe(false);
     await h.practice._retryQuestion(true);
-    await choice;
+    await Promise.all([choice, second]);
     await settle();
     expect(h.practice._currentIndex).toBe(1);
+    expect(h.practice._attempts[0]?.confirmedCriterionIds).toEqual([]);
     expect(h.practice._step).toBe(PilotStep.question);
     expect(telemetry(h).transcriptCorrectionCount).toBe(0);
   });

@@ -1,6 +1,7 @@
 import type { AppLanguage } from '../../../core/localization/app-language';
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
 import { ChangeNotifier } from '../../../core/state/change-notifier';
+import { nextTask } from '../../../core/state/in-separate-tasks';
 import { trimUnicode } from '../../../core/text/unicode-whitespace';
 import type { CustomCardCollection } from '../../study/domain/custom-card-collection';
 import type { CustomStudyCard } from '../../study/domain/custom-study-card';
@@ -446,8 +447,11 @@ export class PracticeSessionSlice implements HomePracticeOps {
     const attempt = this._currentAttempt;
     if (question === undefined || attempt === undefined || this._step !== PilotStep.feedback) return;
     const generation = this._sessionGeneration;
+    // Busy at once, so that a second tap does nothing; drawn in the task after the tap's, together with the
+    // recording, so that the tap's own task stays short.
+    this._isBusy = true;
+    await nextTask();
     this.update(() => {
-      this._isBusy = true;
       if (assessment === AttemptSelfAssessment.correct && !this.records._hasStoredSourceAssessment(question)) {
         this._selectedCriterionIds = new Set(question.criteria.map((criterion) => criterion.id));
       }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { OffscreenWarmup } from '../../../core/widgets/offscreen-warmup';
 import { feedbackStepView } from './feedback-step-view';
 import { FeedbackStepWarmup } from './feedback-step-warmup';
 import { PilotStep } from '../../home-host/pilot-home-types';
@@ -37,6 +38,12 @@ export function PracticeStep({ practice }: { practice: PracticeSessionSlice }) {
         {onQuestion && <FeedbackStepWarmup session={practice} />}
       </div>
       {step === PilotStep.feedback && <feedbackStepView.View session={practice} />}
+      {/* The summary, drawn once off the page while on the feedback step: its first drawing then finds its styles. */}
+      {step === PilotStep.feedback && (
+        <OffscreenWarmup id="summary-step">
+          <SummaryStep session={practice} />
+        </OffscreenWarmup>
+      )}
       {step === PilotStep.summary && <SummaryStep session={practice} />}
     </>
   );
