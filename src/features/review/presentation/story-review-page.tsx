@@ -64,6 +64,7 @@ function storyCss(theme: Theme): string {
 }
 
 function StorySegments({ snapshot, text }: { snapshot: StoryReviewSnapshot; text: AppText }) {
+  const theme = useTheme();
   const count = snapshot.items.length;
   const position = snapshot.currentIndex + 1;
   if (count > 20) {
@@ -77,26 +78,28 @@ function StorySegments({ snapshot, text }: { snapshot: StoryReviewSnapshot; text
       />
     );
   }
+  // Plain elements: a mark changes only the colours of two of them.
+  const scheme = theme.scheme;
   return (
-    <Box sx={{ display: 'flex', gap: '4px', px: 2, py: 1 }} aria-hidden>
+    <div style={{ display: 'flex', gap: 4, padding: '8px 16px' }} aria-hidden>
       {snapshot.items.map((item, index) => (
-        <Box
+        <div
           key={item.question.id}
           data-testid={`story-segment-${String(index)}`}
-          sx={(theme) => ({
+          style={{
             flex: 1,
             height: 5,
-            borderRadius: 3,
-            bgcolor:
+            borderRadius: Number(theme.shape.borderRadius) * 3,
+            backgroundColor:
               index === snapshot.currentIndex
-                ? theme.scheme.primary
+                ? scheme.primary
                 : snapshot.assessments.has(item.question.id)
                   ? theme.palette.secondary.main
-                  : theme.scheme.outlineVariant,
-          })}
+                  : scheme.outlineVariant,
+          }}
         />
       ))}
-    </Box>
+    </div>
   );
 }
 
@@ -222,7 +225,6 @@ export function StoryReviewPage(props: {
         afterFrame: (callback) => requestAnimationFrame(() => callback()),
       }),
   );
-  const snapshot = useSyncExternalStore(machine.subscribe, machine.getSnapshot);
   useEffect(() => {
     registerBack(() => machine.close());
     const onVisibility = () => machine.didChangeAppLifecycleState(document.hidden ? 'paused' : 'resumed');
@@ -234,9 +236,35 @@ export function StoryReviewPage(props: {
     };
   }, [machine, registerBack]);
 
+  const close = useCallback(() => machine.close(), [machine]);
+  // The dialog around the page is drawn once: a mark or a tick draws only the page inside it.
+  return (
+    <Dialog open fullScreen onClose={close} data-testid="story-review-page" transitionDuration={0}>
+      <StoryReviewView
+        machine={machine}
+        config={config}
+        text={text}
+        headings={headings}
+        deviceLanguageCode={deviceLanguageCode}
+        close={close}
+      />
+    </Dialog>
+  );
+}
+
+/** The page inside the dialog: the current card, read from the machine. */
+const StoryReviewView = memo(function StoryReviewView(props: {
+  machine: StoryReviewMachine;
+  config: StoryReviewPageConfig;
+  text: AppText;
+  headings: StoryGapHeadings;
+  deviceLanguageCode: string;
+  close: () => void;
+}) {
+  const { machine, config, text, headings, deviceLanguageCode, close } = props;
+  const snapshot = useSyncExternalStore(machine.subscribe, machine.getSnapshot);
   const hub = useMemo(() => ReviewHubText.of(text), [text]);
   const review = useMemo(() => ReviewText.of(text), [text]);
-  const close = useCallback(() => machine.close(), [machine]);
   const previous = useCallback(() => machine.previous(), [machine]);
   const skip = useCallback(() => machine.skip(), [machine]);
   const item = snapshot.current;
@@ -263,125 +291,123 @@ export function StoryReviewPage(props: {
     );
 
   return (
-    <Dialog open fullScreen onClose={close} data-testid="story-review-page" transitionDuration={0}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', pointerEvents: blocked ? 'none' : undefined }}>
-        <StoryBar
-          text={text}
-          title={config.title ?? text.storyReviewTitle}
-          position={`${String(snapshot.currentIndex + 1)} / ${String(count)}`}
-          saving={snapshot.saving}
-          onClose={close}
-        />
-        <StorySegments snapshot={snapshot} text={text} />
-        <style>{css}</style>
-        {/* Keyed by the card, so a new card opens scrolled to its top without a forced layout. */}
-        <Box key={question.id} data-testid={`story-content-${question.id}`} sx={{ flex: 1, overflowY: 'auto' }}>
-          <div className="sr-body">
-            <div className="sr-topic-row">
-              <p className="sr-topic" dir={dir}>
-                {question.topic}
-              </p>
-              {snapshot.countdownShown && (
-                <Box
-                  data-testid="story-countdown"
-                  role="timer"
-                  aria-label={String(snapshot.remainingSeconds)}
-                  sx={(theme) => ({
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: 0.5,
-                    px: 1.25,
-                    py: 0.25,
-                    borderRadius: 99,
-                    bgcolor: theme.scheme.primaryContainer,
-                    color: theme.scheme.onPrimaryContainer,
-                  })}
-                >
-                  {snapshot.paused ? <PauseIcon fontSize="small" /> : <TimerIcon fontSize="small" />}
-                  <Typography sx={{ fontWeight: 700 }}>{String(snapshot.remainingSeconds)}</Typography>
-                </Box>
-              )}
-            </div>
-            <h2 className="sr-question" data-testid="story-question" dir={dir}>
-              {question.prompt}
-            </h2>
-            {!snapshot.evidenceVisible ? (
-              <>
-                <p className="sr-muted">{hub.reviewRecallPrompt}</p>
-                {snapshot.recallSeconds !== undefined && (
-                  <button type="button" className="sr-btn sr-outlined" data-testid="toggle-story-timer" onClick={() => machine.togglePause()}>
-                    {snapshot.paused ? <PlayIcon /> : <PauseIcon />}
-                    {snapshot.paused ? text.resume : text.pause}
-                  </button>
-                )}
-                <button type="button" className="sr-btn sr-contained" data-testid="reveal-story-evidence" onClick={() => machine.revealEvidence()}>
-                  <EyeIcon />
-                  {review.reviewRevealAnswer}
-                </button>
-              </>
-            ) : (
-              <>
-                {gaps.uncertain && <Typography data-testid="story-uncertain">{hub.reviewUncertainBrief}</Typography>}
-                {gaps.incorrectPoints.length > 0 && (
-                  <GapSection testId="story-contradicted" heading={headings.incorrect} points={gaps.incorrectPoints} error dir={dir} />
-                )}
-                {gaps.missingPoints.length > 0 && (
-                  <GapSection testId="story-missing" heading={headings.missing} points={gaps.missingPoints} dir={dir} />
-                )}
-                {gaps.focusPoints.length > 0 && (
-                  <GapSection testId="story-focus" heading={review.reviewPracticeFocus} points={gaps.focusPoints} dir={dir} />
-                )}
-                {gaps.collapsed ? (
-                  <Accordion key={question.id} data-testid={`story-full-answer-${question.id}`} variant="outlined" disableGutters>
-                    <AccordionSummary expandIcon={<ExpandMoreIcon />}>
-                      <Typography sx={{ fontWeight: 700 }}>{review.reviewCardAnswer}</Typography>
-                    </AccordionSummary>
-                    <AccordionDetails>{answer}</AccordionDetails>
-                  </Accordion>
-                ) : (
-                  <div className="sr-answer">
-                    <p className="sr-answer-title">{review.reviewCardAnswer}</p>
-                    {answer}
-                  </div>
-                )}
-                <button
-                  type="button"
-                  className="sr-btn sr-correct"
-                  data-testid="story-correct"
-                  onClick={() => machine.assess(AttemptSelfAssessment.correct)}
-                >
-                  <CheckIcon />
-                  {review.reviewRemembered}
-                </button>
-                <button
-                  type="button"
-                  className="sr-btn sr-outlined"
-                  data-testid="story-retry"
-                  onClick={() => machine.assess(AttemptSelfAssessment.retry)}
-                >
-                  <RetryIcon />
-                  {hub.reviewPracticeMark}
-                </button>
-                <p className="sr-caption" data-testid="story-self-report">
-                  {hub.reviewSelfMarkNotice}
-                </p>
-                <button type="button" className="sr-btn sr-text" data-testid="story-full-assessment" onClick={() => machine.answerByMode()}>
-                  <NoteIcon />
-                  {hub.reviewAnswerByMode}
-                </button>
-              </>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', pointerEvents: blocked ? 'none' : undefined }}>
+      <StoryBar
+        text={text}
+        title={config.title ?? text.storyReviewTitle}
+        position={`${String(snapshot.currentIndex + 1)} / ${String(count)}`}
+        saving={snapshot.saving}
+        onClose={close}
+      />
+      <StorySegments snapshot={snapshot} text={text} />
+      <style>{css}</style>
+      {/* Keyed by the card, so a new card opens scrolled to its top without a forced layout. */}
+      <Box key={question.id} data-testid={`story-content-${question.id}`} sx={{ flex: 1, overflowY: 'auto' }}>
+        <div className="sr-body">
+          <div className="sr-topic-row">
+            <p className="sr-topic" dir={dir}>
+              {question.topic}
+            </p>
+            {snapshot.countdownShown && (
+              <Box
+                data-testid="story-countdown"
+                role="timer"
+                aria-label={String(snapshot.remainingSeconds)}
+                sx={(theme) => ({
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 0.5,
+                  px: 1.25,
+                  py: 0.25,
+                  borderRadius: 99,
+                  bgcolor: theme.scheme.primaryContainer,
+                  color: theme.scheme.onPrimaryContainer,
+                })}
+              >
+                {snapshot.paused ? <PauseIcon fontSize="small" /> : <TimerIcon fontSize="small" />}
+                <Typography sx={{ fontWeight: 700 }}>{String(snapshot.remainingSeconds)}</Typography>
+              </Box>
             )}
           </div>
-        </Box>
-        <StoryNavigation
-          text={text}
-          review={review}
-          first={snapshot.currentIndex === 0}
-          last={snapshot.isLast}
-          onPrevious={previous}
-          onSkip={skip}
-        />
+          <h2 className="sr-question" data-testid="story-question" dir={dir}>
+            {question.prompt}
+          </h2>
+          {!snapshot.evidenceVisible ? (
+            <>
+              <p className="sr-muted">{hub.reviewRecallPrompt}</p>
+              {snapshot.recallSeconds !== undefined && (
+                <button type="button" className="sr-btn sr-outlined" data-testid="toggle-story-timer" onClick={() => machine.togglePause()}>
+                  {snapshot.paused ? <PlayIcon /> : <PauseIcon />}
+                  {snapshot.paused ? text.resume : text.pause}
+                </button>
+              )}
+              <button type="button" className="sr-btn sr-contained" data-testid="reveal-story-evidence" onClick={() => machine.revealEvidence()}>
+                <EyeIcon />
+                {review.reviewRevealAnswer}
+              </button>
+            </>
+          ) : (
+            <>
+              {gaps.uncertain && <Typography data-testid="story-uncertain">{hub.reviewUncertainBrief}</Typography>}
+              {gaps.incorrectPoints.length > 0 && (
+                <GapSection testId="story-contradicted" heading={headings.incorrect} points={gaps.incorrectPoints} error dir={dir} />
+              )}
+              {gaps.missingPoints.length > 0 && (
+                <GapSection testId="story-missing" heading={headings.missing} points={gaps.missingPoints} dir={dir} />
+              )}
+              {gaps.focusPoints.length > 0 && (
+                <GapSection testId="story-focus" heading={review.reviewPracticeFocus} points={gaps.focusPoints} dir={dir} />
+              )}
+              {gaps.collapsed ? (
+                <Accordion key={question.id} data-testid={`story-full-answer-${question.id}`} variant="outlined" disableGutters>
+                  <AccordionSummary expandIcon={<ExpandMoreIcon />}>
+                    <Typography sx={{ fontWeight: 700 }}>{review.reviewCardAnswer}</Typography>
+                  </AccordionSummary>
+                  <AccordionDetails>{answer}</AccordionDetails>
+                </Accordion>
+              ) : (
+                <div className="sr-answer">
+                  <p className="sr-answer-title">{review.reviewCardAnswer}</p>
+                  {answer}
+                </div>
+              )}
+              <button
+                type="button"
+                className="sr-btn sr-correct"
+                data-testid="story-correct"
+                onClick={() => machine.assess(AttemptSelfAssessment.correct)}
+              >
+                <CheckIcon />
+                {review.reviewRemembered}
+              </button>
+              <button
+                type="button"
+                className="sr-btn sr-outlined"
+                data-testid="story-retry"
+                onClick={() => machine.assess(AttemptSelfAssessment.retry)}
+              >
+                <RetryIcon />
+                {hub.reviewPracticeMark}
+              </button>
+              <p className="sr-caption" data-testid="story-self-report">
+                {hub.reviewSelfMarkNotice}
+              </p>
+              <button type="button" className="sr-btn sr-text" data-testid="story-full-assessment" onClick={() => machine.answerByMode()}>
+                <NoteIcon />
+                {hub.reviewAnswerByMode}
+              </button>
+            </>
+          )}
+        </div>
       </Box>
-    </Dialog>
+      <StoryNavigation
+        text={text}
+        review={review}
+        first={snapshot.currentIndex === 0}
+        last={snapshot.isLast}
+        onPrevious={previous}
+        onSkip={skip}
+      />
+    </Box>
   );
-}
+});
