@@ -13,17 +13,24 @@ import { okOrOver } from './target';
 
 const collect = (globalThis as { gc?: () => void }).gc;
 
-/** Times of `runs` runs after one untimed warm-up run, fastest first. */
-async function timings(runs: number, task: () => Promise<unknown> | unknown): Promise<number[]> {
-  await task();
-  const times: number[] = [];
+type Task = () => Promise<unknown> | unknown;
+
+/**
+ * Times of `runs` runs of each task after one untimed warm-up run of each, fastest first. The tasks
+ * take turns, so that a change in the machine's load meets both alike.
+ */
+async function timings(runs: number, ...tasks: Task[]): Promise<number[][]> {
+  for (const task of tasks) await task();
+  const times = tasks.map((): number[] => []);
   for (let i = 0; i < runs; i++) {
-    collect?.();
-    const t = performance.now();
-    await task();
-    times.push(performance.now() - t);
+    for (const [index, task] of tasks.entries()) {
+      collect?.();
+      const t = performance.now();
+      await task();
+      times[index]!.push(performance.now() - t);
+    }
   }
-  return times.sort((a, b) => a - b);
+  return times.map((list) => list.sort((a, b) => a - b));
 }
 
 const median = (times: readonly number[]) => times[Math.floor(times.length / 2)] ?? 0;
@@ -51,7 +58,7 @@ function sentence(seed: number, length: number): string {
 
   const engine = await loadNodePdfEngine();
   let characters = 0;
-  const ours = await timings(7, async () => {
+  const readOurs = async () => {
     const pdf = await engine.open(bytes, 'book.pdf');
     characters = 0;
     for (let n = 1; n <= pdf.pageCount; n++) {
@@ -59,15 +66,17 @@ function sentence(seed: number, length: number): string {
       characters += PdfiumArabicTextNormalizer.normalize(text, boxes).length;
     }
     await pdf.close();
-  });
+  };
   const probe = spawnSync('pdftotext', ['-v']);
   if (probe.error) {
+    const [ours = []] = await timings(7, readOurs);
     console.log('300-page PDF text: pdftotext not installed (apt-get install poppler-utils); ours', figure(ours));
   } else {
-    const poppler = await timings(7, () => {
+    const readPoppler = () => {
       const run = spawnSync('pdftotext', ['-enc', 'UTF-8', file, '-'], { maxBuffer: 64 * 1024 * 1024 });
       if (run.status !== 0) throw new Error('pdftotext failed');
-    });
+    };
+    const [ours = [], poppler = []] = await timings(7, readOurs, readPoppler);
     const ratio = median(ours) / median(poppler);
     console.log(`300-page PDF (${String(bytes.length)} bytes, ${String(characters)} characters of text)`);
     console.log(`  ours:      ${figure(ours)}`);
@@ -109,7 +118,7 @@ function sentence(seed: number, length: number): string {
     'word/media/image3.jpeg': noise(1_650_000, 3),
   });
   let sections = 0;
-  const times = await timings(7, () => {
+  const [times = []] = await timings(7, () => {
     sections = StructuredStudyMaterialExtractor.extract(docx, 'docx', 'big.docx').combinedText.length;
   });
   console.log(`5 MB DOCX (${String(docx.length)} bytes, ${String(sections)} characters of text, 3 pictures)`);
