@@ -1,4 +1,4 @@
-import { Box, useTheme } from '@mui/material';
+import { useTheme } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 export const focusTransitionMs = 220;
@@ -68,8 +68,8 @@ export function FocusPageTransition(props: { transitionKey: string; direction: n
   }, [transitionKey, reduced, direction, sign]);
 
   return (
-    <Box ref={ref} data-transition="rest">
+    <div ref={ref} data-transition="rest">
       {children}
-    </Box>
+    </div>
   );
 }
