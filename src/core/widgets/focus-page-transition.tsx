@@ -35,18 +35,36 @@ export function FocusPageTransition(props: { transitionKey: string; direction: n
     const el = ref.current;
     if (reduced || !el || typeof el.animate !== 'function') return;
     const offset = direction * 0.035 * 100 * sign;
+    const start = { opacity: 0.55, transform: `translateX(${String(offset)}%)` };
     el.dataset.transition = 'running';
-    const animation = el.animate(
-      [
-        { opacity: 0.55, transform: `translateX(${offset}%)` },
-        { opacity: 1, transform: 'translateX(0)' },
-      ],
-      { duration: focusTransitionMs, easing: 'cubic-bezier(0.33, 1, 0.68, 1)' },
-    );
-    animation.onfinish = () => {
-      el.dataset.transition = 'rest';
+    // The frame that answers the change shows the first step as plain styles; the animation takes over in
+    // the next frame, where it goes on from the time already passed. The first frame then sets up no
+    // composited animation.
+    el.style.opacity = String(start.opacity);
+    el.style.transform = start.transform;
+    let animation: Animation | undefined;
+    let shownAt: number | undefined;
+    let frame = requestAnimationFrame((time) => {
+      shownAt = time;
+      frame = requestAnimationFrame((now) => {
+        el.style.opacity = '';
+        el.style.transform = '';
+        animation = el.animate([start, { opacity: 1, transform: 'translateX(0)' }], {
+          duration: focusTransitionMs,
+          easing: 'cubic-bezier(0.33, 1, 0.68, 1)',
+        });
+        animation.currentTime = Math.min(focusTransitionMs, now - (shownAt ?? now));
+        animation.onfinish = () => {
+          el.dataset.transition = 'rest';
+        };
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      animation?.cancel();
+      el.style.opacity = '';
+      el.style.transform = '';
     };
-    return () => animation.cancel();
   }, [transitionKey, reduced, direction, sign]);
 
   return (

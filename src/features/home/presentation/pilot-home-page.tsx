@@ -128,6 +128,19 @@ function useBrowserBack(
         window.history.back();
       }
     };
+    // After a change the entry is written once the frame is painted: inside a tap it would delay that paint.
+    let frame: number | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const syncAfterPaint = () => {
+      if (frame !== undefined || timer !== undefined) return;
+      frame = requestAnimationFrame(() => {
+        frame = undefined;
+        timer = setTimeout(() => {
+          timer = undefined;
+          sync();
+        }, 0);
+      });
+    };
     const onPop = () => {
       if (ignored > 0) {
         ignored--;
@@ -138,15 +151,17 @@ function useBrowserBack(
       sync();
     };
     window.addEventListener('popstate', onPop);
-    const offState = state.subscribe(sync);
-    const offHost = host.subscribe(sync);
-    const offPractice = practiceUi.subscribe(sync);
-    const offPopups = subscribePopups(sync);
-    const offHub = hubUi.subscribe(sync);
-    const offStory = review.story.subscribe(sync);
-    const offReminder = review.reminder.subscribe(sync);
+    const offState = state.subscribe(syncAfterPaint);
+    const offHost = host.subscribe(syncAfterPaint);
+    const offPractice = practiceUi.subscribe(syncAfterPaint);
+    const offPopups = subscribePopups(syncAfterPaint);
+    const offHub = hubUi.subscribe(syncAfterPaint);
+    const offStory = review.story.subscribe(syncAfterPaint);
+    const offReminder = review.reminder.subscribe(syncAfterPaint);
     sync();
     return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      clearTimeout(timer);
       window.removeEventListener('popstate', onPop);
       offState();
       offHost();

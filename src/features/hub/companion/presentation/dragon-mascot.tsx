@@ -1,7 +1,7 @@
 import { useMediaQuery } from '@mui/material';
 import { useCallback, useEffect, useRef } from 'react';
 import type { DragonStage } from '../domain/study-companion-progress';
-import { dragonPictureUrl } from './dragon-pictures';
+import { decodeDragonPictureAhead, dragonPictureUrl } from './dragon-pictures';
 
 const greetingMs = 900;
 
@@ -49,6 +49,9 @@ export function DragonMascot(props: { stage: DragonStage; greetingLabel: string;
   }, [reduced, stage, greet, rest]);
 
   useEffect(() => rest, [rest]);
+
+  // Drawn ahead off the page too, so that the section's first paint finds the picture decoded.
+  useEffect(() => decodeDragonPictureAhead(stage), [stage]);
 
   const image = (
     <img
