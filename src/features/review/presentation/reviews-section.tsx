@@ -13,7 +13,7 @@ import {
   MenuItem,
   Typography,
 } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { AppText } from '../../../core/localization/app-text';
 import { ReviewHubText } from '../../../core/localization/review-hub-text';
 import { StudyContentLanguage } from '../../../core/text/study-content-language';
@@ -44,6 +44,10 @@ export function StoryEntryCard({ state }: { state: ReviewsScreenState }) {
   const practiceCount = ready ? story._practiceQuestions.length : 0;
   // Keeps the text scale watched while the picker can be opened from here, so it opens without reading styles.
   useTextScale();
+  // The picker this control opens is drawn ahead, off the page, so that the tap only puts it on the page.
+  const pickerConfig = ready && hasCards && !story._storyRunning ? story._storyPickerConfig : undefined;
+  useEffect(() => story._prepareStoryCards(pickerConfig !== undefined), [story, pickerConfig]);
+  useEffect(() => () => story._prepareStoryCards(false), [story]);
   return (
     <Card variant="outlined" data-testid="story-entry-card">
       <CardContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
@@ -306,7 +310,7 @@ export function ReviewsSection({ state, reminderCard }: { state: ReviewsScreenSt
       <OffscreenWarmup id="story-card-picker" layout>
         <StoryCardPicker
           config={{
-            cards: state.library._currentLanguageCustomCards,
+            cards: state.story._storyPickerCards,
             practiceQuestionIds: new Set(),
             onlyPractice: false,
             initialSelection: undefined,

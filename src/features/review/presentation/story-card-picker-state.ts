@@ -31,10 +31,12 @@ interface PickerCards {
 }
 
 /**
- * The answered cards, their index and folders of the last library seen. Each opening hands over a fresh copy
- * of the card list, so the cards are compared one by one (a card is never changed in place).
+ * The answered cards, their index and folders of the last library seen. A list handed over again as it is
+ * is the same; a fresh copy has its cards compared one by one (a card is never changed in place).
  */
-let lastPickerCards: { readonly all: readonly CustomStudyCard[]; readonly value: PickerCards } | undefined;
+let lastPickerCards:
+  | { readonly source: readonly CustomStudyCard[]; readonly all: readonly CustomStudyCard[]; readonly value: PickerCards }
+  | undefined;
 
 function sameCards(a: readonly CustomStudyCard[], b: readonly CustomStudyCard[]): boolean {
   if (a === b) return true;
@@ -44,7 +46,9 @@ function sameCards(a: readonly CustomStudyCard[], b: readonly CustomStudyCard[])
 }
 
 function pickerCards(all: readonly CustomStudyCard[]): PickerCards {
-  if (lastPickerCards !== undefined && sameCards(lastPickerCards.all, all)) return lastPickerCards.value;
+  if (lastPickerCards !== undefined && (lastPickerCards.source === all || sameCards(lastPickerCards.all, all))) {
+    return lastPickerCards.value;
+  }
   const cards = all.filter((card) => !card.hasMissingAnswer);
   const byId = new Map<string, CustomStudyCard>();
   const labels = new Map<string, string>();
@@ -54,7 +58,7 @@ function pickerCards(all: readonly CustomStudyCard[]): PickerCards {
     labels.set(customStudyCardCollectionKey(card), collectionLabel(card));
   }
   const value = { cards, byId, folders: [...labels].map(([key, label]) => ({ key, label })) };
-  lastPickerCards = { all: [...all], value };
+  lastPickerCards = { source: all, all: [...all], value };
   return value;
 }
 

@@ -1,6 +1,17 @@
 import { useTheme } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useInsertionEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useInsertionEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
 import type { AppText } from '../../../core/localization/app-text';
 import { ReviewHubText } from '../../../core/localization/review-hub-text';
 import { useTextScale } from '../../../core/widgets/text-scale';
@@ -108,12 +119,13 @@ function openingItems(
 }
 
 /**
- * False until the first frame has painted. A frame callback alone can run before that paint (input is
- * handled at the start of a frame), so the change waits for the task after it.
+ * False until the first frame has painted since `shown`. A frame callback alone can run before that paint
+ * (input is handled at the start of a frame), so the change waits for the task after it.
  */
-function useAfterFirstPaint(): boolean {
+function useAfterFirstPaint(shown: boolean): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
+    if (!shown) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => setPainted(true), 0);
@@ -122,7 +134,7 @@ function useAfterFirstPaint(): boolean {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, []);
+  }, [shown]);
   return painted;
 }
 
@@ -352,27 +364,37 @@ const PickerActions = memo(function PickerActions(props: {
   );
 });
 
-/** The full-screen list the learner picks a story's cards from, in the order of the story. */
+/**
+ * The full-screen list the learner picks a story's cards from, in the order of the story. While `parked` it is
+ * drawn ahead, off the page, and waits there for its opening.
+ */
 export function StoryCardPicker(props: {
   config: StoryCardPickerConfig;
   text: AppText;
   askPackName: () => Promise<string | undefined>;
   showMessage: (text: string) => void;
   onClose: () => void;
+  parked?: boolean;
 }) {
-  const { config, text, askPackName, showMessage, onClose } = props;
+  const { config, text } = props;
   const hub = useMemo(() => ReviewHubText.of(text), [text]);
   const theme = useTheme();
   usePickerStyles();
+  // The state outlives the first props (a parked picker gets its closing at its opening), so it asks for the latest.
+  const latest = useRef({ props, hub });
+  useLayoutEffect(() => {
+    latest.current = { props, hub };
+  });
   const [state] = useState(
     () =>
       new StoryCardPickerState(config, {
-        askPackName,
-        showMessage,
-        close: onClose,
-        texts: () => ({ packSaved: hub.reviewPackSaved, packSaveFailed: hub.reviewPackSaveFailed }),
+        askPackName: () => latest.current.props.askPackName(),
+        showMessage: (message) => latest.current.props.showMessage(message),
+        close: () => latest.current.props.onClose(),
+        texts: () => ({ packSaved: latest.current.hub.reviewPackSaved, packSaveFailed: latest.current.hub.reviewPackSaveFailed }),
       }),
   );
+  const onClose = useCallback(() => latest.current.props.onClose(), []);
   useEffect(() => () => state.dispose(), [state]);
   useSyncExternalStore(state.subscribe, state.getVersion);
 
@@ -381,7 +403,7 @@ export function StoryCardPicker(props: {
   const rowHeight = pickerRowHeight(16 * useTextScale());
   const [headerRef, headerHeight] = useObservedHeight();
   // The list starts after the first paint, so opening the picker reads no layout and measures no rows.
-  const painted = useAfterFirstPaint();
+  const painted = useAfterFirstPaint(props.parked !== true);
   // Focusing a scroller lays the page out, so the focus moves in once the picker is on screen.
   useEffect(() => {
     if (painted) scrollRef.current?.focus({ preventScroll: true });

@@ -164,6 +164,32 @@ describe('story runs from the home screen', () => {
     expect(h.story._storyProgressLoaded).toBe(true);
   });
 
+  it('the picker of all cards keeps one config while what it shows is unchanged; it is prepared only while no story runs', async () => {
+    const h = await harness();
+    const config = h.story._storyPickerConfig;
+    expect(h.story._storyPickerConfig).toBe(config);
+    await h.story._chooseStoryCards();
+    expect(h.storyUi.pickers).toEqual([config]);
+    h.story._prepareStoryCards(true);
+    h.storyUi.onReview = (review) => {
+      h.story._prepareStoryCards(true);
+      return playStory(review, (m) => {
+        m.assess(AttemptSelfAssessment.retry);
+        m.close();
+      });
+    };
+    await h.story._runPersonalStory({ cards: h.cards, recallSeconds: undefined });
+    h.story._prepareStoryCards(false);
+    expect(h.storyUi.prepared).toEqual([config, undefined, undefined]);
+
+    // The mark and the checkpoint change what the picker shows.
+    const after = h.story._storyPickerConfig;
+    expect(after).not.toBe(config);
+    expect(after.hasPausedStory).toBe(true);
+    expect([...after.practiceQuestionIds]).toEqual(['custom-c1']);
+    expect(after.cards).toBe(config.cards);
+  });
+
   it('a later practice answer clears a story mark for the rule', async () => {
     const h = await harness();
     const question = h.story._ownQuestions.find((q) => q.id === 'custom-c1')!;

@@ -21,7 +21,7 @@ import {
   type StoryReviewResult,
 } from '../domain/story-review-values';
 import { PilotHomeReviewPacksSlice } from './review-packs-slice';
-import type { StoryUiPort } from './story-ui-port';
+import type { StoryCardPickerConfig, StoryUiPort } from './story-ui-port';
 
 /** Whether a checkpoint resumes exactly this selection: same cards in the same order, same countdown. */
 export function checkpointMatchesSelection(
@@ -58,6 +58,15 @@ export class PilotHomeStorySlice implements HomeStoryOps {
     | undefined;
   private resumableMemo:
     | { paused: StoryReviewSession | undefined; questions: readonly PilotQuestion[]; value: StoryReviewSession | undefined }
+    | undefined;
+  private pickerCardsMemo: { cards: readonly CustomStudyCard[]; value: readonly CustomStudyCard[] } | undefined;
+  private pickerConfigMemo:
+    | {
+        cards: readonly CustomStudyCard[];
+        practice: readonly PilotQuestion[];
+        paused: StoryReviewSession | undefined;
+        value: StoryCardPickerConfig;
+      }
     | undefined;
 
   constructor(
@@ -140,6 +149,15 @@ export class PilotHomeStorySlice implements HomeStoryOps {
     return this._pausedStory?.toJsonText();
   }
 
+  /** The library's cards as the picker lists them: one list while the library is unchanged. */
+  get _storyPickerCards(): readonly CustomStudyCard[] {
+    const cards = this.state.library._customCards;
+    if (this.pickerCardsMemo?.cards !== cards) {
+      this.pickerCardsMemo = { cards, value: this.state.library._currentLanguageCustomCards };
+    }
+    return this.pickerCardsMemo.value;
+  }
+
   _selectionForStory(session: StoryReviewSession): StoryCardSelection {
     const byQuestionId = new Map<string, CustomStudyCard>();
     for (const card of this.state.library._currentLanguageCustomCards) byQuestionId.set(customQuestionId(card.id), card);
@@ -200,12 +218,10 @@ export class PilotHomeStorySlice implements HomeStoryOps {
 
   // ---------------------------------------------------------------- runs
 
-  async _chooseStoryCards(options: { onlyPractice?: boolean } = {}): Promise<void> {
-    if (this._storyRunning) return;
-    const onlyPractice = options.onlyPractice ?? false;
+  private pickerConfig(onlyPractice: boolean): StoryCardPickerConfig {
     const paused = onlyPractice ? undefined : this._resumableStory;
-    await this.ui.chooseStoryCards({
-      cards: this.state.library._currentLanguageCustomCards,
+    return {
+      cards: this._storyPickerCards,
       practiceQuestionIds: new Set(this._practiceQuestions.map((question) => question.id)),
       onlyPractice,
       initialSelection: paused === undefined ? undefined : this._selectionForStory(paused),
@@ -213,7 +229,30 @@ export class PilotHomeStorySlice implements HomeStoryOps {
       canResume: (selection) => this._canResumeSelection(selection),
       onStart: (selection) => this._runPersonalStory(selection),
       onSavePack: (name, selection) => this.packs._saveReviewPack(name, selection),
-    });
+    };
+  }
+
+  /** The picker's config for the opening with all cards: one object while what it shows is unchanged. */
+  get _storyPickerConfig(): StoryCardPickerConfig {
+    const cards = this._storyPickerCards;
+    const practice = this._practiceQuestions;
+    const paused = this._resumableStory;
+    const memo = this.pickerConfigMemo;
+    if (memo?.cards === cards && memo.practice === practice && memo.paused === paused) return memo.value;
+    const value = this.pickerConfig(false);
+    this.pickerConfigMemo = { cards, practice, paused, value };
+    return value;
+  }
+
+  /** Has the picker for the opening with all cards drawn ahead (`wanted`), or drops it. */
+  _prepareStoryCards(wanted: boolean): void {
+    this.ui.prepareStoryCards(wanted && !this._storyRunning ? this._storyPickerConfig : undefined);
+  }
+
+  async _chooseStoryCards(options: { onlyPractice?: boolean } = {}): Promise<void> {
+    if (this._storyRunning) return;
+    const onlyPractice = options.onlyPractice ?? false;
+    await this.ui.chooseStoryCards(onlyPractice ? this.pickerConfig(true) : this._storyPickerConfig);
   }
 
   async _runPersonalStory(selection: StoryCardSelection): Promise<boolean> {

@@ -4,7 +4,14 @@ import type { StoryReviewPageConfig } from './story-review-machine';
 import type { StoryCardPickerConfig, StorySummaryRequest, StoryUiPort } from './story-ui-port';
 
 export type StoryOverlay =
-  | { kind: 'picker'; id: number; config: StoryCardPickerConfig; close: (value: true | undefined) => void }
+  | {
+      kind: 'picker';
+      id: number;
+      config: StoryCardPickerConfig;
+      /** The serial of the picker drawn ahead that this opening shows, when there was one. */
+      prepared: number | undefined;
+      close: (value: true | undefined) => void;
+    }
   | {
       kind: 'review';
       id: number;
@@ -14,10 +21,20 @@ export type StoryOverlay =
   | { kind: 'summary'; id: number; request: StorySummaryRequest; close: (value: true | undefined) => void }
   | { kind: 'packName'; id: number; initialName: string | undefined; close: (name: string | undefined) => void };
 
+/** A card picker drawn ahead, off the page, for the next opening with its config. */
+export interface ParkedStoryPicker {
+  readonly serial: number;
+  readonly config: StoryCardPickerConfig;
+}
+
 /** The story screens as a small store: pushed full screens and dialogs, read by `StoryOverlays`. */
 export class StoryUiHost extends OverlayHost<StoryOverlay> implements StoryUiPort {
   /** Back on an open review acts like its close button; the review page registers it. */
   private readonly backHandlers = new Map<number, () => void>();
+  private prepared: StoryCardPickerConfig | undefined = undefined;
+  private nextSerial = 1;
+  /** The picker waiting off the page; not an open overlay. */
+  parked: ParkedStoryPicker | undefined = undefined;
 
   setBackHandler(id: number, handler: (() => void) | undefined): void {
     if (handler === undefined) this.backHandlers.delete(id);
@@ -39,8 +56,25 @@ export class StoryUiHost extends OverlayHost<StoryOverlay> implements StoryUiPor
     for (const overlay of [...this.overlays]) (overlay.close as (value: undefined) => void)(undefined);
   }
 
+  prepareStoryCards(config: StoryCardPickerConfig | undefined): void {
+    this.prepared = config;
+    this.park();
+  }
+
+  /** Parks a picker for the prepared config, unless one for it is already parked. */
+  private park(): void {
+    const config = this.prepared;
+    if (this.parked?.config === config) return;
+    this.parked = config === undefined ? undefined : { serial: this.nextSerial++, config };
+    this.changed();
+  }
+
   async chooseStoryCards(config: StoryCardPickerConfig): Promise<void> {
-    await this.open({ kind: 'picker', config }, undefined);
+    const parked = this.parked?.config === config ? this.parked : undefined;
+    // The parked picker becomes the opened one in the same change, so the view only puts it on the page.
+    if (parked !== undefined) this.parked = undefined;
+    await this.open({ kind: 'picker', config, prepared: parked?.serial }, undefined);
+    if (parked !== undefined) this.park();
   }
 
   presentStoryReview(config: StoryReviewPageConfig): Promise<StoryReviewResult | undefined> {

@@ -27,6 +27,11 @@ export interface StorySummaryRequest {
 export interface StoryUiPort {
   /** Pushes the card picker; completes when it closes. */
   chooseStoryCards(config: StoryCardPickerConfig): Promise<void>;
+  /**
+   * Draws the picker of the next opening with this very config ahead, off the page, so that this opening only
+   * shows it; undefined drops it.
+   */
+  prepareStoryCards(config: StoryCardPickerConfig | undefined): void;
   /** Pushes the story review; its result, or undefined when it closed without one. */
   presentStoryReview(config: StoryReviewPageConfig): Promise<StoryReviewResult | undefined>;
   showStorySummary(request: StorySummaryRequest): Promise<void>;
@@ -37,6 +42,7 @@ export interface StoryUiPort {
 /** For screens without story views: nothing opens. */
 export const disabledStoryUi: StoryUiPort = {
   chooseStoryCards: async () => undefined,
+  prepareStoryCards: () => undefined,
   presentStoryReview: async () => undefined,
   showStorySummary: async () => undefined,
   reviewPackName: async () => undefined,

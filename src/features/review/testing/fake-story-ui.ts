@@ -5,6 +5,7 @@ import type { StoryCardPickerConfig, StorySummaryRequest, StoryUiPort } from '..
 /** Story screens answered by the test: each pushed review is handed to `onReview`. */
 export class FakeStoryUi implements StoryUiPort {
   readonly pickers: StoryCardPickerConfig[] = [];
+  readonly prepared: Array<StoryCardPickerConfig | undefined> = [];
   readonly reviews: StoryReviewPageConfig[] = [];
   readonly summaries: StorySummaryRequest[] = [];
   readonly nameRequests: Array<string | undefined> = [];
@@ -16,6 +17,9 @@ export class FakeStoryUi implements StoryUiPort {
   chooseStoryCards(config: StoryCardPickerConfig): Promise<void> {
     this.pickers.push(config);
     return this.onPicker(config);
+  }
+  prepareStoryCards(config: StoryCardPickerConfig | undefined): void {
+    this.prepared.push(config);
   }
   presentStoryReview(config: StoryReviewPageConfig): Promise<StoryReviewResult | undefined> {
     this.reviews.push(config);
