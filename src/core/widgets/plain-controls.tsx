@@ -16,28 +16,31 @@ function overrides(theme: Theme, component: 'MuiButton' | 'MuiIconButton', slot:
   return typeof value === 'object' && value !== null ? (value as CSSObject) : {};
 }
 
+/** The toolkit's reset of a button element: a centred flex box with no border, outline or tap highlight. */
+export const plainButtonReset: CSSObject = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  position: 'relative',
+  boxSizing: 'border-box',
+  WebkitTapHighlightColor: 'transparent',
+  backgroundColor: 'transparent',
+  outline: 0,
+  border: 0,
+  margin: 0,
+  cursor: 'pointer',
+  userSelect: 'none',
+  verticalAlign: 'middle',
+  appearance: 'none',
+  textDecoration: 'none',
+};
+
 const plainControlStyles = (theme: Theme) => {
   const { palette, transitions, typography } = theme;
   const primary = palette.primary.main;
   const hover = palette.action.hoverOpacity;
   const transition = (properties: string[], duration: number) => transitions.create(properties, { duration });
-  const base: CSSObject = {
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    position: 'relative',
-    boxSizing: 'border-box',
-    WebkitTapHighlightColor: 'transparent',
-    backgroundColor: 'transparent',
-    outline: 0,
-    border: 0,
-    margin: 0,
-    cursor: 'pointer',
-    userSelect: 'none',
-    verticalAlign: 'middle',
-    appearance: 'none',
-    textDecoration: 'none',
-  };
+  const base = plainButtonReset;
   const disabled = { pointerEvents: 'none', cursor: 'default', color: palette.action.disabled } as const;
   return css({
     '.pc-btn': {

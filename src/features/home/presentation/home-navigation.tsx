@@ -3,6 +3,7 @@ import { useTheme, type Theme } from '@mui/material';
 import { memo, useMemo } from 'react';
 import type { AppLanguage } from '../../../core/localization/app-language';
 import { cssWithAlpha } from '../../../core/theme/color';
+import { plainButtonReset } from '../../../core/widgets/plain-controls';
 import { autoGraphPath, homePath, libraryBooksPath, replayPath } from '../../../core/widgets/app-icons';
 import { PilotHomeSection } from '../../home-host/pilot-home-types';
 import type { PilotHomePageState } from './pilot-home-page-state';
@@ -61,24 +62,10 @@ const frameStyles = (theme: Theme) => {
       paddingBottom: 'env(safe-area-inset-bottom)',
     },
     '.hn-item': {
-      display: 'inline-flex',
+      ...plainButtonReset,
       flexDirection: 'column',
-      alignItems: 'center',
-      justifyContent: 'center',
-      position: 'relative',
-      boxSizing: 'border-box',
-      WebkitTapHighlightColor: 'transparent',
-      backgroundColor: 'transparent',
-      outline: 0,
-      border: 0,
-      margin: 0,
       borderRadius: 0,
       padding: '0px 12px',
-      cursor: 'pointer',
-      userSelect: 'none',
-      verticalAlign: 'middle',
-      appearance: 'none',
-      textDecoration: 'none',
       transition: create(['color', 'padding-top'], { duration: duration.short }),
       minWidth: 80,
       maxWidth: 168,
