@@ -9,6 +9,7 @@ import { preloadDemoQuestionLists } from '../features/content/data/demo-question
 import { BuiltHiddenContext, type BuiltHidden } from '../core/widgets/built-hidden';
 import { unstable_forceFrameRate } from 'scheduler';
 import { HeldSnapshot } from '../core/state/held-snapshot';
+import { afterNextPaint } from '../core/state/in-separate-tasks';
 import { preloadHomeScreen } from '../features/home/presentation/home-screen-preload';
 import type { PilotHomePageProps } from '../features/home/presentation/pilot-home-page-props';
 import { StudyTrack } from '../features/content/domain/study-track';
@@ -82,17 +83,7 @@ export function AppGate(props: AppGateProps) {
   }, [gate, quiet]);
   // Once the screen after the splash has been painted (a task after its frame), held fetches go on.
   const splashGone = view !== 'splash';
-  useEffect(() => {
-    if (!splashGone) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => quiet.revealPainted(), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [splashGone, quiet]);
+  useEffect(() => (splashGone ? afterNextPaint(() => quiet.revealPainted()) : undefined), [splashGone, quiet]);
 
   // The hidden build is a transition: React draws it in short slices, so the splash stays responsive.
   const [building, setBuilding] = useState(false);

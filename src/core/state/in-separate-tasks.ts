@@ -11,8 +11,24 @@ export function nextTask(): Promise<void> {
 }
 
 /**
- * Starts each job in a task of its own, one after the other (each once `beforeEach` lets it), and resolves when all have settled; rejects
- * with the first failure. Starting many code fetches at once takes the main thread for longer than a frame.
+ * Calls `callback` in the task after the next frame has been painted (a frame callback alone can run before
+ * that paint); gives the function that cancels it.
+ */
+export function afterNextPaint(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * Starts each job in a task of its own, one after the other (each once `beforeEach` lets it), and resolves
+ * when all have settled; rejects with the first failure. Starting many code fetches at once takes the main
+ * thread for longer than a frame.
  */
 export async function startInSeparateTasks(
   jobs: readonly (() => Promise<unknown>)[],

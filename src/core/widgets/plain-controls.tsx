@@ -40,11 +40,10 @@ const plainControlStyles = (theme: Theme) => {
   const primary = palette.primary.main;
   const hover = palette.action.hoverOpacity;
   const transition = (properties: string[], duration: number) => transitions.create(properties, { duration });
-  const base = plainButtonReset;
   const disabled = { pointerEvents: 'none', cursor: 'default', color: palette.action.disabled } as const;
   return css({
     '.pc-btn': {
-      ...base,
+      ...plainButtonReset,
       ...typographyCss(typography.button),
       textTransform: typography.button.textTransform,
       minWidth: 64,
@@ -87,7 +86,7 @@ const plainControlStyles = (theme: Theme) => {
     '.pc-start::before': { content: '"\\200b"', width: 0, overflow: 'hidden' },
     '.pc-start > svg': { fontSize: 20 },
     '.pc-icon-btn': {
-      ...base,
+      ...plainButtonReset,
       textAlign: 'center',
       flex: '0 0 auto',
       fontSize: typography.pxToRem(24),

@@ -5,7 +5,7 @@ import { lazy, memo, Suspense, useCallback, useContext, useEffect, useMemo, useR
 import { AppLanguage } from '../../../core/localization/app-language';
 import { FocusPageTransition } from '../../../core/widgets/focus-page-transition';
 import { BuiltHiddenContext, useFrameBatchedWhileHidden, useIdleWhenShown } from '../../../core/widgets/built-hidden';
-import { nextTask } from '../../../core/state/in-separate-tasks';
+import { afterNextPaint, nextTask } from '../../../core/state/in-separate-tasks';
 import { OffscreenWarmup } from '../../../core/widgets/offscreen-warmup';
 import { tooltipView } from '../../../core/widgets/lazy-tooltip';
 import { ZelvorWordmark } from '../../../core/widgets/brand-marks';
@@ -129,16 +129,11 @@ function useBrowserBack(
       }
     };
     // After a change the entry is written once the frame is painted: inside a tap it would delay that paint.
-    let frame: number | undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let pending: (() => void) | undefined;
     const syncAfterPaint = () => {
-      if (frame !== undefined || timer !== undefined) return;
-      frame = requestAnimationFrame(() => {
-        frame = undefined;
-        timer = setTimeout(() => {
-          timer = undefined;
-          sync();
-        }, 0);
+      pending ??= afterNextPaint(() => {
+        pending = undefined;
+        sync();
       });
     };
     const onPop = () => {
@@ -160,8 +155,7 @@ function useBrowserBack(
     const offReminder = review.reminder.subscribe(syncAfterPaint);
     sync();
     return () => {
-      if (frame !== undefined) cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      pending?.();
       window.removeEventListener('popstate', onPop);
       offState();
       offHost();

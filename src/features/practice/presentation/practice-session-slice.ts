@@ -447,8 +447,7 @@ export class PracticeSessionSlice implements HomePracticeOps {
     const attempt = this._currentAttempt;
     if (question === undefined || attempt === undefined || this._step !== PilotStep.feedback) return;
     const generation = this._sessionGeneration;
-    // Busy at once, so that a second tap does nothing; drawn in the task after the tap's, together with the
-    // recording, so that the tap's own task stays short.
+    // Busy at once against a second tap; drawn with the recording in the next task, keeping the tap's task short.
     this._isBusy = true;
     await nextTask();
     this.update(() => {

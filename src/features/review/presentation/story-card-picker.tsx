@@ -14,6 +14,7 @@ import {
 } from 'react';
 import type { AppText } from '../../../core/localization/app-text';
 import { ReviewHubText } from '../../../core/localization/review-hub-text';
+import { afterNextPaint } from '../../../core/state/in-separate-tasks';
 import { useTextScale } from '../../../core/widgets/text-scale';
 import type { CustomStudyCard } from '../../study/domain/custom-study-card';
 import { StoryCardPickerState } from './story-card-picker-state';
@@ -124,17 +125,7 @@ function openingItems(
  */
 function useAfterFirstPaint(shown: boolean): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    if (!shown) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [shown]);
+  useEffect(() => (shown ? afterNextPaint(() => setPainted(true)) : undefined), [shown]);
   return painted;
 }
 
