@@ -24,6 +24,30 @@ export async function seedStore(page: Page, baseUrl: string, records: Record<str
 }
 
 /**
+ * Resolves once the page has been idle for three idle periods in a row (each with the full 50 ms free), so
+ * that the work a screen starts in the background once it shows is done; gives up after 10 s.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const giveUp = setTimeout(resolve, 10_000);
+        let quiet = 0;
+        const step = (deadline: IdleDeadline) => {
+          quiet = deadline.timeRemaining() >= 45 ? quiet + 1 : 0;
+          if (quiet < 3) {
+            requestIdleCallback(step);
+            return;
+          }
+          clearTimeout(giveUp);
+          resolve();
+        };
+        requestIdleCallback(step);
+      }),
+  );
+}
+
+/**
  * Taps the control with `testId` as a finger would (trusted pointer events, released after 100 ms) and
  * resolves with the milliseconds from the release to the end of the first frame painted after it, from
  * the browser's event timing (which rounds to 8 ms). Work the page schedules after that frame is not
@@ -43,7 +67,8 @@ export async function tapUntilPainted(page: Page, testId: string, selector: stri
       observer.disconnect();
       probe.shownAt = performance.now();
     });
-    observer.observe(document.body, { childList: true, subtree: true });
+    // A card drawn ahead and then shown changes attributes only.
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true });
   }, selector);
   const control = page.getByTestId(testId);
   await control.scrollIntoViewIfNeeded();

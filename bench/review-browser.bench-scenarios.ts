@@ -1,6 +1,6 @@
 // Browser figures of the story card picker and the story review, as scenarios that bench/browser.ts runs.
 import type { Page } from '@playwright/test';
-import { seedStore, tapUntilPainted } from './browser-support';
+import { seedStore, settled, tapUntilPainted } from './browser-support';
 
 export interface ReviewBenchContext {
   page: Page;
@@ -45,7 +45,9 @@ async function openReviews(page: Page, baseUrl: string): Promise<void> {
   await page.waitForTimeout(1500);
   await page.getByTestId('nav-reviews').click();
   await page.getByTestId('choose-story-cards').waitFor();
-  await page.waitForTimeout(500);
+  // Once the section is idle: it draws the picker ahead in the background after it shows.
+  await settled(page);
+  await page.waitForTimeout(300);
 }
 
 const row = '[data-testid="story-card-picker"] [data-testid^="story-select-"]';

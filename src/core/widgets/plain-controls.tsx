@@ -57,7 +57,7 @@ const plainControlStyles = (theme: Theme) => {
     '.pc-btn:focus-visible, .pc-icon-btn:focus-visible': { outline: `2px solid ${primary}`, outlineOffset: 2 },
     '@media (hover: hover)': {
       '.pc-btn:hover': { backgroundColor: cssWithAlpha(primary, hover) },
-      '.pc-contained:hover': { backgroundColor: palette.primary.dark },
+      '.pc-contained:hover': { backgroundColor: palette.primary.dark, boxShadow: theme.shadows[4] },
       '.pc-icon-btn:hover': { backgroundColor: cssWithAlpha(palette.action.active, hover) },
     },
     '.pc-btn:active, .pc-icon-btn:active': { backgroundColor: cssWithAlpha(primary, 0.12) },

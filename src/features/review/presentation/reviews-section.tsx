@@ -17,7 +17,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { AppText } from '../../../core/localization/app-text';
 import { ReviewHubText } from '../../../core/localization/review-hub-text';
 import { StudyContentLanguage } from '../../../core/text/study-content-language';
-import { ExpandMoreIcon, MoreIcon, PlayIcon, RefreshIcon, ReplayIcon } from '../../../core/widgets/app-icons';
+import { ExpandMoreIcon, MoreIcon, PlayIcon, playPath, RefreshIcon, ReplayIcon, replayPath } from '../../../core/widgets/app-icons';
+import { PlainButton } from '../../../core/widgets/plain-controls';
 import { PilotHomeSectionHeader } from '../../../core/widgets/section-header';
 import { OffscreenWarmup } from '../../../core/widgets/offscreen-warmup';
 import { useTextScale } from '../../../core/widgets/text-scale';
@@ -25,7 +26,7 @@ import { StoryCardPicker } from './story-card-picker';
 import type { PilotHomeHost } from '../../home-host/pilot-home-host';
 import type { PersonalStudyPack } from '../../study/domain/personal-study-pack';
 import type { PilotQuestion } from '../../study/domain/pilot-question';
-import { BookmarksIcon, NoteIcon, OpenBookIcon } from './review-icons';
+import { BookmarksIcon, NoteIcon, openBookPath } from './review-icons';
 import type { PilotHomeStorySlice } from './story-slice';
 
 /** The page state as the reviews section reads it: the host and the story slice. */
@@ -58,35 +59,36 @@ export function StoryEntryCard({ state }: { state: ReviewsScreenState }) {
         {paused !== undefined && (
           <>
             <Typography data-testid="story-paused-position">{hub.reviewPausedPosition(paused.card, paused.total)}</Typography>
-            <Button
+            <PlainButton
               variant="contained"
-              data-testid="resume-story-review"
-              startIcon={<PlayIcon />}
+              testId="resume-story-review"
+              startIcon={playPath}
               disabled={story._storyRunning}
               onClick={() => void story._resumePersonalStory().catch(() => undefined)}
             >
               {hub.reviewResume}
-            </Button>
+            </PlainButton>
           </>
         )}
-        <Button
+        {/* Plain buttons: a press shows at once, with no ripple to draw before the picker. */}
+        <PlainButton
           variant={paused === undefined ? 'contained' : 'outlined'}
-          data-testid="choose-story-cards"
-          startIcon={<OpenBookIcon />}
+          testId="choose-story-cards"
+          startIcon={openBookPath}
           disabled={!ready || !hasCards}
           onClick={() => void story._chooseStoryCards()}
         >
           {hub.reviewChooseCards}
-        </Button>
+        </PlainButton>
         {practiceCount > 0 && (
-          <Button
+          <PlainButton
             variant="outlined"
-            data-testid="review-practice-cards"
-            startIcon={<ReplayIcon />}
+            testId="review-practice-cards"
+            startIcon={replayPath}
             onClick={() => void story._chooseStoryCards({ onlyPractice: true })}
           >
             {`${hub.reviewNeedsPractice} (${String(practiceCount)})`}
-          </Button>
+          </PlainButton>
         )}
       </CardContent>
     </Card>

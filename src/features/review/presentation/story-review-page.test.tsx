@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLanguage } from '../../../core/localization/app-language';
 import { AppText } from '../../../core/localization/app-text';
 import { renderPracticeView } from '../../../core/testing/render-view';
@@ -47,6 +47,48 @@ describe('StoryReviewPage', () => {
     fireEvent.click(screen.getByTestId('story-correct'));
     expect(screen.getByTestId('story-position').textContent).toBe('2 / 2');
     expect(screen.getByTestId('story-content-custom-v1')).toBeTruthy();
+  });
+
+  it('draws the next card ahead, hidden and inert, and a press on the card on its way out counts for nothing', async () => {
+    renderPage(items(3), undefined);
+    const afterPaint = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await afterPaint();
+    const ahead = document.querySelector('.sr-ahead')!;
+    expect(ahead.hasAttribute('inert')).toBe(true);
+    expect(ahead.getAttribute('aria-hidden')).toBe('true');
+    expect(ahead.querySelector('[data-testid]')).toBeNull();
+    expect(screen.getAllByTestId('story-question')).toHaveLength(1);
+
+    fireEvent.click(screen.getByTestId('reveal-story-evidence'));
+    const pressed = screen.getByTestId('story-correct');
+    fireEvent.click(pressed);
+    expect(screen.getByTestId('story-position').textContent).toBe('2 / 3');
+    expect(screen.getByTestId('story-content-custom-v1').classList.contains('sr-ahead')).toBe(false);
+    // The card left is still on the page until the new one has been painted.
+    expect(pressed.isConnected).toBe(true);
+    fireEvent.click(pressed);
+    expect(screen.getByTestId('story-position').textContent).toBe('2 / 3');
+    expect(screen.getByTestId('reveal-story-evidence')).toBeTruthy();
+    await afterPaint();
+    expect(pressed.isConnected).toBe(false);
+  });
+
+  it('a step back shows the card before and draws the card left only once', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderPage(items(3), undefined);
+    const afterPaint = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await afterPaint();
+    fireEvent.click(screen.getByTestId('story-skip'));
+    await afterPaint();
+    fireEvent.click(screen.getByTestId('story-previous'));
+    expect(screen.getByTestId('story-position').textContent).toBe('1 / 3');
+    await afterPaint();
+    await afterPaint();
+    expect(screen.getByTestId('story-content-custom-v0')).toBeTruthy();
+    expect(document.querySelectorAll('.sr-content')).toHaveLength(2);
+    expect(document.querySelector('.sr-ahead')?.textContent).toContain(items(3)[1]!.question.prompt);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 
   it('an untimed review has no badge and no pause button', () => {

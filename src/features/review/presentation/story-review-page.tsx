@@ -14,16 +14,20 @@ import {
   useTheme,
   type Theme,
 } from '@mui/material';
+import { darken, lighten } from '@mui/material/styles';
 import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { AppText } from '../../../core/localization/app-text';
 import { ReviewHubText } from '../../../core/localization/review-hub-text';
-import { BackIcon, CloseIcon, ExpandMoreIcon, PlayIcon } from '../../../core/widgets/app-icons';
+import { BackIcon, CloseIcon, ExpandMoreIcon, playPath, replayPath } from '../../../core/widgets/app-icons';
+import { afterNextPaint } from '../../../core/state/in-separate-tasks';
+import { PlainIcon } from '../../../core/widgets/plain-controls';
 import { StudyBodyText } from '../../../core/widgets/study-body-text';
 import { StudyComparisonView } from '../../study/presentation/study-comparison-view';
 import { AttemptSelfAssessment } from '../../study/domain/pilot-attempt';
+import type { ActiveRecallItem } from '../domain/story-review-progress';
 import type { StoryReviewResult } from '../domain/story-review-values';
 import { ReviewText } from './review-text';
-import { CheckIcon, EyeIcon, ForwardIcon, NoteIcon, PauseIcon, RetryIcon, TimerIcon } from './review-icons';
+import { CheckIcon, checkPath, eyePath, ForwardIcon, notePath, PauseIcon, pausePath, TimerIcon } from './review-icons';
 import {
   browserStoryReviewClock,
   StoryReviewMachine,
@@ -44,7 +48,13 @@ const green = '#15803D';
 /** The card's own controls, drawn as plain elements from one style sheet: a new card costs only its elements. */
 function storyCss(theme: Theme): string {
   const h5 = theme.typography.h5;
+  const body1 = theme.typography.body1;
   return `
+body:has(> .sr-page) > #root{visibility:hidden}
+.sr-deck{flex:1;min-height:0;display:grid;grid-template:minmax(0,1fr)/minmax(0,1fr)}
+.sr-content{grid-area:1/1;min-height:0;overflow-y:auto;background-color:${theme.palette.background.paper}}
+.sr-ahead{visibility:hidden}
+.sr-position{margin:0;font-family:${String(body1.fontFamily)};font-size:${String(body1.fontSize)};line-height:${String(body1.lineHeight)};letter-spacing:${String(body1.letterSpacing)};color:${String(body1.color)};font-weight:700}
 .sr-body{max-width:720px;margin:0 auto;padding:16px;display:flex;flex-direction:column;gap:12px;box-sizing:border-box}
 .sr-topic-row{display:flex;align-items:center;gap:8px}
 .sr-topic{flex:1;min-width:0;margin:0;font-weight:700;color:${theme.scheme.primary}}
@@ -63,23 +73,43 @@ function storyCss(theme: Theme): string {
 `;
 }
 
+const tracks = new WeakMap<Theme, string>();
+
+/** The toolkit's track colour under a primary progress bar, worked out once per theme. */
+function progressTrack(theme: Theme): string {
+  let track = tracks.get(theme);
+  if (track === undefined) {
+    const main = theme.palette.primary.main;
+    track = theme.palette.mode === 'light' ? lighten(main, 0.62) : darken(main, 0.5);
+    tracks.set(theme, track);
+  }
+  return track;
+}
+
 function StorySegments({ snapshot, text }: { snapshot: StoryReviewSnapshot; text: AppText }) {
   const theme = useTheme();
   const count = snapshot.items.length;
   const position = snapshot.currentIndex + 1;
+  const scheme = theme.scheme;
   if (count > 20) {
+    // A plain bar: its width starts at the reading side in either direction.
+    const value = Math.round((100 * position) / count);
+    const track = progressTrack(theme);
     return (
-      <LinearProgress
+      <div
         data-testid="story-deck-progress"
-        variant="determinate"
-        value={(100 * position) / count}
+        role="progressbar"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={value}
         aria-label={`${text.storyReviewTitle}: ${String(position)} / ${String(count)}`}
-        sx={{ mx: 2, my: 1, height: 5, borderRadius: 3 }}
-      />
+        style={{ margin: '8px 16px', height: 5, borderRadius: 12, overflow: 'hidden', backgroundColor: track }}
+      >
+        <div style={{ width: `${String((100 * position) / count)}%`, height: '100%', backgroundColor: theme.palette.primary.main }} />
+      </div>
     );
   }
   // Plain elements: a mark changes only the colours of two of them.
-  const scheme = theme.scheme;
   return (
     <div style={{ display: 'flex', gap: 4, padding: '8px 16px' }} aria-hidden>
       {snapshot.items.map((item, index) => (
@@ -103,7 +133,7 @@ function StorySegments({ snapshot, text }: { snapshot: StoryReviewSnapshot; text
   );
 }
 
-function GapSection(props: { testId: string; heading: string; points: readonly string[]; error?: boolean; dir: 'ltr' | 'rtl' }) {
+function GapSection(props: { testId: string | undefined; heading: string; points: readonly string[]; error?: boolean; dir: 'ltr' | 'rtl' }) {
   const { testId, heading, points, error, dir } = props;
   return (
     <Box
@@ -123,14 +153,25 @@ function GapSection(props: { testId: string; heading: string; points: readonly s
   );
 }
 
+/** The card's position, the only part of the bar a mark changes. */
+function StoryPosition({ machine }: { machine: StoryReviewMachine }) {
+  const index = useSyncExternalStore(machine.subscribe, () => machine.getSnapshot().currentIndex);
+  const count = machine.getSnapshot().items.length;
+  return (
+    <p data-testid="story-position" dir="ltr" className="sr-position">
+      {`${String(index + 1)} / ${String(count)}`}
+    </p>
+  );
+}
+
 const StoryBar = memo(function StoryBar(props: {
   text: AppText;
   title: string;
-  position: string;
+  machine: StoryReviewMachine;
   saving: boolean;
   onClose: () => void;
 }) {
-  const { text, title, position, saving, onClose } = props;
+  const { text, title, machine, saving, onClose } = props;
   return (
     <AppBar position="static">
       <Toolbar sx={{ gap: 1, minHeight: 'max(56px, calc(2.4 * 1.25rem + 12px))' }}>
@@ -146,9 +187,7 @@ const StoryBar = memo(function StoryBar(props: {
         >
           {title}
         </Typography>
-        <Typography data-testid="story-position" dir="ltr" sx={{ fontWeight: 700 }}>
-          {position}
-        </Typography>
+        <StoryPosition machine={machine} />
       </Toolbar>
       {saving && <LinearProgress sx={{ height: 2 }} />}
     </AppBar>
@@ -237,9 +276,10 @@ export function StoryReviewPage(props: {
   }, [machine, registerBack]);
 
   const close = useCallback(() => machine.close(), [machine]);
-  // The dialog around the page is drawn once: a mark or a tick draws only the page inside it.
+  // The dialog around the page is drawn once: a mark or a tick draws only the page inside it. The
+  // screen under it is hidden while it is open, so a new card paints only the card.
   return (
-    <Dialog open fullScreen onClose={close} data-testid="story-review-page" transitionDuration={0}>
+    <Dialog open fullScreen onClose={close} data-testid="story-review-page" className="sr-page" transitionDuration={0}>
       <StoryReviewView
         machine={machine}
         config={config}
@@ -252,7 +292,7 @@ export function StoryReviewPage(props: {
   );
 }
 
-/** The page inside the dialog: the current card, read from the machine. */
+/** The page inside the dialog: the current card, read from the machine, with the next one drawn ahead. */
 const StoryReviewView = memo(function StoryReviewView(props: {
   machine: StoryReviewMachine;
   config: StoryReviewPageConfig;
@@ -267,15 +307,115 @@ const StoryReviewView = memo(function StoryReviewView(props: {
   const review = useMemo(() => ReviewText.of(text), [text]);
   const previous = useCallback(() => machine.previous(), [machine]);
   const skip = useCallback(() => machine.skip(), [machine]);
-  const item = snapshot.current;
-  const question = item.question;
   const theme = useTheme();
   const css = useMemo(() => storyCss(theme), [theme]);
-  const language = useMemo(() => storyContentLanguage(question, deviceLanguageCode), [question, deviceLanguageCode]);
-  const dir = language === 'ar' ? 'rtl' : 'ltr';
-  const gaps = storyCardGaps(item);
   const blocked = snapshot.saving || snapshot.finished;
-  const count = snapshot.items.length;
+  const index = snapshot.currentIndex;
+  const timed = snapshot.recallSeconds !== undefined;
+  const current: ShownCard = {
+    item: snapshot.current,
+    evidenceVisible: snapshot.evidenceVisible,
+    remainingSeconds: snapshot.remainingSeconds,
+    paused: snapshot.paused,
+  };
+  // The card left stays under the new one until that has been painted, so the pressed button is taken
+  // away (and its focus with it) outside the frame of the press.
+  const [shown, setShown] = useState(current);
+  const [leaving, setLeaving] = useState<ShownCard | undefined>(undefined);
+  if (!sameCard(shown, current)) {
+    setShown(current);
+    if (shown.item !== current.item) setLeaving(shown);
+  }
+  useEffect(() => (leaving === undefined ? undefined : afterNextPaint(() => setLeaving(undefined))), [leaving]);
+  // The card after this one is drawn, hidden, once this one has been painted (and the card left has gone,
+  // which can be that same card after a step back): moving on then only shows it.
+  const [aheadOf, setAheadOf] = useState(-1);
+  useEffect(() => afterNextPaint(() => setAheadOf(index)), [index]);
+  const next = aheadOf === index && leaving === undefined ? snapshot.items[index + 1] : undefined;
+  const shared = { machine, text, hub, review, headings, deviceLanguageCode, timed };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', pointerEvents: blocked ? 'none' : undefined }}>
+      <StoryBar
+        text={text}
+        title={config.title ?? text.storyReviewTitle}
+        machine={machine}
+        saving={snapshot.saving}
+        onClose={close}
+      />
+      <StorySegments snapshot={snapshot} text={text} />
+      <style>{css}</style>
+      <div className="sr-deck">
+        {/* Keyed by the card, so a new card opens scrolled to its top without a forced layout. */}
+        {leaving !== undefined && leaving.item !== current.item && (
+          <StoryCard key={leaving.item.question.id} {...shared} {...leaving} place="leaving" />
+        )}
+        <StoryCard key={current.item.question.id} {...shared} {...current} place="current" />
+        {next !== undefined && (
+          <StoryCard
+            key={next.question.id}
+            {...shared}
+            item={next}
+            place="ahead"
+            evidenceVisible={false}
+            remainingSeconds={snapshot.recallSeconds ?? 0}
+            paused={false}
+          />
+        )}
+      </div>
+      <StoryNavigation
+        text={text}
+        review={review}
+        first={snapshot.currentIndex === 0}
+        last={snapshot.isLast}
+        onPrevious={previous}
+        onSkip={skip}
+      />
+    </Box>
+  );
+});
+
+/** What a card on the page shows. */
+interface ShownCard {
+  readonly item: ActiveRecallItem;
+  readonly evidenceVisible: boolean;
+  readonly remainingSeconds: number;
+  readonly paused: boolean;
+}
+
+function sameCard(a: ShownCard, b: ShownCard): boolean {
+  return a.item === b.item && a.evidenceVisible === b.evidenceVisible && a.remainingSeconds === b.remainingSeconds && a.paused === b.paused;
+}
+
+/**
+ * One card: recall first, then the answer side and the marks. Only the current card carries test ids and
+ * is read out; the one drawn `ahead` is hidden and inert and shows what a fresh recall of it shows.
+ */
+const StoryCard = memo(function StoryCard(props: {
+  machine: StoryReviewMachine;
+  item: ActiveRecallItem;
+  place: 'current' | 'ahead' | 'leaving';
+  evidenceVisible: boolean;
+  timed: boolean;
+  remainingSeconds: number;
+  paused: boolean;
+  text: AppText;
+  hub: ReviewHubText;
+  review: ReviewText;
+  headings: StoryGapHeadings;
+  deviceLanguageCode: string;
+}) {
+  const { machine, item, place, evidenceVisible, timed, remainingSeconds, paused, text, hub, review, headings } = props;
+  const question = item.question;
+  const language = useMemo(() => storyContentLanguage(question, props.deviceLanguageCode), [question, props.deviceLanguageCode]);
+  const dir = language === 'ar' ? 'rtl' : 'ltr';
+  const gaps = useMemo(() => storyCardGaps(item), [item]);
+  const ahead = place === 'ahead';
+  const id = (testId: string) => (place === 'current' ? testId : undefined);
+  // A card on its way out still takes a press for one frame: it acts only while it is the current card.
+  const act = (action: () => void) => () => {
+    if (machine.getSnapshot().current === item) action();
+  };
 
   const answer =
     question.comparison !== undefined ? (
@@ -291,123 +431,108 @@ const StoryReviewView = memo(function StoryReviewView(props: {
     );
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', pointerEvents: blocked ? 'none' : undefined }}>
-      <StoryBar
-        text={text}
-        title={config.title ?? text.storyReviewTitle}
-        position={`${String(snapshot.currentIndex + 1)} / ${String(count)}`}
-        saving={snapshot.saving}
-        onClose={close}
-      />
-      <StorySegments snapshot={snapshot} text={text} />
-      <style>{css}</style>
-      {/* Keyed by the card, so a new card opens scrolled to its top without a forced layout. */}
-      <Box key={question.id} data-testid={`story-content-${question.id}`} sx={{ flex: 1, overflowY: 'auto' }}>
-        <div className="sr-body">
-          <div className="sr-topic-row">
-            <p className="sr-topic" dir={dir}>
-              {question.topic}
-            </p>
-            {snapshot.countdownShown && (
-              <Box
-                data-testid="story-countdown"
-                role="timer"
-                aria-label={String(snapshot.remainingSeconds)}
-                sx={(theme) => ({
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 0.5,
-                  px: 1.25,
-                  py: 0.25,
-                  borderRadius: 99,
-                  bgcolor: theme.scheme.primaryContainer,
-                  color: theme.scheme.onPrimaryContainer,
-                })}
-              >
-                {snapshot.paused ? <PauseIcon fontSize="small" /> : <TimerIcon fontSize="small" />}
-                <Typography sx={{ fontWeight: 700 }}>{String(snapshot.remainingSeconds)}</Typography>
-              </Box>
-            )}
-          </div>
-          <h2 className="sr-question" data-testid="story-question" dir={dir}>
-            {question.prompt}
-          </h2>
-          {!snapshot.evidenceVisible ? (
-            <>
-              <p className="sr-muted">{hub.reviewRecallPrompt}</p>
-              {snapshot.recallSeconds !== undefined && (
-                <button type="button" className="sr-btn sr-outlined" data-testid="toggle-story-timer" onClick={() => machine.togglePause()}>
-                  {snapshot.paused ? <PlayIcon /> : <PauseIcon />}
-                  {snapshot.paused ? text.resume : text.pause}
-                </button>
-              )}
-              <button type="button" className="sr-btn sr-contained" data-testid="reveal-story-evidence" onClick={() => machine.revealEvidence()}>
-                <EyeIcon />
-                {review.reviewRevealAnswer}
-              </button>
-            </>
-          ) : (
-            <>
-              {gaps.uncertain && <Typography data-testid="story-uncertain">{hub.reviewUncertainBrief}</Typography>}
-              {gaps.incorrectPoints.length > 0 && (
-                <GapSection testId="story-contradicted" heading={headings.incorrect} points={gaps.incorrectPoints} error dir={dir} />
-              )}
-              {gaps.missingPoints.length > 0 && (
-                <GapSection testId="story-missing" heading={headings.missing} points={gaps.missingPoints} dir={dir} />
-              )}
-              {gaps.focusPoints.length > 0 && (
-                <GapSection testId="story-focus" heading={review.reviewPracticeFocus} points={gaps.focusPoints} dir={dir} />
-              )}
-              {gaps.collapsed ? (
-                <Accordion key={question.id} data-testid={`story-full-answer-${question.id}`} variant="outlined" disableGutters>
-                  <AccordionSummary expandIcon={<ExpandMoreIcon />}>
-                    <Typography sx={{ fontWeight: 700 }}>{review.reviewCardAnswer}</Typography>
-                  </AccordionSummary>
-                  <AccordionDetails>{answer}</AccordionDetails>
-                </Accordion>
-              ) : (
-                <div className="sr-answer">
-                  <p className="sr-answer-title">{review.reviewCardAnswer}</p>
-                  {answer}
-                </div>
-              )}
-              <button
-                type="button"
-                className="sr-btn sr-correct"
-                data-testid="story-correct"
-                onClick={() => machine.assess(AttemptSelfAssessment.correct)}
-              >
-                <CheckIcon />
-                {review.reviewRemembered}
-              </button>
-              <button
-                type="button"
-                className="sr-btn sr-outlined"
-                data-testid="story-retry"
-                onClick={() => machine.assess(AttemptSelfAssessment.retry)}
-              >
-                <RetryIcon />
-                {hub.reviewPracticeMark}
-              </button>
-              <p className="sr-caption" data-testid="story-self-report">
-                {hub.reviewSelfMarkNotice}
-              </p>
-              <button type="button" className="sr-btn sr-text" data-testid="story-full-assessment" onClick={() => machine.answerByMode()}>
-                <NoteIcon />
-                {hub.reviewAnswerByMode}
-              </button>
-            </>
+    <div
+      data-testid={id(`story-content-${question.id}`)}
+      className={ahead ? 'sr-content sr-ahead' : 'sr-content'}
+      inert={ahead}
+      aria-hidden={place === 'current' ? undefined : true}
+    >
+      <div className="sr-body">
+        <div className="sr-topic-row">
+          <p className="sr-topic" dir={dir}>
+            {question.topic}
+          </p>
+          {timed && !evidenceVisible && (
+            <Box
+              data-testid={id('story-countdown')}
+              role="timer"
+              aria-label={String(remainingSeconds)}
+              sx={(theme) => ({
+                display: 'flex',
+                alignItems: 'center',
+                gap: 0.5,
+                px: 1.25,
+                py: 0.25,
+                borderRadius: 99,
+                bgcolor: theme.scheme.primaryContainer,
+                color: theme.scheme.onPrimaryContainer,
+              })}
+            >
+              {paused ? <PauseIcon fontSize="small" /> : <TimerIcon fontSize="small" />}
+              <Typography sx={{ fontWeight: 700 }}>{String(remainingSeconds)}</Typography>
+            </Box>
           )}
         </div>
-      </Box>
-      <StoryNavigation
-        text={text}
-        review={review}
-        first={snapshot.currentIndex === 0}
-        last={snapshot.isLast}
-        onPrevious={previous}
-        onSkip={skip}
-      />
-    </Box>
+        <h2 className="sr-question" data-testid={id('story-question')} dir={dir}>
+          {question.prompt}
+        </h2>
+        {!evidenceVisible ? (
+          <>
+            <p className="sr-muted">{hub.reviewRecallPrompt}</p>
+            {timed && (
+              <button type="button" className="sr-btn sr-outlined" data-testid={id('toggle-story-timer')} onClick={act(() => machine.togglePause())}>
+                <PlainIcon path={paused ? playPath : pausePath} />
+                {paused ? text.resume : text.pause}
+              </button>
+            )}
+            <button type="button" className="sr-btn sr-contained" data-testid={id('reveal-story-evidence')} onClick={act(() => machine.revealEvidence())}>
+              <PlainIcon path={eyePath} />
+              {review.reviewRevealAnswer}
+            </button>
+          </>
+        ) : (
+          <>
+            {gaps.uncertain && <Typography data-testid={id('story-uncertain')}>{hub.reviewUncertainBrief}</Typography>}
+            {gaps.incorrectPoints.length > 0 && (
+              <GapSection testId={id('story-contradicted')} heading={headings.incorrect} points={gaps.incorrectPoints} error dir={dir} />
+            )}
+            {gaps.missingPoints.length > 0 && (
+              <GapSection testId={id('story-missing')} heading={headings.missing} points={gaps.missingPoints} dir={dir} />
+            )}
+            {gaps.focusPoints.length > 0 && (
+              <GapSection testId={id('story-focus')} heading={review.reviewPracticeFocus} points={gaps.focusPoints} dir={dir} />
+            )}
+            {gaps.collapsed ? (
+              <Accordion key={question.id} data-testid={id(`story-full-answer-${question.id}`)} variant="outlined" disableGutters>
+                <AccordionSummary expandIcon={<ExpandMoreIcon />}>
+                  <Typography sx={{ fontWeight: 700 }}>{review.reviewCardAnswer}</Typography>
+                </AccordionSummary>
+                <AccordionDetails>{answer}</AccordionDetails>
+              </Accordion>
+            ) : (
+              <div className="sr-answer">
+                <p className="sr-answer-title">{review.reviewCardAnswer}</p>
+                {answer}
+              </div>
+            )}
+            <button
+              type="button"
+              className="sr-btn sr-correct"
+              data-testid={id('story-correct')}
+              onClick={act(() => machine.assess(AttemptSelfAssessment.correct))}
+            >
+              <PlainIcon path={checkPath} />
+              {review.reviewRemembered}
+            </button>
+            <button
+              type="button"
+              className="sr-btn sr-outlined"
+              data-testid={id('story-retry')}
+              onClick={act(() => machine.assess(AttemptSelfAssessment.retry))}
+            >
+              <PlainIcon path={replayPath} />
+              {hub.reviewPracticeMark}
+            </button>
+            <p className="sr-caption" data-testid={id('story-self-report')}>
+              {hub.reviewSelfMarkNotice}
+            </p>
+            <button type="button" className="sr-btn sr-text" data-testid={id('story-full-assessment')} onClick={act(() => machine.answerByMode())}>
+              <PlainIcon path={notePath} />
+              {hub.reviewAnswerByMode}
+            </button>
+          </>
+        )}
+      </div>
+    </div>
   );
 });
