@@ -206,6 +206,13 @@ describe('MaterialImportPageState', () => {
     expect(third.delivered).toHaveLength(0);
   });
 
+  it('an opening with nothing pending and no consent stored is not drawn again', async () => {
+    const { state } = await screen();
+    await flush();
+    expect(state.getVersion()).toBe(0);
+    expect(state.isBusy).toBe(false);
+  });
+
   it('sets an unreadable record aside, tells the learner once and removes it', async () => {
     const store = new MemoryKeyValueStore({ [pendingKey]: '{cards' });
     const { state } = await screen({ store });

@@ -565,12 +565,19 @@ export class MaterialImportPageState {
 
   /** Delivers cards prepared before an interruption; an unreadable record is set aside once. */
   async _restorePendingImport(): Promise<void> {
+    const store = this.widget.store;
+    const key = StorageKeys.pendingMaterialImport;
+    let text: string | undefined;
+    try {
+      text = await store.getString(key);
+    } catch {
+      if (this.mounted) this._setError(this.text.materialImportSaveRetry);
+      return;
+    }
+    // Nothing pending, as on almost every opening: the screen is not drawn again for it.
+    if (text === undefined || !this.mounted) return;
     this.setState(() => (this._busyAction = MaterialImportBusyAction.saveCards));
     try {
-      const store = this.widget.store;
-      const key = StorageKeys.pendingMaterialImport;
-      const text = await store.getString(key);
-      if (text === undefined || !this.mounted) return;
       let completion: MaterialImportCompletion;
       try {
         completion = readPendingMaterialImport(text);

@@ -411,9 +411,11 @@ export class PracticeSessionSlice implements HomePracticeOps {
       this._isBusy = false;
       this._status = PracticeSessionStatus.feedback;
     });
+    this.host.shell._scrollToTop();
+    // The score is kept and the draft saved in the next task: the press then paints the feedback sooner.
+    await nextTask();
     void this.records._recordTelemetry((snapshot) => snapshot.recordRecitation(this.host._progressScope, score.accuracyPercent));
     this.records._scheduleSessionDraftSave();
-    this.host.shell._scrollToTop();
     if (this.meaningCheck._isConfigured) await this.meaningCheck._runSemanticAssessment();
   }
 
