@@ -11,6 +11,7 @@ import { useEffect, useState } from 'react';
 import { useAppText } from '../../../core/localization/app-locale';
 import type { AppText } from '../../../core/localization/app-text';
 import { AttemptSelfAssessment } from '../../study/domain/pilot-attempt';
+import { automaticChoice } from '../domain/automatic-choice';
 import { CriterionImportance, type PilotCriterion } from '../../study/domain/pilot-criterion';
 import { useTextScale } from '../../../core/widgets/text-scale';
 import { answerFirstScreenLength } from './answer-first-screen';
@@ -137,7 +138,7 @@ export function FeedbackStep({ session }: { session: PracticeSessionSlice }) {
           size="large"
           endIcon={<ArrowForwardIcon />}
           disabled={blocked}
-          onClick={() => void session._completeAssessment(PracticeSessionSlice.automaticChoice(stored))}
+          onClick={() => void session._completeAssessment(automaticChoice(stored))}
         >
           {session._storyReturnScope !== undefined
             ? text.assessmentContinue

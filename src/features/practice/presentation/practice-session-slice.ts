@@ -9,7 +9,6 @@ import type { MasterySnapshot } from '../../progress/domain/mastery-snapshot';
 import { PilotSessionKind } from '../../progress/domain/pilot-activity';
 import type { PilotSessionDraft } from '../../progress/domain/pilot-session-draft';
 import type { PilotProgressSnapshot } from '../../progress/domain/pilot-progress';
-import type { SourceAssessmentProgress } from '../../progress/domain/source-assessment-progress';
 import { AttemptSelfAssessment, PilotAttempt } from '../../study/domain/pilot-attempt';
 import type { PilotCriterion } from '../../study/domain/pilot-criterion';
 import type { PilotQuestion } from '../../study/domain/pilot-question';
@@ -434,14 +433,6 @@ export class PracticeSessionSlice implements HomePracticeOps {
   }
 
   // ---------------------------------------------------------------- choice, advance, retry, edit
-
-  /** The choice the continue button derives from a stored meaning check. */
-  static automaticChoice(stored: SourceAssessmentProgress): AttemptSelfAssessment {
-    if (stored.isComplete) return AttemptSelfAssessment.correct;
-    if (stored.uncertain) return AttemptSelfAssessment.retry;
-    if (stored.coveredIds.length === 0) return AttemptSelfAssessment.retry;
-    return AttemptSelfAssessment.partial;
-  }
 
   async _completeAssessment(assessment: AttemptSelfAssessment): Promise<void> {
     if (this._isBusy || this.meaningCheck._isAssessingMeaning) return;
