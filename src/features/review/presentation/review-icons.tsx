@@ -1,17 +1,15 @@
-import { icon, ReplayIcon } from '../../../core/widgets/app-icons';
+import { icon } from '../../../core/widgets/app-icons';
 
 // The story card's buttons draw these paths as plain SVG.
 
 export const checkPath = 'M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z';
 export const CheckIcon = icon(checkPath);
 export const DoneIcon = CheckIcon;
-export const RetryIcon = ReplayIcon;
 export const notePath =
   'M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z';
 export const NoteIcon = icon(notePath);
 export const eyePath =
   'M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5zM12 17c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5zm0-8c-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 3-3-1.34-3-3-3z';
-export const EyeIcon = icon(eyePath);
 export const pausePath = 'M6 19h4V5H6v14zm8-14v14h4V5h-4z';
 export const PauseIcon = icon(pausePath);
 export const TimerIcon = icon(
