@@ -20,7 +20,9 @@ const cards = {
 
 /** The critical and serious findings of axe-core on the page as it stands, one line each. */
 async function seriousFindings(page: Page, screen: string): Promise<string[]> {
-  // Colours are measured once the page's transitions have ended.
+  // Colours are measured once the page's transitions have ended; two frames first, so that a transition the
+  // last change set off has started and is seen.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
