@@ -106,15 +106,27 @@ function percentile(values: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? 0;
 }
 
-/** Taps `testId` and resolves with the longest task of the next 1.5 s (0 when none took 50 ms or more). */
+/**
+ * Taps `testId` as a finger would (trusted pointer events, released after 100 ms, without the driver's own
+ * hit-target check running in the page) and resolves with the longest task of the next 1.5 s (0 when none
+ * took 50 ms or more).
+ */
 async function longestTaskAfterTap(page: Page, testId: string): Promise<number> {
+  const control = page.getByTestId(testId);
+  await control.scrollIntoViewIfNeeded();
+  const box = await control.boundingBox();
+  if (box === null) throw new Error(`${testId} is not on screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(300);
   await page.evaluate(() => {
     const durations: number[] = [];
     const observer = new PerformanceObserver((list) => durations.push(...list.getEntries().map((e) => e.duration)));
     observer.observe({ type: 'longtask' });
     (window as unknown as { __longTasks: { durations: number[]; observer: PerformanceObserver } }).__longTasks = { durations, observer };
   });
-  await page.getByTestId(testId).click();
+  await page.mouse.down();
+  await page.waitForTimeout(100);
+  await page.mouse.up();
   await page.waitForTimeout(1500);
   return page.evaluate(() => {
     const probe = (window as unknown as { __longTasks: { durations: number[]; observer: PerformanceObserver } }).__longTasks;

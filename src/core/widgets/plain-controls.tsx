@@ -1,6 +1,6 @@
 import { css, Global, type CSSObject } from '@emotion/react';
 import { useTheme, type Theme } from '@mui/material';
-import { memo, useMemo, type ButtonHTMLAttributes, type ReactNode } from 'react';
+import { memo, useMemo, type ButtonHTMLAttributes, type ReactNode, type Ref } from 'react';
 import { cardBorderColor } from '../theme/app-theme';
 import { cssWithAlpha } from '../theme/color';
 import { typographyCss } from '../theme/typography-css';
@@ -125,6 +125,20 @@ const plainControlStyles = (theme: Theme) => {
   });
 };
 
+/**
+ * Props for a toolkit contained button whose press must cost no drawing: no ripple is made or started (a
+ * press would otherwise draw the button again), the press tints it at once instead, and keyboard focus shows
+ * as an outline, as on a plain contained button.
+ */
+export const quickContainedPress = {
+  disableRipple: true,
+  disableTouchRipple: true,
+  sx: {
+    '&:active': { bgcolor: 'primary.dark' },
+    '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: '2px' },
+  },
+} as const;
+
 /** The plain controls' style sheet; written again only when the theme changes. */
 export const PlainControlStyles = memo(function PlainControlStyles() {
   const theme = useTheme();
@@ -149,6 +163,7 @@ export interface PlainButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonEl
   /** The path of the icon before the label. */
   startIcon?: string;
   testId?: string;
+  ref?: Ref<HTMLButtonElement>;
   children: ReactNode;
 }
 

@@ -52,6 +52,13 @@ function swallow(event: Event): void {
  */
 export function shieldRepeatTap(): void {
   if (typeof document === 'undefined' || document.body === null) return;
+  const layer = tapShield();
+  if (layer.parentNode === null) document.body.appendChild(layer);
+  clearTimeout(shieldTimer);
+  shieldTimer = setTimeout(() => layer.remove(), repeatTapMs);
+}
+
+function tapShield(): HTMLElement {
   if (shield === undefined) {
     shield = document.createElement('div');
     shield.setAttribute('aria-hidden', 'true');
@@ -61,9 +68,12 @@ export function shieldRepeatTap(): void {
       shield.addEventListener(type, swallow);
     }
   }
-  if (shield.parentNode === null) document.body.appendChild(shield);
-  clearTimeout(shieldTimer);
-  shieldTimer = setTimeout(() => shield?.remove(), repeatTapMs);
+  return shield;
+}
+
+// The layer is made while the page is idle, so the tap that opens the first surface does not make it.
+if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function') {
+  window.requestIdleCallback(() => void tapShield());
 }
 
 /**

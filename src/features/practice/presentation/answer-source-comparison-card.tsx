@@ -1,4 +1,4 @@
-import { Button, type Theme } from '@mui/material';
+import { PlainButton } from '../../../core/widgets/plain-controls';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useAppLanguage, useAppText } from '../../../core/localization/app-locale';
 import { useTextScale } from '../../../core/widgets/text-scale';
@@ -23,12 +23,6 @@ export interface AnswerSourceComparisonProps {
 }
 
 const turnMs = 250;
-const flipButtonStyle = {
-  borderRadius: '16px',
-  bgcolor: (theme: Theme) => theme.scheme.primaryContainer,
-  color: (theme: Theme) => theme.scheme.onPrimaryContainer,
-  '&:hover': { bgcolor: (theme: Theme) => theme.scheme.primaryContainer },
-} as const;
 const interactiveSelector =
   'button, a[href], input, textarea, select, summary, label, [role="button"], [role="checkbox"], [role="link"], [role="switch"], [role="tab"], [contenteditable="true"], .MuiAccordionSummary-root';
 
@@ -316,14 +310,7 @@ export function AnswerSourceComparisonCard({ reference, answer, languageCode, te
         </div>
         {answerWhole && (
           <div className="pp-flip-action" ref={flipAction}>
-            <Button
-              ref={flipButton}
-              data-testid="answer-comparison-flip-action"
-              fullWidth
-              startIcon={<PlainIcon icon={FlipIcon} size="small" />}
-              onClick={flip}
-              sx={flipButtonStyle}
-            >
+            <PlainButton ref={flipButton} testId="answer-comparison-flip-action" className="pp-flip-btn" startIcon={FlipIcon.path} onClick={flip}>
               <span className="pp-hints">
                 <span className="pp-hint" aria-hidden={showSource}>
                   {evaluation.flipToSourceHint}
@@ -332,7 +319,7 @@ export function AnswerSourceComparisonCard({ reference, answer, languageCode, te
                   {evaluation.flipToAnswerHint}
                 </span>
               </span>
-            </Button>
+            </PlainButton>
           </div>
         )}
       </div>

@@ -14,6 +14,7 @@ import { AttemptSelfAssessment } from '../../study/domain/pilot-attempt';
 import { automaticChoice } from '../domain/automatic-choice';
 import { CriterionImportance, type PilotCriterion } from '../../study/domain/pilot-criterion';
 import { useTextScale } from '../../../core/widgets/text-scale';
+import { PlainButton, quickContainedPress } from '../../../core/widgets/plain-controls';
 import { answerFirstScreenLength } from './answer-first-screen';
 import { AnswerSourceComparisonCard } from './answer-source-comparison-card';
 import {
@@ -136,6 +137,7 @@ export function FeedbackStep({ session }: { session: PracticeSessionSlice }) {
           data-testid="continue-session"
           variant="contained"
           size="large"
+          {...quickContainedPress}
           endIcon={<ArrowForwardIcon />}
           disabled={blocked}
           onClick={() => void session._completeAssessment(automaticChoice(stored))}
@@ -148,15 +150,15 @@ export function FeedbackStep({ session }: { session: PracticeSessionSlice }) {
         </Button>
       )}
       {afterAnswer && (
-        <Button
-          data-testid="edit-transcript-from-feedback"
+        <PlainButton
+          testId="edit-transcript-from-feedback"
           variant="outlined"
-          startIcon={<PlainIcon icon={EditNoteIcon} size="small" />}
+          startIcon={EditNoteIcon.path}
           disabled={busy}
           onClick={() => session._editTranscriptFromFeedback()}
         >
           {text.editTranscriptAndRecalculate}
-        </Button>
+        </PlainButton>
       )}
       {lowerPart && score !== undefined && (
         <Card variant="outlined" sx={{ borderRadius: '20px', px: 2 }}>
@@ -212,6 +214,7 @@ export function FeedbackStep({ session }: { session: PracticeSessionSlice }) {
             data-testid="continue-session"
             variant="contained"
             size="large"
+            {...quickContainedPress}
             startIcon={<CheckCircleIcon />}
             disabled={blocked}
             onClick={() => void session._completeAssessment(AttemptSelfAssessment.correct)}

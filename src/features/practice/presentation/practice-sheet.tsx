@@ -2,6 +2,7 @@ import { css, Global } from '@emotion/react';
 import { useTheme, type Theme } from '@mui/material';
 import { memo, useMemo } from 'react';
 import { cardBorderColor } from '../../../core/theme/app-theme';
+import { cssWithAlpha } from '../../../core/theme/color';
 import { typographyCss } from '../../../core/theme/typography-css';
 
 // The frames of the practice pages drawn right after a press (the feedback step's header, the meaning-check
@@ -125,6 +126,17 @@ const practiceStyles = (theme: Theme) => {
     '.pp-face-head': { display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8 },
     '.pp-face-head > .pp-subtitle': { flex: 1, minWidth: 0 },
     '.pp-flip-action': { padding: '0 12px 12px' },
+    // The flip action keeps its tone when hovered; a press shades it.
+    '.pc-btn.pp-flip-btn, .pc-btn.pp-flip-btn:hover': {
+      width: '100%',
+      borderRadius: 16,
+      backgroundColor: s.primaryContainer,
+      color: s.onPrimaryContainer,
+    },
+    '.pc-btn.pp-flip-btn:active': {
+      backgroundColor: s.primaryContainer,
+      backgroundImage: `linear-gradient(${cssWithAlpha(s.onPrimaryContainer, 0.12)}, ${cssWithAlpha(s.onPrimaryContainer, 0.12)})`,
+    },
     '.pp-hints': { display: 'grid' },
     '.pp-hint': { gridArea: '1 / 1', lineHeight: 1.4, textTransform: 'none' },
     '.pp-hint[aria-hidden="true"]': { opacity: 0 },
