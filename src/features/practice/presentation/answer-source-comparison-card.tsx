@@ -1,6 +1,6 @@
-import { PlainButton } from '../../../core/widgets/plain-controls';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useAppLanguage, useAppText } from '../../../core/localization/app-locale';
+import { PlainButton } from '../../../core/widgets/plain-controls';
 import { useTextScale } from '../../../core/widgets/text-scale';
 import {
   initialFlipTapState,
