@@ -6,8 +6,30 @@ const TURKISH = 1;
 const ENGLISH = 2;
 const GERMAN = 3;
 
-// Words of at most six letters, keyed by their letters a = 1 … z = 26 in base 32 (a small integer).
-const SHORT_WORDS = new Map<number, number>();
+// Words of at most six letters, keyed by their letters a = 1 … z = 26 in base 32 (below 2^30), in an
+// open-addressed table: a lookup per word of every text is the hot path of detection.
+const TABLE_BITS = 7;
+const TABLE_MASK = (1 << TABLE_BITS) - 1;
+const WORD_KEYS = new Int32Array(1 << TABLE_BITS);
+const WORD_LANGUAGES = new Uint8Array(1 << TABLE_BITS);
+
+function slotOf(key: number): number {
+  return Math.imul(key, 0x9e3779b1) >>> (32 - TABLE_BITS);
+}
+
+function addShortWord(key: number, language: number): void {
+  let slot = slotOf(key);
+  while (WORD_LANGUAGES[slot] !== 0 && WORD_KEYS[slot] !== key) slot = (slot + 1) & TABLE_MASK;
+  WORD_KEYS[slot] = key;
+  WORD_LANGUAGES[slot] = language;
+}
+
+function shortWordLanguage(key: number): number {
+  for (let slot = slotOf(key); ; slot = (slot + 1) & TABLE_MASK) {
+    const language = WORD_LANGUAGES[slot] ?? 0;
+    if (language === 0 || WORD_KEYS[slot] === key) return language;
+  }
+}
 
 function wordKey(word: string): number {
   let key = 0;
@@ -21,7 +43,7 @@ for (const [language, words] of [
   [GERMAN, ['der', 'die', 'das', 'ein', 'eine', 'und', 'oder', 'ist', 'sind', 'von', 'mit', 'nicht', 'was']],
   [GERMAN, ['werden', 'wird', 'durch', 'zum', 'zur']],
 ] as const) {
-  for (const word of words) SHORT_WORDS.set(wordKey(word), language);
+  for (const word of words) addShortWord(wordKey(word), language);
 }
 
 /** Whether the text from `start` holds `word` (lower-case ASCII) in any letter case; U+212A is "k". */
@@ -54,7 +76,7 @@ interface Counts {
 
 /** The language of a counted word run of lower-case ASCII letters, or 0. */
 function runLanguage(text: string, start: number, length: number, key: number): number {
-  if (length <= 6) return length >= 2 ? (SHORT_WORDS.get(key) ?? 0) : 0;
+  if (length <= 6) return length >= 2 ? shortWordLanguage(key) : 0;
   if (length === 7) return isWordAt(text, start, 'explain') ? ENGLISH : 0;
   if (length === 10) return isWordAt(text, start, 'definition') ? ENGLISH : 0;
   return 0;
@@ -67,10 +89,10 @@ function addWord(counts: Counts, language: number): void {
 }
 
 /**
- * Counts of a text whose lower-cased copy `lower` is plain ASCII, which holds no Kelvin sign, so `text`
- * is plain ASCII too; false, with the counts unfinished, when `lower` is not plain ASCII.
+ * Counts of a plain ASCII text, with A-Z read as a-z; false, with the counts unfinished, at the first
+ * character outside ASCII (the full pass then counts the text).
  */
-function countAscii(lower: string, counts: Counts): boolean {
+function countAscii(text: string, counts: Counts): boolean {
   let turkishWords = 0;
   let englishWords = 0;
   let germanWords = 0;
@@ -79,9 +101,10 @@ function countAscii(lower: string, counts: Counts): boolean {
   let runKey = 0;
   // 1 in a run of letters, 2 in a run holding a digit or "_", 0 between runs.
   let run = 0;
-  const length = lower.length;
+  const length = text.length;
   for (let i = 0; i < length; i++) {
-    const code = lower.charCodeAt(i);
+    let code = text.charCodeAt(i);
+    if (code >= 0x41 && code <= 0x5a) code += 0x20;
     if (code >= 0x61 && code <= 0x7a) {
       letters++;
       if (run === 0) {
@@ -94,21 +117,20 @@ function countAscii(lower: string, counts: Counts): boolean {
     } else if ((code >= 0x30 && code <= 0x39) || code === 0x5f) {
       if (run === 0) runStart = i;
       run = 2;
+    } else if (code >= 0x80) {
+      return false;
     } else if (run !== 0) {
       if (run === 1) {
-        const language = runLanguage(lower, runStart, i - runStart, runKey);
+        const language = runLanguage(text, runStart, i - runStart, runKey);
         if (language === TURKISH) turkishWords++;
         else if (language === ENGLISH) englishWords++;
         else if (language === GERMAN) germanWords++;
       }
       run = 0;
-      if (code >= 0x80) return false;
-    } else if (code >= 0x80) {
-      return false;
     }
   }
   if (run === 1) {
-    const language = runLanguage(lower, runStart, length - runStart, runKey);
+    const language = runLanguage(text, runStart, length - runStart, runKey);
     if (language === TURKISH) turkishWords++;
     else if (language === ENGLISH) englishWords++;
     else if (language === GERMAN) germanWords++;
@@ -203,9 +225,9 @@ export class StudyContentLanguage {
 
   /** "ar", "tr", "de" or "en" for `text`, from its letters and a few common words; never fails. */
   static detect(text: string, fallbackCode?: string): StudyContentLanguageCode {
-    // Plain ASCII text, the most common, is read from its lower-cased copy (a flat string, quick to scan).
+    // Plain ASCII text, the most common, takes the quick pass.
     let counts = emptyCounts();
-    if (text.indexOf('\u212a') >= 0 || !countAscii(text.toLowerCase(), counts)) {
+    if (!countAscii(text, counts)) {
       counts = emptyCounts();
       countAll(text, counts);
     }
