@@ -259,6 +259,23 @@ describe('practice session: meaning check', () => {
     expect(h.practice.meaningCheck._semanticAssessmentError).toBe(h.state._text.semanticAssessmentFailed);
   });
 
+  it('an edit in the task after the press starts no meaning check for the feedback it left', async () => {
+    const h = makePracticeHarness({ semanticConfigured: true });
+    await startRound(h, 1);
+    h.practice._setAnswerText('Thing 1 is a part.');
+    const pending = h.practice._showFeedback();
+    // Promise callbacks only: the task that keeps the score has not run yet.
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(h.practice._step).toBe(PilotStep.feedback);
+    h.practice._editTranscriptFromFeedback();
+    await pending;
+    await settle();
+    expect(h.practice._step).toBe(PilotStep.question);
+    expect(h.semantic.requests).toHaveLength(0);
+    expect(h.practice.meaningCheck._isAssessingMeaning).toBe(false);
+    expect(telemetry(h).recitationCount).toBe(1);
+  });
+
   it('an own card records the check in progress with its points; the continue choice then records nothing more', async () => {
     const h = makePracticeHarness({ semanticConfigured: true });
     await startRound(h, 1);

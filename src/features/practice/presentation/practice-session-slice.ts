@@ -415,6 +415,9 @@ export class PracticeSessionSlice implements HomePracticeOps {
     await nextTask();
     void this.records._recordTelemetry((snapshot) => snapshot.recordRecitation(this.host._progressScope, score.accuracyPercent));
     this.records._scheduleSessionDraftSave();
+    // An edit or a leave in that task left this feedback: its meaning check is not started.
+    const shown = this.mounted && generation === this._sessionGeneration && this._status === PracticeSessionStatus.feedback;
+    if (!shown || this._currentAttempt !== attempt) return;
     if (this.meaningCheck._isConfigured) await this.meaningCheck._runSemanticAssessment();
   }
 
