@@ -37,6 +37,13 @@ function daysInMonth(year: number, month: number): number {
   return probe.getUTCDate();
 }
 
+/** An instant read from ISO-8601 text: the `Date` (to the millisecond) and the microseconds within it. */
+export interface IsoInstant {
+  readonly date: Date;
+  /** 0 to 999. */
+  readonly micros: number;
+}
+
 /**
  * Reads any ISO-8601 date or date-time ("2026-03-07", "2026-03-07T10:15", "20260307T101500,5",
  * "2026-03-07 10:15:00.123456+02:00", "...Z"). Text without a zone, date-only text included, is local time;
@@ -44,6 +51,11 @@ function daysInMonth(year: number, month: number): number {
  * a day or time that does not exist.
  */
 export function parseIsoDateTime(text: string): Date | undefined {
+  return parseIsoInstant(text)?.date;
+}
+
+/** `parseIsoDateTime` that keeps the microseconds; fraction digits beyond them are dropped. */
+export function parseIsoInstant(text: string): IsoInstant | undefined {
   const match = ISO_PATTERN.exec(text);
   if (!match) return undefined;
   const year = Number(match[1]);
@@ -52,7 +64,9 @@ export function parseIsoDateTime(text: string): Date | undefined {
   const hour = Number(match[4] ?? '0');
   const minute = Number(match[5] ?? '0');
   const second = Number(match[6] ?? '0');
-  const millis = Number((match[7] ?? '').slice(0, 3).padEnd(3, '0'));
+  const fraction = match[7] ?? '';
+  const millis = Number(fraction.slice(0, 3).padEnd(3, '0'));
+  const micros = Number(fraction.slice(3, 6).padEnd(3, '0'));
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
   if (hour > 23 || minute > 59 || second > 59) return undefined;
   const zone = match[8];
@@ -60,7 +74,7 @@ export function parseIsoDateTime(text: string): Date | undefined {
     const local = new Date(2000, 0, 1);
     local.setFullYear(year, month - 1, day);
     local.setHours(hour, minute, second, millis);
-    return Number.isNaN(local.getTime()) ? undefined : local;
+    return Number.isNaN(local.getTime()) ? undefined : { date: local, micros };
   }
   let offsetMinutes = 0;
   if (match[9] !== undefined) {
@@ -72,5 +86,5 @@ export function parseIsoDateTime(text: string): Date | undefined {
   const utc = new Date(0);
   utc.setUTCFullYear(year, month - 1, day);
   utc.setUTCHours(hour, minute - offsetMinutes, second, millis);
-  return Number.isNaN(utc.getTime()) ? undefined : utc;
+  return Number.isNaN(utc.getTime()) ? undefined : { date: utc, micros };
 }

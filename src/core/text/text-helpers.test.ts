@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { addLocalDays, dayKey, localDaysBetween } from './day-key';
-import { formatIsoUtc, nowMicros, parseIsoDateTime } from './iso-time';
+import { formatIsoUtc, nowMicros, parseIsoDateTime, parseIsoInstant } from './iso-time';
 import { escapeRegExp } from './regexp-escape';
 import { roundHalfAwayFromZero } from './rounding';
 import { simpleLowerCase, simpleUpperCase, upperCaseFor } from './simple-case';
@@ -99,6 +99,17 @@ describe('parseIsoDateTime', () => {
       expect(parseIsoDateTime(text)).toBeUndefined();
     },
   );
+
+  it.each([
+    ['2026-03-07T10:15:30.123456Z', 123, 456],
+    ['2026-03-07T10:15:30.1234Z', 123, 400],
+    ['2026-03-07T10:15:30.123456789Z', 123, 456],
+    ['2026-03-07T10:15:30.123Z', 123, 0],
+    ['2026-03-07T10:15:30Z', 0, 0],
+  ])('keeps the microseconds of %s', (text, millis, micros) => {
+    const instant = parseIsoInstant(text);
+    expect([instant?.date.getUTCMilliseconds(), instant?.micros]).toEqual([millis, micros]);
+  });
 });
 
 describe('roundHalfAwayFromZero', () => {

@@ -26,6 +26,18 @@ describe('StoryReviewProgress', () => {
     expect(equal.forQuestion(q, 'general')?.needsPractice).toBe(false);
   });
 
+  it.each([
+    ['a later microsecond first', '2026-03-02T10:00:00.000900Z', '2026-03-02T10:00:00.000100Z', true],
+    ['a later microsecond second', '2026-03-02T10:00:00.000100Z', '2026-03-02T10:00:00.000900Z', false],
+    ['the same microsecond', '2026-03-02T10:00:00.000900Z', '2026-03-02T10:00:00.000900Z', false],
+    ['a later millisecond with fewer microseconds', '2026-03-02T10:00:00.001Z', '2026-03-02T10:00:00.000999Z', true],
+  ])('compares mark times to the microsecond: %s', (_name, first, second, firstWins) => {
+    const progress = StoryReviewProgress.fromJson({ version: 1, entries: [mark(true, first), mark(false, second)] });
+    expect(progress.forQuestion(q, 'general')?.needsPractice).toBe(firstWins);
+    const kept = firstWins ? first : second;
+    expect((progress.toJson() as { entries: { reviewedAt: string }[] }).entries[0]!.reviewedAt).toBe(kept);
+  });
+
   it('skips bad marks and reads the rest; a wrong version reads as none', () => {
     const other = storyQuestion('b');
     const progress = StoryReviewProgress.fromJson({

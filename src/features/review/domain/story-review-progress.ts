@@ -1,4 +1,4 @@
-import { formatIsoUtc, parseIsoDateTime } from '../../../core/text/iso-time';
+import { formatIsoUtc, parseIsoInstant } from '../../../core/text/iso-time';
 import { isJsonObject } from '../../../core/text/json-value';
 import type { QuestionReviewProgress } from '../../progress/domain/pilot-progress';
 import type { PilotQuestion } from '../../study/domain/pilot-question';
@@ -13,8 +13,16 @@ export class StoryReviewEntry {
     readonly needsPractice: boolean,
     /** Held as an instant; written as UTC. */
     readonly reviewedAt: Date,
+    /** The microseconds within `reviewedAt`'s millisecond, as stored (0 to 999). */
+    readonly reviewedAtMicros = 0,
   ) {
     Object.freeze(this);
+  }
+
+  /** Whether this mark was made at the same time as `other` or later, to the microsecond. */
+  isSameTimeOrLater(other: StoryReviewEntry): boolean {
+    const ms = this.reviewedAt.getTime() - other.reviewedAt.getTime();
+    return ms !== 0 ? ms > 0 : this.reviewedAtMicros >= other.reviewedAtMicros;
   }
 
   toJson(): Record<string, unknown> {
@@ -23,7 +31,7 @@ export class StoryReviewEntry {
       scope: this.scope,
       contentFingerprint: this.contentFingerprint,
       needsPractice: this.needsPractice,
-      reviewedAt: formatIsoUtc(this.reviewedAt),
+      reviewedAt: formatIsoUtc(this.reviewedAt, this.reviewedAtMicros),
     };
   }
 
@@ -35,9 +43,9 @@ export class StoryReviewEntry {
     }
     if (typeof reviewedAt !== 'string' || typeof needsPractice !== 'boolean') return undefined;
     if (questionId.trim() === '' || scope.trim() === '' || contentFingerprint === '') return undefined;
-    const time = parseIsoDateTime(reviewedAt);
+    const time = parseIsoInstant(reviewedAt);
     if (time === undefined) return undefined;
-    return new StoryReviewEntry(questionId, scope, contentFingerprint, needsPractice, time);
+    return new StoryReviewEntry(questionId, scope, contentFingerprint, needsPractice, time.date, time.micros);
   }
 }
 
@@ -97,7 +105,7 @@ export class StoryReviewProgress {
       const key = _key(entry.scope, entry.questionId);
       const earlier = entries.get(key);
       // Of two marks of one key the later wins; at equal times the later in the list.
-      if (earlier === undefined || entry.reviewedAt.getTime() >= earlier.reviewedAt.getTime()) entries.set(key, entry);
+      if (earlier === undefined || entry.isSameTimeOrLater(earlier)) entries.set(key, entry);
     }
     return new StoryReviewProgress(entries);
   }
