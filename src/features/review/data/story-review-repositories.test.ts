@@ -56,6 +56,31 @@ describe('story repositories', () => {
     await expect(new StoryReviewRepository(store).load()).rejects.toThrow();
   });
 
+  it.each([
+    ['an impossible date', '{"questionId":"custom-x","scope":"general","contentFingerprint":"f","needsPractice":true,"reviewedAt":"2026-13-45"}'],
+    ['a mark that is no object', '"custom-x"'],
+    ['a number written with a fraction', '{"questionId":"custom-x","scope":"general","contentFingerprint":"f","needsPractice":2.0,"reviewedAt":"2026-03-01T10:00:00.000Z"}'],
+  ])('carry a mark they skip, %s, unchanged in its place through later saves', async (_name, skipped) => {
+    const two = StoryReviewProgress.empty
+      .record(storyQuestion('a'), 'general', true, new Date(0))
+      .record(storyQuestion('b'), 'general', false, new Date(0));
+    const [a, b] = (two.toJson() as { entries: unknown[] }).entries.map((entry) => JSON.stringify(entry));
+    const stored = `{"version":1,"entries":[${a!},${skipped},${b!}]}`;
+    const expected = (c: string) => `{"version":1,"entries":[${a!},${skipped},${b!},${c}]}`;
+    for (const loadFirst of [true, false]) {
+      const store = new MemoryKeyValueStore({ [marksKey]: stored });
+      const repository = new StoryReviewRepository(store);
+      const marks = loadFirst ? await repository.load() : two;
+      expect(marks.entries.size).toBe(2);
+      const three = marks.record(storyQuestion('c'), 'general', true, new Date(0));
+      await repository.save(three);
+      const c = JSON.stringify((three.toJson() as { entries: unknown[] }).entries[2]);
+      expect(store.values.get(marksKey)).toBe(expected(c));
+      await repository.save(three);
+      expect(store.values.get(marksKey)).toBe(expected(c));
+    }
+  });
+
   it('read marks tolerantly and keep an unreadable document aside', async () => {
     const store = new MemoryKeyValueStore({ [marksKey]: '{"version":2,"entries":[]}' });
     const repository = new StoryReviewRepository(store);

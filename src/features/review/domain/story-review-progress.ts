@@ -93,15 +93,21 @@ export class StoryReviewProgress {
     return { version: 1, entries: [...this.entries.values()].map((entry) => entry.toJson()) };
   }
 
-  /** Tolerant: a wrong version or entries list gives no marks; bad marks are skipped. */
-  static fromJson(value: unknown): StoryReviewProgress {
+  /**
+   * Tolerant: a wrong version or entries list gives no marks; bad marks are skipped, each handed to
+   * `skipped` with its place in the list.
+   */
+  static fromJson(value: unknown, skipped?: (index: number, item: unknown) => void): StoryReviewProgress {
     if (!isJsonObject(value) || value['version'] !== 1 || !Array.isArray(value['entries'])) {
       return StoryReviewProgress.empty;
     }
     const entries = new Map<string, StoryReviewEntry>();
-    for (const item of value['entries'] as unknown[]) {
+    for (const [index, item] of (value['entries'] as unknown[]).entries()) {
       const entry = StoryReviewEntry._fromJson(item);
-      if (entry === undefined) continue;
+      if (entry === undefined) {
+        skipped?.(index, item);
+        continue;
+      }
       const key = _key(entry.scope, entry.questionId);
       const earlier = entries.get(key);
       // Of two marks of one key the later wins; at equal times the later in the list.

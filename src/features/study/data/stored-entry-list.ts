@@ -69,13 +69,29 @@ export async function writeEntryList(
   itemTexts: readonly string[],
 ): Promise<CarriedEntry[]> {
   if (before.unreadableText !== undefined) await store.setString(key + unreadableKeySuffix, before.unreadableText);
+  const { text, carried } = entryListText(record, itemTexts, before.carried);
+  await store.setString(key, text);
+  return carried;
+}
+
+/**
+ * The text of a whole list record: `itemTexts` with the `carried` entries put back in their places.
+ * Gives the carried entries at the places they now hold.
+ */
+export function entryListText(
+  record: { version: number; field: string },
+  itemTexts: readonly string[],
+  carried: readonly CarriedEntry[],
+): { text: string; carried: CarriedEntry[] } {
   const entries = [...itemTexts];
-  const carried: CarriedEntry[] = [];
-  for (const entry of [...before.carried].sort((a, b) => a.index - b.index)) {
+  const placed: CarriedEntry[] = [];
+  for (const entry of [...carried].sort((a, b) => a.index - b.index)) {
     const index = Math.min(entry.index, entries.length);
     entries.splice(index, 0, entry.text);
-    carried.push({ index, text: entry.text });
+    placed.push({ index, text: entry.text });
   }
-  await store.setString(key, `{"version":${String(record.version)},${JSON.stringify(record.field)}:[${entries.join(',')}]}`);
-  return carried;
+  return {
+    text: `{"version":${String(record.version)},${JSON.stringify(record.field)}:[${entries.join(',')}]}`,
+    carried: placed,
+  };
 }
