@@ -71,6 +71,45 @@ test('a timed story picked in order, left mid-way, resumed after a reload and co
   await expect(page.getByTestId('leave-session')).toBeVisible();
 });
 
+function storedMarkCount(text: string | undefined): number {
+  return text === undefined ? 0 : (JSON.parse(text) as { entries: unknown[] }).entries.length;
+}
+
+test('a failed write when the story is left keeps it open and says so; leaving again stores it', async ({ page }) => {
+  // Writes of the recall marks fail while the flag is set, as a full store would fail them.
+  await page.addInitScript(() => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+      if (key === 'tamsel.story_review_progress.v1' && (window as { failMarks?: boolean }).failMarks === true) {
+        throw new DOMException('The store is full.', 'QuotaExceededError');
+      }
+      return put.call(this, value, key);
+    };
+  });
+  await openHomeWith(page, seeded);
+  await openReviews(page);
+  await page.getByTestId('choose-story-cards').click();
+  await page.getByTestId('story-select-s1').click();
+  await page.getByTestId('story-select-s2').click();
+  await page.getByTestId('start-selected-story').click();
+  await page.getByTestId('reveal-story-evidence').click();
+  await page.getByTestId('story-retry').click();
+  await page.evaluate(() => {
+    (window as { failMarks?: boolean }).failMarks = true;
+  });
+  await page.getByTestId('close-story-review').click();
+  await expect(page.getByTestId('pilot-home-message')).toBeVisible();
+  await expect(page.getByTestId('pilot-home-message')).toHaveText('Progress could not be saved on this device; you can continue the session.');
+  await expect(page.getByTestId('story-position')).toHaveText('2 / 2');
+
+  await page.evaluate(() => {
+    (window as { failMarks?: boolean }).failMarks = false;
+  });
+  await page.getByTestId('close-story-review').click();
+  await expect(page.getByTestId('story-review-page')).toHaveCount(0);
+  expect(storedMarkCount(await readStore(page, 'tamsel.story_review_progress.v1'))).toBe(1);
+});
+
 test('"Write or speak" hands the card to practice and the story comes back after it', async ({ page }) => {
   await openHomeWith(page, seeded);
   await openReviews(page);

@@ -1,4 +1,4 @@
-import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle, Drawer, Snackbar } from '@mui/material';
+import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle, Drawer, Portal, Snackbar } from '@mui/material';
 import { memo, useSyncExternalStore } from 'react';
 import { MaterialImportOverlay, MaterialImportWarmup } from '../../import/presentation/material-import-overlay';
 import type { PilotHomePageProps } from './pilot-home-page-props';
@@ -103,18 +103,21 @@ export const PilotHomeOverlays = memo(function PilotHomeOverlays({ host, state, 
         <OverlayView key={overlay.id} overlay={overlay} state={state} host={host} ports={ports} />
       ))}
       <MaterialImportWarmup language={state.widget.language} />
-      <Snackbar
-        key={message?.id}
-        open={message !== undefined}
-        message={message?.text}
-        autoHideDuration={4000}
-        onClose={(_event, reason) => {
-          if (reason === 'clickaway') return;
-          if (message !== undefined) host.dismissMessage(message.id);
-        }}
-        sx={{ bottom: { xs: 96 } }}
-        slotProps={{ content: { 'data-testid': 'pilot-home-message' } as object }}
-      />
+      {/* On the document itself, so that it shows over a full screen that hides the page under it. */}
+      <Portal>
+        <Snackbar
+          key={message?.id}
+          open={message !== undefined}
+          message={message?.text}
+          autoHideDuration={4000}
+          onClose={(_event, reason) => {
+            if (reason === 'clickaway') return;
+            if (message !== undefined) host.dismissMessage(message.id);
+          }}
+          sx={{ bottom: { xs: 96 } }}
+          slotProps={{ content: { 'data-testid': 'pilot-home-message' } as object }}
+        />
+      </Portal>
     </>
   );
 });

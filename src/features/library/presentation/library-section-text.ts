@@ -37,6 +37,16 @@ export class LibraryText extends AppTextBase {
     );
   }
 
+  /** A write of the folder list failed; the folders stay as they were. */
+  get folderSaveFailed(): string {
+    return this.pick(
+      'Klasörlerin bu cihaza kaydedilemedi. Tekrar dene.',
+      'Your folders could not be saved on this device. Try again.',
+      'تعذّر حفظ مجلداتك على هذا الجهاز. حاول مرة أخرى.',
+      'Deine Ordner konnten auf diesem Gerät nicht gespeichert werden. Versuch es noch einmal.',
+    );
+  }
+
   get moveToFolderTitle(): string {
     return this.pick('Klasöre taşı', 'Move to folder', 'نقل إلى مجلد', 'In Ordner verschieben');
   }

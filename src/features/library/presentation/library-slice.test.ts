@@ -197,7 +197,7 @@ describe('rename and delete', () => {
     await state.library._renameCustomCardCollection(state.library._currentCustomCardCollections[0]!);
     expect(state.library._customCards[0]!.collectionName).toBe('New');
     expect(state.library._folders[0]!.name).toBe('Old');
-    expect(ui.messages).toEqual([en.cardSaveFailed]);
+    expect(ui.messages).toEqual([LibraryText.of(en).folderSaveFailed]);
   });
 
   it('deleting a collection asks about its cards, collapses everything and keeps the folder', async () => {
@@ -245,6 +245,19 @@ describe('folders and the card editor', () => {
       { id: 'folder-1772877600000000', name: 'Biology', languageCode: 'en' },
     ]);
     expect(ui.messages).toEqual([]);
+  });
+
+  it.each([
+    ['creating a folder', (h: Awaited<ReturnType<typeof started>>) => h.state.library._createFolder()],
+    ['deleting an empty folder', (h: Awaited<ReturnType<typeof started>>) => h.state.library._deleteEmptyFolder('f')],
+  ])('a failed folder write while %s says the folders were not saved and keeps them', async (_name, act) => {
+    const h = await started({ [cardsKey]: storedLibrary([]), [foldersKey]: folders(['f', 'F']) });
+    h.store.failKey(foldersKey, ['set']);
+    h.ui.nameAnswer = 'Biology';
+    await act(h);
+    expect(h.ui.messages).toEqual(['Your folders could not be saved on this device. Try again.']);
+    expect(h.state.library._folders.map((folder) => folder.id)).toEqual(['f']);
+    expect(h.state.library._folderBusy).toBe(false);
   });
 
   it('does not create a folder while folders could not be read', async () => {

@@ -443,6 +443,10 @@ export class PilotHomeLibrarySlice {
     if (this.state.mounted) this.state._showMessage(this.text.cardSaveFailed);
   }
 
+  private reportFolderSaveFailed(): void {
+    if (this.state.mounted) this.state._showMessage(LibraryText.of(this.text).folderSaveFailed);
+  }
+
   private setFolderBusy(busy: boolean): void {
     if (!this.state.mounted) return;
     this.state.setState(() => {
@@ -511,7 +515,7 @@ export class PilotHomeLibrarySlice {
       try {
         await this._folderRepository.save(folders);
       } catch {
-        this.reportCardSaveFailed();
+        this.reportFolderSaveFailed();
         return;
       }
       if (!this.state.mounted) return;
@@ -537,7 +541,7 @@ export class PilotHomeLibrarySlice {
         this._folders = folders;
       });
     } catch {
-      this.reportCardSaveFailed();
+      this.reportFolderSaveFailed();
     } finally {
       this.setFolderBusy(false);
     }
@@ -557,7 +561,7 @@ export class PilotHomeLibrarySlice {
         this._folders = folders;
       });
     } catch {
-      this.reportCardSaveFailed();
+      this.reportFolderSaveFailed();
     } finally {
       this.setFolderBusy(false);
     }
