@@ -71,8 +71,65 @@ test('a timed story picked in order, left mid-way, resumed after a reload and co
   await expect(page.getByTestId('leave-session')).toBeVisible();
 });
 
+/** What the browser does when the app goes to the background: the page is hidden, or it is about to go. */
+async function toBackground(page: Page, how: 'hidden' | 'pagehide') {
+  await page.evaluate((signal) => {
+    if (signal === 'pagehide') {
+      window.dispatchEvent(new PageTransitionEvent('pagehide'));
+      return;
+    }
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, how);
+}
+
+async function toForeground(page: Page) {
+  await page.evaluate(() => {
+    Reflect.deleteProperty(document, 'visibilityState');
+    Reflect.deleteProperty(document, 'hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
 function storedMarkCount(text: string | undefined): number {
   return text === undefined ? 0 : (JSON.parse(text) as { entries: unknown[] }).entries.length;
+}
+
+for (const how of ['hidden', 'pagehide'] as const) {
+  test(`a review the app left for the background (${how}) goes on, and after a kill resumes at the same card with its marks`, async ({ page }) => {
+    await openHomeWith(page, seeded);
+    await openReviews(page);
+    await page.getByTestId('choose-story-cards').click();
+    for (const id of ['s1', 's2', 's3']) await page.getByTestId(`story-select-${id}`).click();
+    await page.getByTestId('start-selected-story').click();
+    await page.getByTestId('reveal-story-evidence').click();
+    await page.getByTestId('story-correct').click();
+    await page.getByTestId('reveal-story-evidence').click();
+    await page.getByTestId('story-retry').click();
+    await expect(page.getByTestId('story-position')).toHaveText('3 / 3');
+
+    await toBackground(page, how);
+    await expect.poll(() => readStore(page, 'tamsel.story_review_session.v1')).toBeDefined();
+    expect(storedMarkCount(await readStore(page, 'tamsel.story_review_progress.v1'))).toBe(2);
+    if (how === 'hidden') await toForeground(page);
+    await expect(page.getByTestId('story-review-page')).toBeVisible();
+    await expect(page.getByTestId('story-position')).toHaveText('3 / 3');
+    await expect(page.getByTestId('reveal-story-evidence')).toBeVisible();
+
+    // The app is killed with the review open.
+    await page.reload();
+    await expect(page.getByTestId('home-paused-story')).toContainText('Card 3 of 3');
+    await openReviews(page);
+    await expect(page.getByTestId('story-paused-position')).toHaveText('Review in progress · Card 3 of 3');
+    await expect(page.getByTestId('review-practice-cards')).toHaveText('Needs practice (1)');
+    await page.getByTestId('resume-story-review').click();
+    await expect(page.getByTestId('story-position')).toHaveText('3 / 3');
+    await page.getByTestId('reveal-story-evidence').click();
+    await page.getByTestId('story-correct').click();
+    await expect(page.getByTestId('story-summary-body')).toHaveText('Remembered: 2 · Needs practice: 1 · Skipped: 0');
+    expect(storedMarkCount(await readStore(page, 'tamsel.story_review_progress.v1'))).toBe(3);
+  });
 }
 
 test('a failed write when the story is left keeps it open and says so; leaving again stores it', async ({ page }) => {

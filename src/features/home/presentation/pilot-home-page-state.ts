@@ -149,6 +149,7 @@ export class PilotHomePageState implements PilotHomeHost {
       return;
     }
     void this.practice._saveSessionDraftNow().catch(() => undefined);
+    void this.story._saveStoryInBackground().catch(() => undefined);
   }
 
   dispose(): void {

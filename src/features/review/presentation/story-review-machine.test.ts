@@ -174,6 +174,36 @@ describe('StoryReviewMachine', () => {
     expect(snap().currentIndex).toBe(0);
   });
 
+  it('hands out while shown the result a close would give, and none while an exit runs', async () => {
+    const readers: Array<() => StoryReviewResult | undefined> = [];
+    let detached = 0;
+    const { machine, clock, exits, flush } = setup(
+      {
+        onShown: (pending) => {
+          readers.push(pending);
+          return () => detached++;
+        },
+      },
+      [false],
+    );
+    const detach = machine.attach();
+    machine.assess(AttemptSelfAssessment.retry);
+    clock.advance(3_000);
+    const pending = readers[0]!();
+    expect(machine.getSnapshot().finished).toBe(false);
+    machine.close();
+    expect(readers[0]!()).toBeUndefined();
+    await flush();
+    const { session, ...rest } = pending!;
+    const { session: leftSession, ...left } = exits[0]!;
+    expect(rest).toEqual(left);
+    expect(rest.outcomes[0]).toBe(left.outcomes[0]);
+    expect(session!.toJsonText()).toBe(leftSession!.toJsonText());
+    expect(readers[0]!()?.session?.currentIndex).toBe(1);
+    detach();
+    expect(detached).toBe(1);
+  });
+
   it('a checkpoint of another scope or that fits no card starts afresh from the items', async () => {
     const first = setup();
     first.machine.skip();

@@ -30,6 +30,11 @@ export interface StoryReviewPageConfig {
   readonly scope: string;
   /** Stores the result; false or an error keeps the page open. */
   readonly onExit?: ((result: StoryReviewResult) => Promise<boolean>) | undefined;
+  /**
+   * Called when the page is shown with a reader of the result that leaving it now would give (none while
+   * an exit runs or after one); gives back the call made when the page goes away.
+   */
+  readonly onShown?: ((pendingExit: () => StoryReviewResult | undefined) => () => void) | undefined;
 }
 
 export interface StoryReviewMachineDeps {
@@ -299,6 +304,16 @@ export class StoryReviewMachine {
         scope: this.config.scope,
       }),
     };
+  }
+
+  /** The result that leaving the review now would give, without leaving it; none while saving or finished. */
+  pendingExit(): StoryReviewResult | undefined {
+    return this.blocked ? undefined : this.buildResult(false, undefined);
+  }
+
+  /** Hands `onShown` the reader of the pending exit; gives back the call to make when the page goes away. */
+  attach(): () => void {
+    return this.config.onShown?.(() => this.pendingExit()) ?? (() => undefined);
   }
 
   async finish(completed: boolean, practiceQuestion?: PilotQuestion): Promise<void> {

@@ -266,11 +266,13 @@ export function StoryReviewPage(props: {
   );
   useEffect(() => {
     registerBack(() => machine.close());
+    const detach = machine.attach();
     const onVisibility = () => machine.didChangeAppLifecycleState(document.hidden ? 'paused' : 'resumed');
     document.addEventListener('visibilitychange', onVisibility);
     return () => {
       registerBack(undefined);
       document.removeEventListener('visibilitychange', onVisibility);
+      detach();
       machine.dispose();
     };
   }, [machine, registerBack]);

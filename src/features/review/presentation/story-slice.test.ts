@@ -47,6 +47,79 @@ describe('story runs from the home screen', () => {
     expect(again.story._practiceQuestions).toHaveLength(1);
   });
 
+  it('the app going to the background stores the open review as leaving would; the exit after it stores each mark once', async () => {
+    const h = await harness();
+    let inBackground: { session: string | undefined; marks: number; finished: boolean; index: number } | undefined;
+    h.storyUi.onReview = (config) =>
+      playStory(config, async (m) => {
+        m.assess(AttemptSelfAssessment.correct);
+        m.assess(AttemptSelfAssessment.retry);
+        h.state.didChangeAppLifecycleState('paused');
+        await settle();
+        inBackground = {
+          session: h.store.values.get(sessionKey),
+          marks: (JSON.parse(h.store.values.get(marksKey) ?? '{"entries":[]}') as { entries: unknown[] }).entries.length,
+          finished: m.getSnapshot().finished,
+          index: m.getSnapshot().currentIndex,
+        };
+        h.state.didChangeAppLifecycleState('resumed');
+        m.close();
+      });
+    await h.story._runPersonalStory({ cards: h.cards, recallSeconds: 15 });
+    const left = h.store.values.get(sessionKey);
+    expect(inBackground).toEqual({ session: left, marks: 2, finished: false, index: 2 });
+    expect(h.story._resumableStoryPosition).toEqual({ card: 3, total: 3 });
+    expect(h.store.writes.filter((write) => write.key === marksKey)).toHaveLength(1);
+    const totals = (await new PilotTelemetryRepository(h.store).load()).forScope('general');
+    expect([totals.storyReviewStartCount, totals.storyReviewAbandonCount, totals.storyReviewCardCount]).toEqual([1, 1, 2]);
+    expect(h.ui.messages).toEqual([]);
+
+    // A reload offers the review at the same card with the same marks.
+    const again = await harness({ store: h.store });
+    expect(again.story._resumableStoryPosition).toEqual({ card: 3, total: 3 });
+    expect([...again.story._resumableStory!.assessments.keys()]).toEqual(['custom-c1', 'custom-c2']);
+    expect(again.story._practiceQuestions.map((q) => q.id)).toEqual(['custom-c2']);
+  });
+
+  it('a failed background write shows nothing and the next exit writes it', async () => {
+    const h = await harness();
+    h.store.failKey(marksKey, ['set']);
+    h.storyUi.onReview = (config) =>
+      playStory(config, async (m) => {
+        m.assess(AttemptSelfAssessment.retry);
+        h.state.didChangeAppLifecycleState('detached');
+        await settle();
+        expect(h.ui.messages).toEqual([]);
+        expect(h.store.values.has(sessionKey)).toBe(false);
+        h.store.healKey(marksKey);
+        m.close();
+      });
+    await h.story._runPersonalStory({ cards: h.cards, recallSeconds: undefined });
+    expect(h.story._resumableStoryPosition).toEqual({ card: 2, total: 3 });
+    expect(h.story._practiceQuestions.map((q) => q.id)).toEqual(['custom-c1']);
+  });
+
+  it('an exit while a background write runs waits for it and stores no mark twice', async () => {
+    const h = await harness();
+    h.store.holdWrites(marksKey);
+    h.storyUi.onReview = (config) =>
+      playStory(config, async (m) => {
+        m.assess(AttemptSelfAssessment.retry);
+        h.state.didChangeAppLifecycleState('paused');
+        await settle();
+        m.close();
+        await settle();
+        expect(h.store.heldWriteCount).toBe(1);
+        await h.store.releaseWrite();
+        await settle();
+        expect(h.store.heldWriteCount).toBe(0);
+      });
+    await h.story._runPersonalStory({ cards: h.cards, recallSeconds: undefined });
+    expect(h.store.writes.filter((write) => write.key === marksKey)).toHaveLength(1);
+    expect(h.storyUi.reviews).toHaveLength(1);
+    expect(h.story._resumableStoryPosition).toEqual({ card: 2, total: 3 });
+  });
+
   it('resumes only the same cards in the same order with the same countdown', async () => {
     const h = await harness();
     h.storyUi.onReview = (config) => playStory(config, (m) => m.close());

@@ -51,6 +51,13 @@ export class PilotHomeStorySlice implements HomeStoryOps {
   readonly _storySessionRepository: StoryReviewSessionRepository;
   readonly packs: PilotHomeReviewPacksSlice;
 
+  /** The review on screen: the result leaving it now would give, and its run's scope and stored outcomes. */
+  private shownStory:
+    | { pendingExit: () => StoryReviewResult | undefined; scope: string; saved: Set<StoryReviewOutcome> }
+    | undefined;
+  /** The writes of a review's marks and checkpoint, one after another. */
+  private storyWrites: Promise<unknown> = Promise.resolve();
+
   private questionCache = new Map<string, WeakMap<CustomStudyCard, PilotQuestion>>();
   private ownQuestionsMemo: { cards: readonly CustomStudyCard[]; label: string; value: readonly PilotQuestion[] } | undefined;
   private practiceMemo:
@@ -296,7 +303,14 @@ export class PilotHomeStorySlice implements HomeStoryOps {
       recallSeconds: selection.recallSeconds,
       session: resumed,
       scope,
-      onExit: (exit) => this._savePersonalStoryExit(exit, scope, saved),
+      onExit: (exit) => this.queueStoryWrite(() => this._savePersonalStoryExit(exit, scope, saved)),
+      onShown: (pendingExit) => {
+        const shown = { pendingExit, scope, saved };
+        this.shownStory = shown;
+        return () => {
+          if (this.shownStory === shown) this.shownStory = undefined;
+        };
+      },
     });
     if (result === undefined || !this.state.mounted) return false;
     const skipped =
@@ -337,15 +351,34 @@ export class PilotHomeStorySlice implements HomeStoryOps {
     await this._resumePersonalStory();
   }
 
+  private queueStoryWrite(write: () => Promise<boolean>): Promise<boolean> {
+    const next = this.storyWrites.then(write, write);
+    this.storyWrites = next.catch(() => undefined);
+    return next;
+  }
+
+  /**
+   * The app goes to the background: the review on screen has its marks and checkpoint written as leaving
+   * it would write them, and stays open. A failed write shows nothing; the next exit writes them again.
+   */
+  async _saveStoryInBackground(): Promise<void> {
+    const shown = this.shownStory;
+    const result = shown?.pendingExit();
+    if (shown === undefined || result === undefined) return;
+    await this.queueStoryWrite(() => this._savePersonalStoryExit(result, shown.scope, shown.saved, { quiet: true }));
+  }
+
   async _savePersonalStoryExit(
     result: StoryReviewResult,
     scope: string,
     saved: Set<StoryReviewOutcome>,
+    options: { quiet?: boolean } = {},
   ): Promise<boolean> {
     const fresh = result.outcomes.filter((outcome) => !saved.has(outcome));
     const stored = await this._saveActiveRecallOutcomes(
       { ...result, outcomes: fresh, session: undefined, practiceQuestion: undefined },
       scope,
+      options,
     );
     if (!stored || !this.state.mounted) return false;
     for (const outcome of fresh) saved.add(outcome);
@@ -358,12 +391,16 @@ export class PilotHomeStorySlice implements HomeStoryOps {
       });
       return true;
     } catch {
-      if (this.state.mounted) this.state._showMessage(this.state._text.progressSaveFailed);
+      if (this.state.mounted && options.quiet !== true) this.state._showMessage(this.state._text.progressSaveFailed);
       return false;
     }
   }
 
-  async _saveActiveRecallOutcomes(result: StoryReviewResult, scope: string): Promise<boolean> {
+  async _saveActiveRecallOutcomes(
+    result: StoryReviewResult,
+    scope: string,
+    options: { quiet?: boolean } = {},
+  ): Promise<boolean> {
     if (result.outcomes.length === 0) return true;
     const now = this.state._now;
     let next = this._storyProgress;
@@ -373,7 +410,7 @@ export class PilotHomeStorySlice implements HomeStoryOps {
     try {
       await this._storyReviewRepository.save(next);
     } catch {
-      if (this.state.mounted) this.state._showMessage(this.state._text.progressSaveFailed);
+      if (this.state.mounted && options.quiet !== true) this.state._showMessage(this.state._text.progressSaveFailed);
       return false;
     }
     if (!this.state.mounted) return false;

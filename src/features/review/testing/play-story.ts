@@ -21,8 +21,10 @@ export async function playStory(
     },
     afterFrame: (callback) => callback(),
   });
+  const detach = machine.attach();
   await script(machine, clock);
   for (let i = 0; i < 20; i++) await Promise.resolve();
+  detach();
   machine.dispose();
   return closed;
 }
