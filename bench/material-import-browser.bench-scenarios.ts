@@ -1,5 +1,6 @@
 // Browser figures of the import screen, as scenarios that bench/browser.ts runs (`materialImportScenarios`).
 import type { Page } from '@playwright/test';
+import { pptxListingOneSlide } from '../src/features/import/testing/study-file-fixtures';
 import { seedStore } from './browser-support';
 import type { PracticeBrowserScenario } from './practice-browser.bench-scenarios';
 
@@ -27,6 +28,35 @@ async function tapUntilShown(page: Page, testId: string, selector: string): Prom
     const probe = (window as unknown as { __showProbe: { releasedAt: number; shownAt: number } }).__showProbe;
     return probe.shownAt - probe.releasedAt;
   });
+}
+
+/**
+ * Picks a file through the import screen's file button and resolves with the milliseconds from the
+ * pick to the frame after the error box appeared, and the box's text.
+ */
+async function pickUntilError(page: Page, name: string, bytes: Uint8Array): Promise<{ ms: number; text: string }> {
+  await page.evaluate(() => {
+    const probe = { pickedAt: undefined as number | undefined, shownAt: undefined as number | undefined };
+    (window as unknown as { __errorProbe: typeof probe }).__errorProbe = probe;
+    document.addEventListener('change', () => (probe.pickedAt ??= performance.now()), { capture: true, once: true });
+    const observer = new MutationObserver(() => {
+      if (probe.shownAt !== undefined || document.querySelector('[data-testid="material-import-error"]') === null) return;
+      observer.disconnect();
+      requestAnimationFrame(() => requestAnimationFrame(() => (probe.shownAt = performance.now())));
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('pick-material-file').click();
+  await (await chooser).setFiles({ name, mimeType: 'application/octet-stream', buffer: Buffer.from(bytes) });
+  await page.waitForFunction(() => (window as unknown as { __errorProbe: { shownAt?: number } }).__errorProbe.shownAt !== undefined, undefined, {
+    timeout: 120_000,
+  });
+  const ms = await page.evaluate(() => {
+    const probe = (window as unknown as { __errorProbe: { pickedAt: number; shownAt: number } }).__errorProbe;
+    return probe.shownAt - probe.pickedAt;
+  });
+  return { ms, text: (await page.getByTestId('material-import-error').textContent()) ?? '' };
 }
 
 /** A fresh start on the library section, with the import button drawn. */
@@ -70,6 +100,19 @@ export const materialImportScenarios: PracticeBrowserScenario[] = [
       await page.getByTestId('material-import-page').waitFor({ state: 'detached' });
       await page.waitForTimeout(1000);
       figure('tap to shown import screen, second opening', await tapUntilShown(page, 'import-study-material', '[data-testid="material-import-raw-text"]'), 300);
+    },
+  },
+  {
+    name: 'import screen: presentations listing one slide again and again',
+    async run({ page, baseUrl, figure }) {
+      for (const listings of [60_000, 150_000]) {
+        await openLibrary(page, baseUrl);
+        await page.getByTestId('import-study-material').click();
+        await page.getByTestId('pick-material-file').waitFor();
+        const { ms, text } = await pickUntilError(page, 'listed.pptx', pptxListingOneSlide(listings));
+        const tooLarge = text === 'The file is too large for this on-device import.';
+        figure(`pick to shown message, one slide listed ${String(listings)} times${tooLarge ? ' ("too large")' : ` (another message: ${text})`}`, tooLarge ? ms : Number.POSITIVE_INFINITY, 5000);
+      }
     },
   },
 ];

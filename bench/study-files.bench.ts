@@ -1,5 +1,5 @@
 // Reading study files: a 300-page text PDF against poppler's pdftotext (which must be installed for
-// this benchmark only), and a 5 MB Word document.
+// this benchmark only), a 5 MB Word document, and hostile presentations that list one slide over and over.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -8,8 +8,9 @@ import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { loadNodePdfEngine } from '../src/features/import/data/pdfjs-node';
 import { StructuredStudyMaterialExtractor } from '../src/features/import/data/structured-study-material-extractor';
 import { PdfiumArabicTextNormalizer } from '../src/features/import/domain/pdf-arabic-text-normalizer';
-import { docxOf, wordNumbering } from '../src/features/import/testing/study-file-fixtures';
-import { okOrOver } from './target';
+import { StudyMaterialImportFailure } from '../src/features/import/domain/imported-study-material';
+import { docxOf, pptxListingOneSlide, wordNumbering } from '../src/features/import/testing/study-file-fixtures';
+import { okOrOver, verdict } from './target';
 
 const collect = (globalThis as { gc?: () => void }).gc;
 
@@ -124,4 +125,22 @@ function sentence(seed: number, length: number): string {
   console.log(`5 MB DOCX (${String(docx.length)} bytes, ${String(sections)} characters of text, 3 pictures)`);
   console.log(`  ${figure(times)}`);
   console.log(`  target: under 1000 ms — ${okOrOver(median(times) < 1000)}`);
+}
+
+// ---------- hostile presentations: one slide listed again and again ----------
+for (const listings of [60_000, 150_000]) {
+  const pptx = pptxListingOneSlide(listings);
+  let message = 'read';
+  const [hostile = []] = await timings(3, () => {
+    try {
+      StructuredStudyMaterialExtractor.extract(pptx, 'pptx', 'listed.pptx');
+      message = 'read';
+    } catch (error) {
+      message = error instanceof StudyMaterialImportFailure ? error.type : String(error);
+    }
+  });
+  console.log(`PPTX listing one slide ${String(listings)} times (${String(pptx.length)} bytes): ends in ${message}`);
+  console.log(`  ${figure(hostile)}`);
+  console.log(`  time to its message: ${verdict(median(hostile), 5000)}${message === 'tooLarge' ? '' : ' — but not "too large"'}`);
+  if (message !== 'tooLarge') process.exitCode = 1;
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { docxOf, epubOf, wordNumbering, wordParagraph, wordTable } from '../src/features/import/testing/study-file-fixtures';
+import { docxOf, epubOf, pptxListingOneSlide, wordNumbering, wordParagraph, wordTable } from '../src/features/import/testing/study-file-fixtures';
 import { chooseFile } from './support/file-chooser';
 import { openHomeWith } from './support/seed-store';
 
@@ -51,6 +51,10 @@ test('a hostile file shows its message and the text and material read before sta
   await expect(error).toHaveText('The file could not be read. It may be damaged or password-protected.');
   await expect(text).toHaveValue('Mitochondria make ATP.');
   await expect(page.getByTestId('material-import-loaded')).toHaveText('notes.txt loaded · 22 characters');
+
+  await pick(page, 'listed.pptx', pptxListingOneSlide(60_000));
+  await expect(error).toHaveText('The file is too large for this on-device import.');
+  await expect(text).toHaveValue('Mitochondria make ATP.');
 
   await pick(page, 'old.doc', new Uint8Array([1, 2, 3]));
   await expect(error).toContainText('This file type is not supported.');

@@ -3,12 +3,16 @@ import { StudyMaterialImage } from '../domain/imported-study-material';
 import {
   blankPdfOf,
   docxOf,
+  docxWithListsOverOneLongList,
   encryptedPdfOf,
+  epubListingOneChapter,
   jpegLike,
+  pptxListingOneSlide,
   textPdfOf,
   TINY_PNG,
   withDeclaredSize,
   wordParagraph,
+  xlsxRepeatingSharedString,
   zipOf,
 } from '../testing/study-file-fixtures';
 import { pickedFile } from '../testing/picked-files';
@@ -120,6 +124,16 @@ const cases: readonly (readonly [string, () => Promise<string>, string])[] = [
   ['XML that is not UTF-8', async () => outcomeOf('utf16.docx', docxWithMain(utf16(`<?xml version="1.0" encoding="UTF-16"?><w:document ${W}/>`))), 'unreadable'],
   ['XML in Latin-1', async () => outcomeOf('latin.docx', docxWithMain(Uint8Array.from([...utf8('<?xml version="1.0" encoding="ISO-8859-1"?><a>'), 0xe9, ...utf8('</a>')]))), 'unreadable'],
   ['a document over 160,000 characters', async () => outcomeOf('long.docx', docxOf(wordParagraph('a'.repeat(160_001)))), 'tooLarge'],
+  ['a presentation listing one slide 60,000 times', async () => outcomeOf('listed.pptx', pptxListingOneSlide(60_000)), 'tooLarge'],
+  ['a presentation listing a one-letter slide 60,000 times', async () => outcomeOf('listed.pptx', pptxListingOneSlide(60_000, 'x')), 'tooLarge'],
+  ['an EPUB spine listing a one-letter chapter 60,000 times', async () => outcomeOf('listed.epub', epubListingOneChapter(60_000, 'x')), 'tooLarge'],
+  ['10,000 cells naming one shared string of 100,000 letters', async () => outcomeOf('cells.xlsx', xlsxRepeatingSharedString(10_000, 100_000)), 'tooLarge'],
+  ['20,000 Word lists over one list of 2,000 levels', async () => outcomeOf('lists.docx', docxWithListsOverOneLongList(20_000, 2_000)), 'tooLarge'],
+  [
+    '50,000 Word list items, each a level deeper',
+    async () => outcomeOf('deeper.docx', docxOf(Array.from({ length: 50_000 }, (_, i) => wordParagraph('a', { numId: 1, level: i })).join(''))),
+    'tooLarge',
+  ],
   ['bytes that are not a ZIP', async () => outcomeOf('junk.xlsx', utf8('not a zip at all, just text')), 'unreadable'],
   ['a truncated PDF', async () => outcomeOf('cut.pdf', (await textPdfOf(['one', 'two'])).slice(0, 400)), 'unreadable'],
   ['an encrypted PDF', async () => outcomeOf('locked.pdf', encryptedPdfOf()), 'unreadable'],

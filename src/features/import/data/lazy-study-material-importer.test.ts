@@ -34,6 +34,19 @@ describe('LazyStudyMaterialImporter', () => {
     expect(calls).toEqual(['en:c']);
   });
 
+  it('hands the pick its signal', async () => {
+    const signal = new AbortController().signal;
+    let given: AbortSignal | undefined;
+    const importer = new LazyStudyMaterialImporter<string, string>(async () => ({
+      async pickMaterial(_language, _chooser, pickSignal) {
+        given = pickSignal;
+        return 'material';
+      },
+    }));
+    await importer.pickMaterial('en', 'c', signal);
+    expect(given).toBe(signal);
+  });
+
   it('tries the fetch again after it failed', async () => {
     let attempt = 0;
     const importer = new LazyStudyMaterialImporter(() => {

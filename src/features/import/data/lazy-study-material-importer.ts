@@ -25,8 +25,8 @@ export class LazyStudyMaterialImporter<Material, PageRangeChooser> implements St
     return this.pending;
   }
 
-  pickMaterial(expectedLanguage: string, selectPageRange: PageRangeChooser): Promise<Material | undefined> {
-    if (this.loaded !== undefined) return this.loaded.pickMaterial(expectedLanguage, selectPageRange);
-    return this.preload().then((importer) => importer.pickMaterial(expectedLanguage, selectPageRange));
+  pickMaterial(expectedLanguage: string, selectPageRange: PageRangeChooser, signal?: AbortSignal): Promise<Material | undefined> {
+    if (this.loaded !== undefined) return this.loaded.pickMaterial(expectedLanguage, selectPageRange, signal);
+    return this.preload().then((importer) => importer.pickMaterial(expectedLanguage, selectPageRange, signal));
   }
 }

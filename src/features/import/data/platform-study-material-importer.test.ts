@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import {
+  ImportedStudyMaterial,
   StudyMaterialFormat,
   StudyMaterialImportFailureType,
   StudyMaterialPageRangeReason,
@@ -9,7 +10,7 @@ import { blankPdfOf, jpegLike, textPdfOf } from '../testing/study-file-fixtures'
 import { pickedFile, unreadableFile } from '../testing/picked-files';
 import type { PdfEngine } from './pdf-engine';
 import { loadNodePdfEngine } from './pdfjs-node';
-import { inProcessStudyDocumentReader } from './study-document-reader';
+import { inProcessStudyDocumentReader, type StudyDocumentReader } from './study-document-reader';
 import { PlatformStudyMaterialImporter, type PickedStudyFile } from './platform-study-material-importer';
 import { failureCodeOf } from '../testing/failure-code';
 
@@ -81,6 +82,17 @@ describe('picking a file', () => {
     expect(material?.format).toBe(StudyMaterialFormat.image);
     expect(material?.sections).toEqual([]);
     expect(material?.pendingImages.map((i) => [i.name, i.mimeType, i.bytes.length])).toEqual([['photo.png', 'image/jpeg', 100]]);
+  });
+
+  it.each(['notes.txt', 'terms.csv', 'deck.pptx'])('hands the signal of the pick to the reader of %s', async (path) => {
+    const signals: (AbortSignal | undefined)[] = [];
+    const reader: StudyDocumentReader = {
+      readText: async (bytes, fileName, format, signal) => (signals.push(signal), inProcessStudyDocumentReader.readText(bytes, fileName, format)),
+      extract: async (_bytes, _extension, fileName, signal) => (signals.push(signal), new ImportedStudyMaterial({ fileName, format: StudyMaterialFormat.presentation })),
+    };
+    const signal = new AbortController().signal;
+    await new PlatformStudyMaterialImporter(async () => pickedFile(path, utf8('x')), async () => engine, reader).pickMaterial('en', noRange, signal);
+    expect(signals).toEqual([signal]);
   });
 });
 

@@ -111,15 +111,23 @@ export class PlatformStudyMaterialImporter implements StudyMaterialImportPort<Im
     return this.pdfEngine !== undefined;
   }
 
-  async pickMaterial(expectedLanguage: string, selectPageRange: StudyMaterialPageRangeChooser): Promise<ImportedStudyMaterial | undefined> {
+  async pickMaterial(
+    expectedLanguage: string,
+    selectPageRange: StudyMaterialPageRangeChooser,
+    signal?: AbortSignal,
+  ): Promise<ImportedStudyMaterial | undefined> {
     void expectedLanguage;
     const file = await this.openFile();
     if (!file) return undefined;
-    return this.readPickedFile(file, selectPageRange);
+    return this.readPickedFile(file, selectPageRange, signal);
   }
 
   /** Steps 2 to 4 of picking: the name, the limits, the reader of the extension. */
-  async readPickedFile(file: PickedStudyFile, selectPageRange: StudyMaterialPageRangeChooser): Promise<ImportedStudyMaterial | undefined> {
+  async readPickedFile(
+    file: PickedStudyFile,
+    selectPageRange: StudyMaterialPageRangeChooser,
+    signal?: AbortSignal,
+  ): Promise<ImportedStudyMaterial | undefined> {
     const { fileName, extension } = fileNameAndExtension(file.path);
     if (!SUPPORTED.has(extension)) throw new StudyMaterialImportFailure(StudyMaterialImportFailureType.unsupportedType);
     if (file.length !== undefined && file.length > STUDY_MATERIAL_FILE_MAX_BYTES) tooLarge();
@@ -129,9 +137,9 @@ export class PlatformStudyMaterialImporter implements StudyMaterialImportPort<Im
       case 'txt':
       case 'md':
       case 'markdown':
-        return this.documents.readText(bytes, fileName, StudyMaterialFormat.textFile);
+        return this.documents.readText(bytes, fileName, StudyMaterialFormat.textFile, signal);
       case 'csv':
-        return this.documents.readText(bytes, fileName, StudyMaterialFormat.csvFile);
+        return this.documents.readText(bytes, fileName, StudyMaterialFormat.csvFile, signal);
       case 'jpg':
       case 'jpeg':
       case 'png':
@@ -140,7 +148,7 @@ export class PlatformStudyMaterialImporter implements StudyMaterialImportPort<Im
       case 'pdf':
         return readPdfText(await this.engine(), bytes, fileName, selectPageRange);
       default:
-        return this.documents.extract(bytes, extension, fileName);
+        return this.documents.extract(bytes, extension, fileName, signal);
     }
   }
 

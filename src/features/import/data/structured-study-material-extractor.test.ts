@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { StudyMaterialFormat, StudyMaterialImportFailureType } from '../domain/imported-study-material';
 import {
   docxOf,
+  epubListingOneChapter,
   epubOf,
   jpegLike,
   pptxOf,
@@ -110,6 +111,14 @@ describe('PowerPoint presentations', () => {
     expect(material.sections.map((s) => s.sourceLabel)).toEqual(['d.pptx · slide 2', 'd.pptx · slide 10']);
   });
 
+  it('gives a slide listed twice once for each listing', () => {
+    const material = extract(pptxOf({ 1: slideXml([slideParagraph('Again', { autoNum: 'arabicPeriod' })]) }, [1, 1]), 'pptx', 'd.pptx');
+    expect(material.sections.map((s) => [s.sourceLabel, s.text])).toEqual([
+      ['d.pptx · slide 1', '1. Again'],
+      ['d.pptx · slide 2', '1. Again'],
+    ]);
+  });
+
   it('refuses a slide list entry that leads nowhere', async () => {
     const broken = zipOf({
       'ppt/presentation.xml': '<p:presentation xmlns:p="p" xmlns:r="r"><p:sldIdLst><p:sldId id="256" r:id="rId1"/></p:sldIdLst></p:presentation>',
@@ -163,6 +172,14 @@ describe('EPUB books', () => {
     expect(material.sections.map((s) => [s.sourceLabel, s.text])).toEqual([
       ['bio.epub · OEBPS/one.xhtml', 'Cells\nA cell\u00a0is small.\nIt has a membrane \u2014 thin.'],
       ['bio.epub · OEBPS/text/two.xhtml', 'Term | Meaning\nATP | energy / carrier'],
+    ]);
+  });
+
+  it('gives a chapter the spine lists twice once for each listing', () => {
+    const material = extract(epubListingOneChapter(2, 'Twice'), 'epub', 'b.epub');
+    expect(material.sections.map((s) => [s.sourceLabel, s.text])).toEqual([
+      ['b.epub · c.xhtml', 'Twice'],
+      ['b.epub · c.xhtml', 'Twice'],
     ]);
   });
 

@@ -46,6 +46,13 @@ export const ARCHIVE_MAX_TOTAL_BYTES = 67_108_864;
  */
 const WALK_BASE_BUDGET = 1_000_000;
 const WALK_VISITS_PER_NODE = 8;
+/** Characters the walks may gather over the whole document, before clean-up; its text has a far lower limit. */
+const RAW_TEXT_LIMIT = ARCHIVE_MAX_ENTRY_BYTES;
+/**
+ * Sections of one document, at most: as many as an archive may hold entries, so only a document that
+ * lists the same part over and over goes past it.
+ */
+const DOCUMENT_MAX_SECTIONS = ARCHIVE_MAX_ENTRIES;
 /** Tables inside table cells of an EPUB chapter, at most. */
 const EPUB_MAX_TABLE_DEPTH = 32;
 
@@ -60,9 +67,31 @@ function fail(type: StudyMaterialImportFailureType): never {
   throw new StudyMaterialImportFailure(type);
 }
 
+/**
+ * The sections of one document as they are made: more of them, or more text over all of them, than a
+ * document may give fails at once, not after the rest was read.
+ */
+class DocumentSections {
+  readonly list: ImportedTextSection[] = [];
+  private length = 0;
+
+  /** Adds a section unless its text is empty. */
+  add(text: string, label: string): void {
+    if (text.length === 0) return;
+    this.length += text.length;
+    if (this.list.length >= DOCUMENT_MAX_SECTIONS || this.length > STUDY_MATERIAL_TEXT_MAX_LENGTH) fail(StudyMaterialImportFailureType.tooLarge);
+    this.list.push(new ImportedTextSection(text, label));
+  }
+}
+
 /** One opened archive with its file entries by name. */
 class OpenedArchive {
   private readonly files = new Map<string, ZipEntry>();
+  /** Entries whose nodes were already added to the walk budget. */
+  private readonly granted = new Set<ZipEntry>();
+  /** The text of each listed part read so far. */
+  private readonly partTexts = new Map<ZipEntry, string>();
+  readonly sections = new DocumentSections();
 
   constructor(
     readonly zip: ZipArchive,
@@ -94,11 +123,27 @@ class OpenedArchive {
     const bytes = this.read(entry);
     try {
       const { root, nodeCount } = parseXmlDocumentCounted(utf8.decode(bytes));
-      this.budget.grant(nodeCount * WALK_VISITS_PER_NODE);
+      // A part read again brings no further visits.
+      if (!this.granted.has(entry)) this.budget.grant(nodeCount * WALK_VISITS_PER_NODE);
+      this.granted.add(entry);
       return root;
     } catch {
       fail(StudyMaterialImportFailureType.unreadable);
     }
+  }
+
+  /**
+   * The text of a part the document lists (a slide, a chapter): parsed and walked once however often
+   * it is listed; each listing counts as work.
+   */
+  partText(entry: ZipEntry, read: (root: XmlElement) => string): string {
+    this.budget.spend();
+    let text = this.partTexts.get(entry);
+    if (text === undefined) {
+      text = read(this.parse(entry));
+      this.partTexts.set(entry, text);
+    }
+    return text;
   }
 
   parseNamed(name: string): XmlElement | undefined {
@@ -123,7 +168,7 @@ function decodeArchive(bytes: Uint8Array): OpenedArchive {
     total += entry.declaredSize;
     if (total > ARCHIVE_MAX_TOTAL_BYTES) fail(StudyMaterialImportFailureType.tooLarge);
   }
-  return new OpenedArchive(zip, new XmlWalkBudget(WALK_BASE_BUDGET));
+  return new OpenedArchive(zip, new XmlWalkBudget(WALK_BASE_BUDGET, RAW_TEXT_LIMIT));
 }
 
 function resolve(base: string, target: string): string {
@@ -205,30 +250,37 @@ function officeBodyEntries(root: XmlElement, budget: XmlWalkBudget, listText: (p
   return entries;
 }
 
-/** Per-list counters: level to count; deeper levels are forgotten when a shallower one counts. */
+/**
+ * Per-list counters: level to count; deeper levels are forgotten when a shallower one counts. So the
+ * levels a list remembers only grow deeper, and each list keeps them as a stack, shallowest first.
+ */
 class ListCounters {
-  private readonly lists = new Map<string, Map<number, number>>();
+  private readonly lists = new Map<string, { level: number; count: number }[]>();
 
   next(listId: string, level: number): number {
     let levels = this.lists.get(listId);
     if (!levels) {
-      levels = new Map();
+      levels = [];
       this.lists.set(listId, levels);
     }
-    for (const known of [...levels.keys()]) if (known > level) levels.delete(known);
-    const count = (levels.get(level) ?? 0) + 1;
-    levels.set(level, count);
-    return count;
+    while (levels.length > 0 && (levels.at(-1) as { level: number }).level > level) levels.pop();
+    const top = levels.at(-1);
+    if (top !== undefined && top.level === level) return (top.count += 1);
+    levels.push({ level, count: 1 });
+    return 1;
   }
 }
 
-function listLine(level: number, marker: string, text: string): string {
-  return `${'  '.repeat(Math.max(0, level))}${marker} ${text}`;
+/** A list item's line, indented by its level; the indentation counts as gathered text. */
+function listLine(level: number, marker: string, text: string, budget: XmlWalkBudget): string {
+  const depth = Math.max(0, level);
+  budget.gather(2 * depth);
+  return `${'  '.repeat(depth)}${marker} ${text}`;
 }
 
-/** `_docxNumbering`: (numId, level) to the numbering format. */
-function docxNumbering(archive: OpenedArchive): Map<string, string> {
-  const formats = new Map<string, string>();
+/** `_docxNumbering`: numId to its levels' numbering formats. */
+function docxNumbering(archive: OpenedArchive): Map<string, Map<number, string>> {
+  const formats = new Map<string, Map<number, string>>();
   const numbering = archive.parseNamed('word/numbering.xml');
   if (!numbering) return formats;
   const abstracts = new Map<string, Map<number, string>>();
@@ -254,7 +306,16 @@ function docxNumbering(archive: OpenedArchive): Map<string, string> {
       .map((element) => attributeByLocal(element, 'val'))
       .find((val) => val !== undefined);
     if (numId === undefined || abstractId === undefined) continue;
-    for (const [level, format] of abstracts.get(abstractId) ?? []) formats.set(`${numId}\u0000${String(level)}`, format);
+    const levels = abstracts.get(abstractId);
+    if (!levels) continue;
+    // Many lists over one long abstract list would multiply its levels: each copy is counted as work.
+    archive.budget.spend(levels.size);
+    let recorded = formats.get(numId);
+    if (!recorded) {
+      recorded = new Map();
+      formats.set(numId, recorded);
+    }
+    for (const [level, format] of levels) recorded.set(level, format);
   }
   return formats;
 }
@@ -267,7 +328,7 @@ function firstValue(elements: readonly XmlElement[]): string | undefined {
   return undefined;
 }
 
-function extractDocx(archive: OpenedArchive, fileName: string): ImportedTextSection[] {
+function extractDocx(archive: OpenedArchive, fileName: string): void {
   const main = archive.file('word/document.xml');
   if (!main) fail(StudyMaterialImportFailureType.unreadable);
   const document = archive.parse(main);
@@ -280,11 +341,10 @@ function extractDocx(archive: OpenedArchive, fileName: string): ImportedTextSect
     if (listId === undefined) return text;
     const level = levelNumber(firstValue(elementsByLocal(numPr, 'ilvl', archive.budget)));
     const count = counters.next(listId, level);
-    const format = numbering.get(`${listId}\u0000${String(level)}`) ?? 'bullet';
-    return listLine(level, listMarker(format, count), text);
+    const format = numbering.get(listId)?.get(level) ?? 'bullet';
+    return listLine(level, listMarker(format, count), text, archive.budget);
   });
-  const text = cleanIndentedText(entries.join('\n'));
-  return text.length > 0 ? [new ImportedTextSection(text, fileName)] : [];
+  archive.sections.add(cleanIndentedText(entries.join('\n')), fileName);
 }
 
 function pptxListText(paragraph: XmlElement, text: string, counters: ListCounters, budget: XmlWalkBudget): string {
@@ -300,10 +360,16 @@ function pptxListText(paragraph: XmlElement, text: string, counters: ListCounter
   if (bullet === undefined && !autoNumber) return text;
   const count = counters.next('', level);
   const marker = bullet ?? listMarker(autoNumber ? (attribute(autoNumber, 'type') ?? 'arabicPeriod') : 'arabicPeriod', count);
-  return listLine(level, marker, text);
+  return listLine(level, marker, text, budget);
 }
 
-function extractPptx(archive: OpenedArchive, fileName: string): ImportedTextSection[] {
+/** One slide's text: its own list counters, tables as rows, paragraphs through the list rule. */
+function pptxSlideText(slide: XmlElement, budget: XmlWalkBudget): string {
+  const counters = new ListCounters();
+  return cleanIndentedText(officeBodyEntries(slide, budget, (p, text) => pptxListText(p, text, counters, budget)).join('\n'));
+}
+
+function extractPptx(archive: OpenedArchive, fileName: string): void {
   const presentationEntry = archive.file('ppt/presentation.xml');
   if (!presentationEntry) fail(StudyMaterialImportFailureType.unreadable);
   const sorted = archive.fileEntries
@@ -328,15 +394,10 @@ function extractPptx(archive: OpenedArchive, fileName: string): ImportedTextSect
   } else {
     slides = sorted.map((entry) => ({ entry, number: numberInName(entry.name) }));
   }
-  const sections: ImportedTextSection[] = [];
   for (const { entry, number } of slides) {
-    const slide = archive.parse(entry);
-    const counters = new ListCounters();
-    const entries = officeBodyEntries(slide, archive.budget, (p, text) => pptxListText(p, text, counters, archive.budget));
-    const text = cleanIndentedText(entries.join('\n'));
-    if (text.length > 0) sections.push(new ImportedTextSection(text, `${fileName}${SEPARATOR}slide ${String(number)}`));
+    const text = archive.partText(entry, (slide) => pptxSlideText(slide, archive.budget));
+    archive.sections.add(text, `${fileName}${SEPARATOR}slide ${String(number)}`);
   }
-  return sections;
 }
 
 // ---------- Excel ----------
@@ -382,20 +443,23 @@ function xlsxCellValue(cell: XmlElement, shared: readonly string[], budget: XmlW
   if (value.length === 0) return '';
   if (type === 's') {
     const index = Number(value);
-    return Number.isInteger(index) && index >= 0 && index < shared.length ? (shared[index] as string) : '';
+    if (!Number.isInteger(index) || index < 0 || index >= shared.length) return '';
+    // Cells may name one long shared string again and again: what they gather is counted.
+    const text = shared[index] as string;
+    budget.gather(text.length);
+    return text;
   }
   if (type === 'b') return value === '1' ? 'TRUE' : 'FALSE';
   return cleanInlineText(value);
 }
 
-function extractXlsx(archive: OpenedArchive, fileName: string): ImportedTextSection[] {
+function extractXlsx(archive: OpenedArchive, fileName: string): void {
   if (!archive.file('xl/workbook.xml')) fail(StudyMaterialImportFailureType.unreadable);
   const shared = xlsxSharedStrings(archive);
   const names = xlsxSheetNames(archive);
   const sheets = archive.fileEntries
     .filter((entry) => SHEET_ENTRY.test(entry.name))
     .sort((a, b) => numberInName(a.name) - numberInName(b.name));
-  const sections: ImportedTextSection[] = [];
   for (const entry of sheets) {
     const name = names.get(entry.name) ?? `Sheet ${String(numberInName(entry.name))}`;
     const sheet = archive.parse(entry);
@@ -410,10 +474,8 @@ function extractXlsx(archive: OpenedArchive, fileName: string): ImportedTextSect
       }
       if (cells.length > 0) lines.push(cells.join(' | '));
     }
-    const text = cleanExtractedText(lines.join('\n'));
-    if (text.length > 0) sections.push(new ImportedTextSection(text, `${fileName}${SEPARATOR}${name}`));
+    archive.sections.add(cleanExtractedText(lines.join('\n')), `${fileName}${SEPARATOR}${name}`);
   }
-  return sections;
 }
 
 // ---------- EPUB ----------
@@ -436,6 +498,7 @@ function visibleEpubText(root: XmlElement, budget: XmlWalkBudget, tableDepth = 0
     if (typeof item === 'string') {
       buffer += item;
     } else if (item.kind === 'text') {
+      budget.gather(item.text.length);
       buffer += item.text;
     } else if (item.kind === 'element') {
       const name = item.local.toLowerCase();
@@ -463,7 +526,7 @@ function visibleEpubText(root: XmlElement, budget: XmlWalkBudget, tableDepth = 0
   return buffer;
 }
 
-function extractEpub(archive: OpenedArchive, fileName: string): ImportedTextSection[] {
+function extractEpub(archive: OpenedArchive, fileName: string): void {
   const container = archive.parseNamed('META-INF/container.xml');
   if (!container) fail(StudyMaterialImportFailureType.unreadable);
   const packagePath = elementsByLocal(container, 'rootfile', archive.budget)
@@ -486,18 +549,16 @@ function extractEpub(archive: OpenedArchive, fileName: string): ImportedTextSect
       lower.endsWith('.htm');
     if (isChapter) items.set(id, resolve(packagePath, href));
   }
-  const sections: ImportedTextSection[] = [];
   for (const itemref of elementsByLocal(pkg, 'itemref', archive.budget)) {
     const idref = attribute(itemref, 'idref');
     const path = idref === undefined ? undefined : items.get(idref);
     const entry = path === undefined ? undefined : archive.file(path);
     if (!entry || path === undefined) continue;
-    const chapter = archive.parse(entry);
-    const body = firstElementByLocal(chapter, 'body', archive.budget) ?? chapter;
-    const text = cleanExtractedText(visibleEpubText(body, archive.budget));
-    if (text.length > 0) sections.push(new ImportedTextSection(text, `${fileName}${SEPARATOR}${path}`));
+    const text = archive.partText(entry, (chapter) =>
+      cleanExtractedText(visibleEpubText(firstElementByLocal(chapter, 'body', archive.budget) ?? chapter, archive.budget)),
+    );
+    archive.sections.add(text, `${fileName}${SEPARATOR}${path}`);
   }
-  return sections;
 }
 
 // ---------- the extractor ----------
@@ -509,7 +570,7 @@ const FORMATS: ReadonlyMap<string, StudyMaterialFormat> = new Map([
   ['epub', StudyMaterialFormat.epub],
 ]);
 
-const READERS: Readonly<Record<string, (archive: OpenedArchive, fileName: string) => ImportedTextSection[]>> = {
+const READERS: Readonly<Record<string, (archive: OpenedArchive, fileName: string) => void>> = {
   docx: extractDocx,
   pptx: extractPptx,
   xlsx: extractXlsx,
@@ -529,7 +590,8 @@ export const StructuredStudyMaterialExtractor = Object.freeze({
     if (format === undefined || !reader) fail(StudyMaterialImportFailureType.unsupportedType);
     try {
       const archive = decodeArchive(bytes);
-      const sections = reader(archive, fileName);
+      reader(archive, fileName);
+      const sections = archive.sections.list;
       const pendingImages: StudyMaterialImage[] = [];
       const skippedMedia: string[] = [];
       for (const entry of archive.fileEntries) {
@@ -549,12 +611,10 @@ export const StructuredStudyMaterialExtractor = Object.freeze({
         if (mimeType === undefined || content.length > STUDY_MATERIAL_IMAGE_MAX_BYTES) skippedMedia.push(label);
         else pendingImages.push(new StudyMaterialImage(label, content, mimeType));
       }
+      // The text limit was kept as the sections were made.
       if (sections.length === 0 && pendingImages.length === 0 && skippedMedia.length === 0) {
         fail(StudyMaterialImportFailureType.noSelectableText);
       }
-      let length = 0;
-      for (const section of sections) length += section.text.length;
-      if (length > STUDY_MATERIAL_TEXT_MAX_LENGTH) fail(StudyMaterialImportFailureType.tooLarge);
       return new ImportedStudyMaterial({ fileName, format, sections, pendingImages, skippedMedia });
     } catch (error) {
       if (error instanceof StudyMaterialImportFailure) throw error;

@@ -53,8 +53,15 @@ export function parseXmlDocumentCounted(text: string): { root: XmlElement; nodeC
   });
   parser.on('opentag', (tag) => {
     const attributes: XmlAttribute[] = [];
-    for (const [name, value] of Object.entries(tag.attributes)) {
-      attributes.push({ name, ...splitName(name), value: String(value) });
+    const values = tag.attributes;
+    for (const name in values) {
+      const colon = name.indexOf(':');
+      attributes.push({
+        name,
+        prefix: colon < 0 ? '' : name.slice(0, colon),
+        local: colon < 0 ? name : name.slice(colon + 1),
+        value: String(values[name]),
+      });
     }
     const element: XmlElement = {
       kind: 'element',
@@ -83,10 +90,17 @@ export function parseXmlDocumentCounted(text: string): { root: XmlElement; nodeC
   return { root, nodeCount };
 }
 
-/** Counts the nodes the walks visit, so that no document can make them run for long. */
+/**
+ * Counts the nodes the walks visit and the characters they gather into text, over a whole document,
+ * so that no document can make them run for long or build texts without end.
+ */
 export class XmlWalkBudget {
   private spent = 0;
-  constructor(public limit: number) {}
+  private gathered = 0;
+  constructor(
+    public limit: number,
+    readonly characterLimit = Number.POSITIVE_INFINITY,
+  ) {}
 
   /** Allows more visits (a newly parsed part brings its own share). */
   grant(count: number): void {
@@ -97,6 +111,12 @@ export class XmlWalkBudget {
   spend(count = 1): void {
     this.spent += count;
     if (this.spent > this.limit) throw new XmlWalkBudgetExceeded();
+  }
+
+  /** Throws `XmlWalkBudgetExceeded` once more than `characterLimit` characters were gathered in all. */
+  gather(count: number): void {
+    this.gathered += count;
+    if (this.gathered > this.characterLimit) throw new XmlWalkBudgetExceeded();
   }
 }
 
@@ -160,6 +180,7 @@ export function innerText(element: XmlElement, budget: XmlWalkBudget = UNLIMITED
     const node = stack.pop() as XmlNode;
     budget.spend();
     if (node.kind !== 'element') {
+      budget.gather(node.text.length);
       text += node.text;
       continue;
     }

@@ -327,6 +327,21 @@ describe('MaterialImportPageState with a picked file', () => {
     expect([state._error, state._rawText, state.isBusy]).toEqual(['The file is too large for this on-device import.', 'Typed before.', false]);
   });
 
+  it('ends the reading of the picked file when the screen goes', async () => {
+    let signal: AbortSignal | undefined;
+    const importer = {
+      pickMaterial: (_language: string, _chooser: unknown, given?: AbortSignal) => {
+        signal = given;
+        return new Promise<undefined>(() => undefined);
+      },
+    } as MaterialFileImporter;
+    const { state } = await screen({ materialImporter: importer });
+    void state._pickFile();
+    expect(signal?.aborted).toBe(false);
+    state.dispose();
+    expect(signal?.aborted).toBe(true);
+  });
+
   it('summarises a range of a longer PDF and a PDF without text layer', async () => {
     const { state } = await screen();
     const ranged = pdf([section('abc')], { pdfBytes: new Uint8Array(1), pageCount: 12, firstPage: 3, lastPage: 7, totalPageCount: 12 });

@@ -180,6 +180,8 @@ export class MaterialImportPageState {
 
   mounted = false;
   #host: MaterialImportPageHost | undefined;
+  /** Ends the reading of the picked file when the screen goes. */
+  #fileReading: AbortController | undefined;
   readonly #sourceReaders: MaterialSourceReaders;
   readonly #randomBytes: (count: number) => Uint8Array;
 
@@ -206,6 +208,7 @@ export class MaterialImportPageState {
 
   dispose(): void {
     this.mounted = false;
+    this.#fileReading?.abort();
     for (const editor of this._draftEditors) editor.dispose();
   }
 
@@ -341,8 +344,10 @@ export class MaterialImportPageState {
       this._error = undefined;
       this._notice = undefined;
     });
+    const reading = new AbortController();
+    this.#fileReading = reading;
     try {
-      const material = await importer.pickMaterial(this.widget.language.code, this._selectPdfPageRange);
+      const material = await importer.pickMaterial(this.widget.language.code, this._selectPdfPageRange, reading.signal);
       if (material === undefined || !this.mounted) return;
       this._applyMaterial(material);
     } catch (error) {
@@ -352,6 +357,7 @@ export class MaterialImportPageState {
       else if (error instanceof StudyMaterialImageRecoveryException) text = this.text.materialImageError(error.code);
       this._setError(text);
     } finally {
+      if (this.#fileReading === reading) this.#fileReading = undefined;
       if (this.mounted) this.setState(() => (this._busyAction = undefined));
     }
   }

@@ -196,3 +196,45 @@ export function encryptedPdfOf(): Uint8Array {
   text += `trailer\n<< /Size ${String(objects.length + 1)} /Root 1 0 R /Encrypt 4 0 R /ID [<${hex(16, 3)}> <${hex(16, 3)}>] >>\nstartxref\n${String(xref)}\n%%EOF\n`;
   return new TextEncoder().encode(text);
 }
+
+/**
+ * A presentation whose slide list names one slide file `times` times, as a hostile file does: small
+ * on disk, and every listing a slide to read.
+ */
+export function pptxListingOneSlide(times: number, slideText = 'Osmosis moves water across a membrane.'): Uint8Array {
+  const ids = Array.from({ length: times }, (_, i) => `<p:sldId id="${String(256 + i)}" r:id="rId1"/>`).join('');
+  return zipOf({
+    'ppt/presentation.xml': `<?xml version="1.0"?><p:presentation ${P} ${R}><p:sldIdLst>${ids}</p:sldIdLst></p:presentation>`,
+    'ppt/_rels/presentation.xml.rels': `<?xml version="1.0"?><Relationships ${RELS}><Relationship Id="rId1" Type="slide" Target="slides/slide1.xml"/></Relationships>`,
+    'ppt/slides/slide1.xml': slideXml([slideParagraph(slideText)]),
+  });
+}
+
+/** An EPUB book whose spine names one chapter `times` times. */
+export function epubListingOneChapter(times: number, chapterText = 'Osmosis moves water across a membrane.'): Uint8Array {
+  const spine = '<itemref idref="c"/>'.repeat(times);
+  return zipOf({
+    'META-INF/container.xml': '<container><rootfiles><rootfile full-path="c.opf"/></rootfiles></container>',
+    'c.opf': `<package><manifest><item id="c" href="c.xhtml" media-type="application/xhtml+xml"/></manifest><spine>${spine}</spine></package>`,
+    'c.xhtml': `<html><body><p>${chapterText}</p></body></html>`,
+  });
+}
+
+/** A workbook whose `cells` cells all name one shared string of `length` letters. */
+export function xlsxRepeatingSharedString(cells: number, length: number): Uint8Array {
+  const row = '<c t="s"><v>0</v></c>'.repeat(cells);
+  return zipOf({
+    'xl/workbook.xml': '<workbook/>',
+    'xl/sharedStrings.xml': `<sst><si><t>${'a'.repeat(length)}</t></si></sst>`,
+    'xl/worksheets/sheet1.xml': `<worksheet><sheetData><row>${row}</row></sheetData></worksheet>`,
+  });
+}
+
+/** A Word document whose numbering has `lists` lists over one abstract list of `levels` levels. */
+export function docxWithListsOverOneLongList(lists: number, levels: number): Uint8Array {
+  const lvl = Array.from({ length: levels }, (_, i) => `<w:lvl w:ilvl="${String(i)}"><w:numFmt w:val="decimal"/></w:lvl>`).join('');
+  const nums = Array.from({ length: lists }, (_, i) => `<w:num w:numId="${String(i + 1)}"><w:abstractNumId w:val="0"/></w:num>`).join('');
+  return docxOf(wordParagraph('item', { numId: 1, level: 0 }), {
+    'word/numbering.xml': `<?xml version="1.0" encoding="UTF-8"?><w:numbering ${W}><w:abstractNum w:abstractNumId="0">${lvl}</w:abstractNum>${nums}</w:numbering>`,
+  });
+}
