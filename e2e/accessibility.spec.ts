@@ -26,7 +26,10 @@ async function seriousFindings(page: Page, screen: string): Promise<string[]> {
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
-  const result = await new AxeBuilder({ page }).analyze();
+  // Label in name (WCAG 2.5.3) is still marked experimental in axe-core 4.13, and so off unless asked for.
+  const result = await new AxeBuilder({ page })
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
   return result.violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .flatMap((v) => v.nodes.map((n) => `${screen}: ${v.id} (${v.impact ?? ''}) ${n.target.join(' ')} ${n.failureSummary ?? ''}`));

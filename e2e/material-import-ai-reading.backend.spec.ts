@@ -23,7 +23,7 @@ test('one PDF page read with AI on the import screen, after its consent', async 
 
   await expect(page.getByTestId('material-import-raw-text')).toHaveValue('Text read from page 1.');
   await expect(page.getByTestId('material-import-ai-success')).toHaveText(
-    'AI recovered 1 pages in source order · 22 characters. The source is ready for card creation.',
+    'AI recovered 1 page in source order · 22 characters. The source is ready for card creation.',
   );
   expect(backend.calls.map((call) => call.functionName)).toEqual(['recoverStudyMaterialPdf']);
   // PDF consent is asked each time and never stored.
@@ -45,7 +45,7 @@ test('a picture read with AI: consent asked once, cards made from its text, perm
   await page.getByTestId('confirm-ai-image-consent').click();
 
   // The reading goes on to card creation by itself.
-  await expect(page.getByText('1 card drafts')).toBeVisible();
+  await expect(page.getByText('1 card draft')).toBeVisible();
   expect(backend.calls.map((call) => call.functionName)).toEqual(['recoverStudyMaterialImage', 'generateStudyCards']);
   expect(generation.sectionsOf(generation.calls()[0]!)).toEqual([{ source_label: 'board.png', text: 'Text read from the picture.' }]);
   expect(await readStore(page, 'tamsel.image_ai_consent.v2')).toBe('granted');

@@ -48,3 +48,16 @@ test('without a backend a recording can be made, replayed and deleted; the AI ch
   await page.getByTestId('evaluate-answer').click();
   await expect(page.getByTestId('feedback')).toBeVisible();
 });
+
+test('a device without a microphone says so in the interface language, without the browser wording', async ({ page }) => {
+  await page.addInitScript(() => {
+    navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Requested device not found', 'NotFoundError'));
+  });
+  await openHomeWith(page, { ...cards, 'tamsel.language.v1': 'tr' });
+  await page.getByTestId('nav-library').click();
+  await page.getByTestId('expand-library-file-eng').click();
+  await page.getByTestId('start-custom-card-eng-1').click();
+  await page.getByTestId('record-audio').click();
+  await expect(page.getByTestId('recording-status')).toHaveText('Mikrofon bulunamadı. Bir mikrofon bağlayıp tekrar dene.');
+  await expect(page.getByTestId('record-audio')).toHaveText('Tekrar dene');
+});

@@ -32,3 +32,23 @@ test('the colour theme applies at once and persists across a reload', async ({ p
   await expect(page.getByTestId('nav-home')).toBeVisible();
   await expect.poll(background).toBe('rgb(244, 249, 248)');
 });
+
+test('the app bar draws its language menu and settings button when the tooltip code fails to load', async ({ page }) => {
+  await seedStore(page, welcomed);
+  // The tooltip's own chunk is the one that only re-exports the toolkit's tooltip, shared with other views.
+  await page.route(/\/assets\/Tooltip-[\w-]+\.js$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (body.length < 200) await route.abort();
+    else await route.fulfill({ response, body });
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('nav-home')).toBeVisible();
+  await expect(page.getByTestId('open-settings')).toBeVisible();
+  await expect(page.getByTestId('language-menu')).toHaveText('TR');
+  await page.getByTestId('language-menu').click();
+  await page.getByRole('menuitem', { name: 'English' }).click();
+  await expect(page.getByTestId('language-menu')).toHaveText('EN');
+  await page.getByTestId('open-settings').click();
+  await expect(page.getByTestId('tools-section')).toBeVisible();
+});

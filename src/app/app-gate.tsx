@@ -34,7 +34,9 @@ const homePageView = lazyView(() =>
  * follows once it is built (`preloadHomeScreen`). The app's start calls it first, the gate again.
  */
 export function preloadFirstHomeView(): Promise<void> {
-  return Promise.all([homePageView.preload(), tooltipView.preload(), preloadDemoQuestionLists()]).then(() => undefined);
+  // The app bar's controls are drawn without their tooltips when that code fails to come.
+  const tooltips = tooltipView.preload().catch(() => undefined);
+  return Promise.all([homePageView.preload(), tooltips, preloadDemoQuestionLists()]).then(() => undefined);
 }
 
 const screens: GateScreens = {

@@ -1,3 +1,4 @@
+import { MicrophoneErrorKind, microphoneErrorOf } from './microphone-error';
 import type { AudioEncoder, PlatformAudioRecorder, RecordConfig } from './platform-audio-recorder';
 import { saveRecordingFile } from './recording-files';
 import { encodeWav, joinSamples, resample } from './wav-encoder';
@@ -110,10 +111,9 @@ export class WebPlatformAudioRecorder implements PlatformAudioRecorder {
       stopTracks(await navigator.mediaDevices.getUserMedia({ audio: true }));
       return true;
     } catch (error) {
-      if (error instanceof DOMException && (error.name === 'NotAllowedError' || error.name === 'SecurityError')) {
-        return false;
-      }
-      throw error;
+      const failure = microphoneErrorOf(error);
+      if (failure.kind === MicrophoneErrorKind.permissionRefused) return false;
+      throw failure;
     }
   }
 
@@ -127,15 +127,19 @@ export class WebPlatformAudioRecorder implements PlatformAudioRecorder {
 
   async start(config: RecordConfig, path: string): Promise<void> {
     await this.cancel();
-    const stream = await navigator.mediaDevices.getUserMedia({
-      audio: {
-        channelCount: config.numChannels,
-        sampleRate: config.sampleRate,
-        echoCancellation: config.echoCancel,
-        noiseSuppression: config.noiseSuppress,
-        autoGainControl: config.autoGain,
-      },
-    });
+    const stream = await navigator.mediaDevices
+      .getUserMedia({
+        audio: {
+          channelCount: config.numChannels,
+          sampleRate: config.sampleRate,
+          echoCancellation: config.echoCancel,
+          noiseSuppression: config.noiseSuppress,
+          autoGainControl: config.autoGain,
+        },
+      })
+      .catch((error: unknown) => {
+        throw microphoneErrorOf(error);
+      });
     try {
       const session = this.openSession(config, stream, path);
       // An interruption (another app takes the microphone) pauses the recording.

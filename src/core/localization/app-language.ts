@@ -26,6 +26,11 @@ export class AppLanguage {
     return this.code;
   }
 
+  /** The accessible name of a button that shows `shortLabel`: the shown letters first ("TR, Türkçe"). */
+  get buttonName(): string {
+    return `${this.shortLabel}, ${this.nativeName}`;
+  }
+
   get isRtl(): boolean {
     return this === AppLanguage.arabic;
   }

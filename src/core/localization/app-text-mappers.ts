@@ -322,7 +322,7 @@ export function AppTextMappers<TBase extends TextsConstructor<AppTextBase & AppT
         const n = String(limit);
         limitSentence = this.pick(
           `Bugünkü ${n} PDF okuma hakkın doldu.`,
-          `Today’s limit of ${n} PDF readings has been reached.`,
+          `Today’s limit of ${n} PDF ${limit === 1 ? 'reading' : 'readings'} has been reached.`,
           `وصلت إلى الحد اليومي البالغ ${n} قراءات PDF.`,
           `Das heutige Limit von ${n} PDF-Lesungen wurde erreicht.`,
         );

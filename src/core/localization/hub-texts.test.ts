@@ -100,22 +100,22 @@ describe('HubTexts', () => {
     expect(all.map((x) => x.dailyGoalProgress(n))).toEqual([t, e, a, d]);
   });
 
-  it.each([1, 2, 25])('uses one form for every count in the bulk texts (%i)', (n) => {
+  it.each([1, 2, 25])('bulk texts for %i: English agrees with the count, the other languages keep one form', (n) => {
     expect(all.map((x) => x.selectedCardCount(n))).toEqual([
       `${n} kart seçildi`,
-      `${n} cards selected`,
+      n === 1 ? '1 card selected' : `${n} cards selected`,
       `تم تحديد ${n} بطاقة`,
       `${n} Karten ausgewählt`,
     ]);
     expect(all.map((x) => x.confirmBulkDeleteBody(n))).toEqual([
       `${n} kart bu cihazdan kaldırılacak.`,
-      `${n} cards will be removed from this device.`,
+      n === 1 ? '1 card will be removed from this device.' : `${n} cards will be removed from this device.`,
       `ستتم إزالة ${n} بطاقة من هذا الجهاز.`,
       `${n} Karten werden von diesem Gerät entfernt.`,
     ]);
     expect(all.map((x) => x.cardsDeleted(n))).toEqual([
       `${n} kart silindi.`,
-      `${n} cards deleted.`,
+      n === 1 ? '1 card deleted.' : `${n} cards deleted.`,
       `تم حذف ${n} بطاقة.`,
       `${n} Karten gelöscht.`,
     ]);

@@ -354,7 +354,7 @@ export function HubTexts<TBase extends TextsConstructor>(Base: TBase) {
       const count = String(n);
       return this.pick(
         count + ' kart seçildi',
-        count + ' cards selected',
+        count + (n === 1 ? ' card selected' : ' cards selected'),
         'تم تحديد ' + count + ' بطاقة',
         count + ' Karten ausgewählt',
       );
@@ -364,7 +364,7 @@ export function HubTexts<TBase extends TextsConstructor>(Base: TBase) {
       const count = String(n);
       return this.pick(
         count + ' kart bu cihazdan kaldırılacak.',
-        count + ' cards will be removed from this device.',
+        count + (n === 1 ? ' card will be removed from this device.' : ' cards will be removed from this device.'),
         'ستتم إزالة ' + count + ' بطاقة من هذا الجهاز.',
         count + ' Karten werden von diesem Gerät entfernt.',
       );
@@ -374,7 +374,7 @@ export function HubTexts<TBase extends TextsConstructor>(Base: TBase) {
       const count = String(n);
       return this.pick(
         count + ' kart silindi.',
-        count + ' cards deleted.',
+        count + (n === 1 ? ' card deleted.' : ' cards deleted.'),
         'تم حذف ' + count + ' بطاقة.',
         count + ' Karten gelöscht.',
       );

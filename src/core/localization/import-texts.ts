@@ -29,7 +29,9 @@ export function ImportTexts<TBase extends TextsConstructor>(Base: TBase) {
       const mb = megabytes(bytes);
       return this.pick(
         n + ' görsel AI ile okunmayı bekliyor (yaklaşık ' + mb + ' MB; aktarım kodlamasıyla daha fazla). AI ile kart oluştur düğmesi bu görselleri de işler.',
-        n + ' images await AI reading (about ' + mb + ' MB; transfer encoding adds overhead). Create cards with AI also processes these images.',
+        count === 1
+          ? n + ' image awaits AI reading (about ' + mb + ' MB; transfer encoding adds overhead). Create cards with AI also processes this image.'
+          : n + ' images await AI reading (about ' + mb + ' MB; transfer encoding adds overhead). Create cards with AI also processes these images.',
         n + ' صور تنتظر القراءة بالذكاء الاصطناعي (حوالي ' + mb + ' ميغابايت؛ يزيد ترميز النقل الحجم). يعالج زر إنشاء البطاقات هذه الصور أيضاً.',
         n + ' Bilder warten darauf, von der KI gelesen zu werden (ca. ' + mb + ' MB; die Übertragungskodierung erhöht die Datenmenge). „Karten mit KI erstellen“ verarbeitet auch diese Bilder.',
       );

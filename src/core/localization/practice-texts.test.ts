@@ -132,7 +132,7 @@ describe('PracticeTexts methods', () => {
     [
       'matchedWords(1)',
       (t) => t.matchedWords(1),
-      ['1 eşleşen kelime', '1 matched words', '1 كلمة مطابقة', '1 übereinstimmendes Wort'],
+      ['1 eşleşen kelime', '1 matched word', '1 كلمة مطابقة', '1 übereinstimmendes Wort'],
     ],
     [
       'matchedWords(3)',
@@ -147,7 +147,7 @@ describe('PracticeTexts methods', () => {
     [
       'extraWords(1)',
       (t) => t.extraWords(1),
-      ['1 kelimeyi telefon farklı duydu', '1 words heard differently', '1 كلمة مختلفة أو إضافية', '1 anders erkanntes Wort'],
+      ['1 kelimeyi telefon farklı duydu', '1 word heard differently', '1 كلمة مختلفة أو إضافية', '1 anders erkanntes Wort'],
     ],
     [
       'extraWords(4)',

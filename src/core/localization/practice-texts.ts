@@ -112,7 +112,7 @@ export function PracticeTexts<TBase extends TextsConstructor>(Base: TBase) {
       const s = num(seconds);
       return this.pick(
         'Önerilen süre: ' + s + ' saniye · bitirdiğinde durdur',
-        'Suggested time: ' + s + ' seconds · stop when finished',
+        'Suggested time: ' + s + (seconds === 1 ? ' second' : ' seconds') + ' · stop when finished',
         'الوقت المقترح: ' + s + ' ثانية · أوقف التسجيل عند الانتهاء',
         'Empfohlene Zeit: ' + s + ' Sekunden · beende die Aufnahme, wenn du fertig bist',
       );
@@ -539,7 +539,7 @@ export function PracticeTexts<TBase extends TextsConstructor>(Base: TBase) {
       const t = num(total);
       return this.pick(
         m + ' / ' + t + ' unsur işaretlendi',
-        m + ' / ' + t + ' elements marked',
+        m + ' / ' + t + (total === 1 ? ' element marked' : ' elements marked'),
         'تم تحديد ' + m + ' من ' + t + ' عناصر',
         m + ' / ' + t + ' Inhalte markiert',
       );
@@ -624,7 +624,7 @@ export function PracticeTexts<TBase extends TextsConstructor>(Base: TBase) {
       const c = num(n);
       return this.pick(
         c + ' eşleşen kelime',
-        c + ' matched words',
+        c + (n === 1 ? ' matched word' : ' matched words'),
         c + ' كلمة مطابقة',
         c + ' ' + (n === 1 ? 'übereinstimmendes Wort' : 'übereinstimmende Wörter'),
       );
@@ -644,7 +644,7 @@ export function PracticeTexts<TBase extends TextsConstructor>(Base: TBase) {
       const c = num(n);
       return this.pick(
         c + ' kelimeyi telefon farklı duydu',
-        c + ' words heard differently',
+        c + (n === 1 ? ' word heard differently' : ' words heard differently'),
         c + ' كلمة مختلفة أو إضافية',
         c + ' ' + (n === 1 ? 'anders erkanntes Wort' : 'anders erkannte Wörter'),
       );
@@ -676,7 +676,7 @@ export function PracticeTexts<TBase extends TextsConstructor>(Base: TBase) {
       const t = num(total);
       return this.pick(
         t + ' hedef kelimeden ' + c + ' tanesi bu okumada yakalandı.',
-        c + ' of ' + t + ' focus words were captured in this reading.',
+        c + ' of ' + t + (total === 1 ? ' focus word was' : ' focus words were') + ' captured in this reading.',
         'تم التقاط ' + c + ' من أصل ' + t + ' من كلمات التركيز في هذه القراءة.',
         c + ' von ' + t + ' Fokuswörtern wurden bei diesem Leseversuch erkannt.',
       );

@@ -4,9 +4,17 @@ function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
 }
 
-/** The local day of `date` as "YYYY-MM-DD". */
+/** The local day of `date`: the year in plain decimal digits, the month and the day in two ("999-03-07"). */
 export function dayKey(date: Date): string {
-  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+  return `${String(date.getFullYear())}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+}
+
+// Keys were once written with the year padded to four digits: "0999-03-07" for "999-03-07".
+const paddedYearKey = /^0\d{3}-\d\d-\d\d$/;
+
+/** A stored day key in the form `dayKey` writes, also when it was written with a zero-padded year. */
+export function readDayKey(key: string): string {
+  return key.charCodeAt(0) === 48 && paddedYearKey.test(key) ? key.replace(/^0+(?=\d)/, '') : key;
 }
 
 /** The same local time of day `n` calendar days later (earlier when negative). */

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { addLocalDays, dayKey, localDaysBetween } from './day-key';
+import { addLocalDays, dayKey, localDaysBetween, readDayKey } from './day-key';
 import { formatIsoUtc, nowMicros, parseIsoDateTime, parseIsoInstant } from './iso-time';
 import { escapeRegExp } from './regexp-escape';
 import { roundHalfAwayFromZero } from './rounding';
@@ -43,6 +43,28 @@ describe('local time in a zone with daylight saving', () => {
     expect(localDaysBetween(new Date(2026, 2, 29, 23, 59), new Date(2026, 2, 30, 0, 1))).toBe(1);
     expect(localDaysBetween(new Date(2026, 9, 25, 0, 0), new Date(2026, 9, 25, 23, 59))).toBe(0);
     expect(localDaysBetween(new Date(2026, 0, 1), new Date(2026, 11, 31))).toBe(364);
+  });
+
+  it.each([
+    [999, '999-03-07'],
+    [5, '5-03-07'],
+    [2025, '2025-03-07'],
+    [12345, '12345-03-07'],
+  ])('writes the year %i in plain decimal digits: %s', (year, key) => {
+    const date = new Date(2025, 2, 7, 12);
+    date.setFullYear(year);
+    expect(dayKey(date)).toBe(key);
+  });
+
+  it.each([
+    ['0999-03-07', '999-03-07'],
+    ['0005-03-07', '5-03-07'],
+    ['0000-03-07', '0-03-07'],
+    ['999-03-07', '999-03-07'],
+    ['2025-03-07', '2025-03-07'],
+    ['0999-3-7', '0999-3-7'],
+  ])('reads the stored key %s as %s', (stored, key) => {
+    expect(readDayKey(stored)).toBe(key);
   });
 
   it('keys the local day, not the UTC day', () => {

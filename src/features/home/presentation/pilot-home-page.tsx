@@ -191,7 +191,7 @@ function LanguageMenu({ state }: { state: PilotHomePageState }) {
         <PlainButton
           testId="language-menu"
           className="hf-language"
-          aria-label={current.nativeName}
+          aria-label={current.buttonName}
           aria-haspopup="menu"
           onClick={(event) => setAnchor(event.currentTarget)}
         >

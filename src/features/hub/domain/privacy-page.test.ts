@@ -12,6 +12,14 @@ describe('the privacy page address', () => {
     ['user@evil.org', undefined],
     ['http://example.org', undefined],
     ['-bad.org', undefined],
+    ['example.org:65535', 'https://example.org:65535/zelvor/privacy'],
+    ['example.org:1', 'https://example.org:1/zelvor/privacy'],
+    ['example.org:99999', undefined],
+    ['example.org:65536', undefined],
+    ['example.org:0', undefined],
+    ['example.org:00000', undefined],
+    ['1.2.3.999', undefined],
+    ['999999999999', undefined],
   ])('host %j gives %j', (host, address) => {
     expect(privacyPageAddress(host)).toBe(address);
   });

@@ -61,8 +61,8 @@ describe('MaterialImportPage', () => {
     expect(screen.getByTestId('material-import-topic').hasAttribute('readonly')).toBe(true);
     release();
     await flush();
-    expect(screen.getByText('1 card drafts')).toBeTruthy();
-    expect(screen.getByTestId('save-material-drafts').textContent).toBe('Save 1 selected cards');
+    expect(screen.getByText('1 card draft')).toBeTruthy();
+    expect(screen.getByTestId('save-material-drafts').textContent).toBe('Save 1 selected card');
     fireEvent.click(screen.getByTestId('material-draft-toggle-0'));
     fireEvent.change(screen.getByTestId('material-draft-topic-0'), { target: { value: ' ' } });
     expect(screen.getByTestId('save-material-drafts').textContent).toBe('Save 0 selected cards');

@@ -242,7 +242,7 @@ describe('the import texts', () => {
 
   it.each([100, 3, 1])('page range texts always name the limit 5 (document of %i pages)', (pages) => {
     expect(en.materialImportPageRangeBody(pages)).toBe(
-      `This PDF has ${pages} pages. Choose up to 5 consecutive pages from one topic or chapter. Both start and end pages are included: 42–46 means 5 pages. You can choose another range afterwards.`,
+      `This PDF has ${pages} ${pages === 1 ? 'page' : 'pages'}. Choose up to 5 consecutive pages from one topic or chapter. Both start and end pages are included: 42–46 means 5 pages. You can choose another range afterwards.`,
     );
     expect(tr.materialImportPageRangeInvalid(pages)).toBe(`1-${pages} arasında, en fazla 5 sayfalık geçerli bir aralık gir.`);
     expect(ar.materialImportPageRangeInvalid(pages)).toBe(`أدخل نطاقاً صالحاً بين 1 و${pages} لا يزيد على 5 صفحة.`);
@@ -269,8 +269,8 @@ describe('the import texts', () => {
     expect(de.materialPendingImages(2, bytes)).toContain(`(ca. ${mb} MB;`);
   });
 
-  it('pending images use one plural form, 1 included', () => {
-    expect(en.materialPendingImages(1, 0)).toMatch(/^1 images await/);
+  it('pending images: English agrees with 1, German keeps its one form', () => {
+    expect(en.materialPendingImages(1, 0)).toMatch(/^1 image awaits/);
     expect(de.materialPendingImages(1, 0)).toMatch(/^1 Bilder warten/);
   });
 
@@ -299,11 +299,11 @@ describe('the import texts', () => {
   });
 
   it.each([
-    ['materialImportDraftCount', (t: T) => t.materialImportDraftCount(1), ['1 kart taslağı', '1 card drafts', '1 مسودة بطاقة', '1 Kartenentwürfe']],
-    ['materialImportSaveSelected', (t: T) => t.materialImportSaveSelected(1), ['Seçili 1 kartı kaydet', 'Save 1 selected cards', 'حفظ 1 من البطاقات المحددة', '1 ausgewählte Karten speichern']],
-    ['materialSourceMissingPages', (t: T) => t.materialSourceMissingPages(1), ['1 sayfadan okunabilir metin alınamadı. Diğer sayfaların kartlarını seçebilirsin.', 'No readable text was returned for 1 pages. You can select cards from the other pages.', 'لم يُستخرج نص مقروء من 1 صفحات. يمكنك اختيار بطاقات الصفحات الأخرى.', 'Für 1 Seiten wurde kein lesbarer Text zurückgegeben. Du kannst Karten aus den übrigen Seiten auswählen.']],
-    ['materialAiBatchPaused', (t: T) => t.materialAiBatchPaused(1, 1), ['1 / 1 bölüm işlendi. Hazır taslaklar korundu; tekrar denediğinde kalan bölümlerden devam edilir.', '1 / 1 sections processed. Ready drafts were kept; retry to continue with the remaining sections.', 'عولج 1 / 1 أقسام. حُفظت المسودات الجاهزة؛ أعد المحاولة لمتابعة الأقسام المتبقية.', '1 / 1 Abschnitte verarbeitet. Fertige Entwürfe bleiben erhalten. Versuche es erneut, um mit den übrigen Abschnitten fortzufahren.']],
-  ] as const)('%s keeps one fixed form for 1', (_name, text, expected) => {
+    ['materialImportDraftCount', (t: T) => t.materialImportDraftCount(1), ['1 kart taslağı', '1 card draft', '1 مسودة بطاقة', '1 Kartenentwürfe']],
+    ['materialImportSaveSelected', (t: T) => t.materialImportSaveSelected(1), ['Seçili 1 kartı kaydet', 'Save 1 selected card', 'حفظ 1 من البطاقات المحددة', '1 ausgewählte Karten speichern']],
+    ['materialSourceMissingPages', (t: T) => t.materialSourceMissingPages(1), ['1 sayfadan okunabilir metin alınamadı. Diğer sayfaların kartlarını seçebilirsin.', 'No readable text was returned for 1 page. You can select cards from the other pages.', 'لم يُستخرج نص مقروء من 1 صفحات. يمكنك اختيار بطاقات الصفحات الأخرى.', 'Für 1 Seiten wurde kein lesbarer Text zurückgegeben. Du kannst Karten aus den übrigen Seiten auswählen.']],
+    ['materialAiBatchPaused', (t: T) => t.materialAiBatchPaused(1, 1), ['1 / 1 bölüm işlendi. Hazır taslaklar korundu; tekrar denediğinde kalan bölümlerden devam edilir.', '1 / 1 section processed. Ready drafts were kept; retry to continue with the remaining sections.', 'عولج 1 / 1 أقسام. حُفظت المسودات الجاهزة؛ أعد المحاولة لمتابعة الأقسام المتبقية.', '1 / 1 Abschnitte verarbeitet. Fertige Entwürfe bleiben erhalten. Versuche es erneut, um mit den übrigen Abschnitten fortzufahren.']],
+  ] as const)('%s: English agrees with 1, the other languages keep their one form', (_name, text, expected) => {
     expect(all.map(text)).toEqual(expected);
   });
 
@@ -323,5 +323,19 @@ describe('the import texts', () => {
       'ملاحظات مستوردة',
       'Importierte Notizen',
     ]);
+  });
+});
+
+describe('English counts of the import screen agree with their number', () => {
+  it.each<[string, (n: number) => string, string, string]>([
+    ['materialImportLoaded', (n) => en.materialImportLoaded('a.txt', n), 'a.txt loaded · 1 character', 'a.txt loaded · 2 characters'],
+    ['materialImportLoadedWithOcr', (n) => en.materialImportLoadedWithOcr('a.png', n), 'a.png read with on-device OCR · 1 character', 'a.png read with on-device OCR · 2 characters'],
+    ['materialImportLoadedRange', (n) => en.materialImportLoadedRange('a.pdf', n, 1, 1, 3), 'a.pdf · pages 1-1 of 3 · 1 character', 'a.pdf · pages 1-1 of 3 · 2 characters'],
+    ['materialImportLoadedWithOcrRange', (n) => en.materialImportLoadedWithOcrRange('a.pdf', n, 1, 1, 3), 'a.pdf · pages 1-1 of 3 read with on-device OCR · 1 character', 'a.pdf · pages 1-1 of 3 read with on-device OCR · 2 characters'],
+    ['materialImageLoaded', (n) => en.materialImageLoaded('a.png', n), 'a.png read with AI · 1 character', 'a.png read with AI · 2 characters'],
+    ['materialImportPdfRecoverySuccess', (n) => en.materialImportPdfRecoverySuccess(n, n), 'AI recovered 1 page in source order · 1 character. The source is ready for card creation.', 'AI recovered 2 pages in source order · 2 characters. The source is ready for card creation.'],
+  ])('%s', (_, text, one, two) => {
+    expect(text(1)).toBe(one);
+    expect(text(2)).toBe(two);
   });
 });

@@ -120,7 +120,7 @@ export function MaterialImportTexts<TBase extends TextsConstructor>(Base: TBase)
       const n = String(chars);
       return this.pick(
         name + ' okundu · ' + n + ' karakter',
-        name + ' loaded · ' + n + ' characters',
+        name + ' loaded · ' + n + (chars === 1 ? ' character' : ' characters'),
         'تمت قراءة ' + name + ' · ' + n + ' حرفاً',
         name + ' geladen · ' + n + ' Zeichen',
       );
@@ -130,7 +130,7 @@ export function MaterialImportTexts<TBase extends TextsConstructor>(Base: TBase)
       const n = String(chars);
       return this.pick(
         name + ' cihaz içi OCR ile okundu · ' + n + ' karakter',
-        name + ' read with on-device OCR · ' + n + ' characters',
+        name + ' read with on-device OCR · ' + n + (chars === 1 ? ' character' : ' characters'),
         'تمت قراءة ' + name + ' باستخدام OCR على الجهاز · ' + n + ' حرفاً',
         name + ' mit Texterkennung auf dem Gerät gelesen · ' + n + ' Zeichen',
       );
@@ -143,7 +143,7 @@ export function MaterialImportTexts<TBase extends TextsConstructor>(Base: TBase)
       const total = String(pageCount);
       return this.pick(
         name + ' · ' + a + '-' + b + ' / ' + total + '. sayfalar · ' + n + ' karakter',
-        name + ' · pages ' + a + '-' + b + ' of ' + total + ' · ' + n + ' characters',
+        name + ' · pages ' + a + '-' + b + ' of ' + total + ' · ' + n + (chars === 1 ? ' character' : ' characters'),
         name + ' · الصفحات ' + a + '-' + b + ' من ' + total + ' · ' + n + ' حرفاً',
         name + ' · Seiten ' + a + '–' + b + ' von ' + total + ' · ' + n + ' Zeichen',
       );
@@ -162,7 +162,7 @@ export function MaterialImportTexts<TBase extends TextsConstructor>(Base: TBase)
       const total = String(pageCount);
       return this.pick(
         name + ' · ' + a + '-' + b + ' / ' + total + '. sayfalar cihaz içi OCR ile okundu · ' + n + ' karakter',
-        name + ' · pages ' + a + '-' + b + ' of ' + total + ' read with on-device OCR · ' + n + ' characters',
+        name + ' · pages ' + a + '-' + b + ' of ' + total + ' read with on-device OCR · ' + n + (chars === 1 ? ' character' : ' characters'),
         name + ' · تمت قراءة الصفحات ' + a + '-' + b + ' من ' + total + ' باستخدام OCR على الجهاز · ' + n + ' حرفاً',
         name + ' · Seiten ' + a + '–' + b + ' von ' + total + ' mit Texterkennung auf dem Gerät gelesen · ' + n + ' Zeichen',
       );
@@ -172,7 +172,7 @@ export function MaterialImportTexts<TBase extends TextsConstructor>(Base: TBase)
       const n = String(chars);
       return this.pick(
         name + ' AI ile okundu · ' + n + ' karakter',
-        name + ' read with AI · ' + n + ' characters',
+        name + ' read with AI · ' + n + (chars === 1 ? ' character' : ' characters'),
         'تمت قراءة ' + name + ' بالذكاء الاصطناعي · ' + n + ' حرفاً',
         name + ' mit KI gelesen · ' + n + ' Zeichen',
       );
@@ -307,7 +307,7 @@ export function MaterialImportTexts<TBase extends TextsConstructor>(Base: TBase)
       const max = String(maxRangePages);
       return this.pick(
         'Bu PDF ' + n + ' sayfa. Bir konu veya bölümden art arda en fazla ' + max + ' sayfa seç. Başlangıç ve bitiş sayfaları dahildir; örneğin 42–46 toplam 5 sayfadır. Sonra başka bir aralık seçebilirsin.',
-        'This PDF has ' + n + ' pages. Choose up to ' + max + ' consecutive pages from one topic or chapter. Both start and end pages are included: 42–46 means 5 pages. You can choose another range afterwards.',
+        'This PDF has ' + n + (pageCount === 1 ? ' page' : ' pages') + '. Choose up to ' + max + ' consecutive pages from one topic or chapter. Both start and end pages are included: 42–46 means 5 pages. You can choose another range afterwards.',
         'يحتوي ملف PDF هذا على ' + n + ' صفحة. اختر ما يصل إلى ' + max + ' صفحة متتالية من موضوع أو فصل واحد. يشمل النطاق صفحتي البداية والنهاية: من 42 إلى 46 يعني 5 صفحات. يمكنك اختيار نطاق آخر لاحقًا.',
         'Diese PDF hat ' + n + ' Seiten. Wähle bis zu ' + max + ' aufeinanderfolgende Seiten aus einem Thema oder Kapitel aus. Anfangs- und Endseite zählen mit: 42–46 sind insgesamt 5 Seiten. Anschließend kannst du einen anderen Bereich auswählen.',
       );
@@ -338,7 +338,7 @@ export function MaterialImportTexts<TBase extends TextsConstructor>(Base: TBase)
       const n = String(chars);
       return this.pick(
         'AI ' + p + ' sayfayı kaynak sırasıyla kurtardı · ' + n + ' karakter. Kaynak kart oluşturmaya hazır.',
-        'AI recovered ' + p + ' pages in source order · ' + n + ' characters. The source is ready for card creation.',
+        'AI recovered ' + p + (pages === 1 ? ' page' : ' pages') + ' in source order · ' + n + (chars === 1 ? ' character' : ' characters') + '. The source is ready for card creation.',
         'استعاد الذكاء الاصطناعي ' + p + ' صفحة بترتيب المصدر · ' + n + ' حرفاً. المصدر جاهز لإنشاء البطاقات.',
         'Die KI hat ' + p + ' Seiten in der Reihenfolge der Quelle wiederhergestellt · ' + n + ' Zeichen. Die Quelle ist für die Kartenerstellung bereit.',
       );
@@ -348,7 +348,7 @@ export function MaterialImportTexts<TBase extends TextsConstructor>(Base: TBase)
       const n = String(count);
       return this.pick(
         n + ' sayfadan okunabilir metin alınamadı. Diğer sayfaların kartlarını seçebilirsin.',
-        'No readable text was returned for ' + n + ' pages. You can select cards from the other pages.',
+        'No readable text was returned for ' + n + (count === 1 ? ' page' : ' pages') + '. You can select cards from the other pages.',
         'لم يُستخرج نص مقروء من ' + n + ' صفحات. يمكنك اختيار بطاقات الصفحات الأخرى.',
         'Für ' + n + ' Seiten wurde kein lesbarer Text zurückgegeben. Du kannst Karten aus den übrigen Seiten auswählen.',
       );
@@ -522,7 +522,7 @@ export function MaterialImportTexts<TBase extends TextsConstructor>(Base: TBase)
       const t = String(total);
       return this.pick(
         d + ' / ' + t + ' bölüm işlendi. Hazır taslaklar korundu; tekrar denediğinde kalan bölümlerden devam edilir.',
-        d + ' / ' + t + ' sections processed. Ready drafts were kept; retry to continue with the remaining sections.',
+        d + ' / ' + t + (total === 1 ? ' section' : ' sections') + ' processed. Ready drafts were kept; retry to continue with the remaining sections.',
         'عولج ' + d + ' / ' + t + ' أقسام. حُفظت المسودات الجاهزة؛ أعد المحاولة لمتابعة الأقسام المتبقية.',
         d + ' / ' + t + ' Abschnitte verarbeitet. Fertige Entwürfe bleiben erhalten. Versuche es erneut, um mit den übrigen Abschnitten fortzufahren.',
       );
@@ -660,14 +660,14 @@ export function MaterialImportTexts<TBase extends TextsConstructor>(Base: TBase)
 
     materialImportDraftCount(count: number): string {
       const n = String(count);
-      return this.pick(n + ' kart taslağı', n + ' card drafts', n + ' مسودة بطاقة', n + ' Kartenentwürfe');
+      return this.pick(n + ' kart taslağı', n + (count === 1 ? ' card draft' : ' card drafts'), n + ' مسودة بطاقة', n + ' Kartenentwürfe');
     }
 
     materialImportSaveSelected(count: number): string {
       const n = String(count);
       return this.pick(
         'Seçili ' + n + ' kartı kaydet',
-        'Save ' + n + ' selected cards',
+        'Save ' + n + (count === 1 ? ' selected card' : ' selected cards'),
         'حفظ ' + n + ' من البطاقات المحددة',
         n + ' ausgewählte Karten speichern',
       );

@@ -56,6 +56,12 @@ describe('OnboardingPage', () => {
     expect(screen.getByTestId('language-menu').textContent).toBe('AR');
   });
 
+  it('names the language button with the letters it shows', async () => {
+    await renderPage(storeAt(0));
+    expect(screen.getByTestId('language-menu').textContent).toBe('EN');
+    expect(screen.getByRole('button', { name: 'EN, English' })).toBe(screen.getByTestId('language-menu'));
+  });
+
   it('in replay starts at step 0 and the back button closes the page', async () => {
     const onClose = vi.fn();
     await renderPage(storeAt(8, 'exam', 'university'), { replay: true, onClose });

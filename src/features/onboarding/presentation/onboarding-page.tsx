@@ -209,7 +209,7 @@ function OnboardingHeader({ state, texts, rtl }: { state: OnboardingPageState; t
         <span>
           <Button
             data-testid="language-menu"
-            aria-label={texts.languageLabel}
+            aria-label={state.language.buttonName}
             aria-haspopup="menu"
             aria-expanded={open || undefined}
             disabled={disabled}

@@ -1,3 +1,4 @@
+import { MicrophoneErrorKind, microphoneErrorKindOf } from '../../../core/audio/microphone-error';
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
 import { StorageKeys } from '../../../core/storage/storage-keys';
 import { trimUnicode } from '../../../core/text/unicode-whitespace';
@@ -17,11 +18,6 @@ import type { ReferenceReadAloud } from './reference-read-aloud';
 
 export const audioConsentKey = StorageKeys.audioAiConsent;
 const maxRecordingSeconds = 60;
-
-function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
-}
 
 /** What the answer recording uses of the session. */
 export interface AnswerRecordingOwner {
@@ -47,7 +43,8 @@ export class AnswerRecording {
   _answerInputMode: AnswerInputMode = AnswerInputMode.audioRecording;
   _recordingPhase: RecordingPhase = RecordingPhase.idle;
   _recordingPath: string | undefined = undefined;
-  _recordingError: string | undefined = undefined;
+  /** Why the last recording failed; the platform's own wording never reaches the screen. */
+  _recordingError: MicrophoneErrorKind | undefined = undefined;
   _elapsedSeconds = 0;
   _isPlayingRecording = false;
   _recordingTimer: (() => void) | undefined = undefined;
@@ -161,7 +158,16 @@ export class AnswerRecording {
       case RecordingPhase.permissionDenied:
         return text.recordingPermissionDenied;
       default:
-        return this._recordingError === undefined ? text.recordingFailed : `${text.recordingFailed} ${this._recordingError}`;
+        switch (this._recordingError) {
+          case MicrophoneErrorKind.noMicrophone:
+            return PracticeSessionText.of(this.host.widget.language).recordingNoMicrophone;
+          case MicrophoneErrorKind.permissionRefused:
+            return text.recordingPermissionDenied;
+          case MicrophoneErrorKind.busy:
+            return PracticeSessionText.of(this.host.widget.language).recordingMicrophoneBusy;
+          default:
+            return text.recordingFailed;
+        }
     }
   }
 
@@ -236,7 +242,7 @@ export class AnswerRecording {
       if (!this.mounted) return;
       this.update(() => {
         this._recordingPhase = RecordingPhase.failed;
-        this._recordingError = errorText(error);
+        this._recordingError = microphoneErrorKindOf(error);
       });
     }
   }
@@ -264,7 +270,7 @@ export class AnswerRecording {
       if (!this.mounted) return;
       this.update(() => {
         this._recordingPhase = RecordingPhase.failed;
-        this._recordingError = errorText(error);
+        this._recordingError = microphoneErrorKindOf(error);
       });
     }
   }

@@ -8,9 +8,13 @@ import { AttemptSelfAssessment } from '../../study/domain/pilot-attempt';
 import { PilotAudioTranscription, PilotAudioTranscriptionException } from '../../assessment/domain/pilot-audio-transcription';
 import { pilotRecitationScorer } from '../../assessment/domain/pilot-recitation-scorer';
 import { settle } from '../../../core/testing/settle';
+import { AppLanguage } from '../../../core/localization/app-language';
+import { AppText } from '../../../core/localization/app-text';
+import { MicrophoneError, MicrophoneErrorKind } from '../../../core/audio/microphone-error';
 import { makeCard } from '../../study/testing/custom-card-fixtures';
 import { AnswerInputMode, PilotHomeSection, PilotStep, RecordingPhase } from '../../home-host/pilot-home-types';
 import { audioConsentKey } from './answer-recording';
+import { PracticeSessionText } from './practice-session-text';
 import { makePracticeHarness, type PracticeHarness } from '../../home/testing/pilot-home-test-support';
 
 const draftKey = 'tamsel.pilot_session_draft.v1.general';
@@ -387,6 +391,35 @@ describe('practice session: recording', () => {
     expect(h.practice._answerText).toBe('The spoken answer.');
     await h.practice.recording._toggleRecording();
     expect(h.practice._answerText).toBe('');
+  });
+
+  it.each([
+    [MicrophoneErrorKind.noMicrophone, (l: AppLanguage) => PracticeSessionText.of(l).recordingNoMicrophone],
+    [MicrophoneErrorKind.permissionRefused, (l: AppLanguage) => AppText.of(l).recordingPermissionDenied],
+    [MicrophoneErrorKind.busy, (l: AppLanguage) => PracticeSessionText.of(l).recordingMicrophoneBusy],
+    [MicrophoneErrorKind.other, (l: AppLanguage) => AppText.of(l).recordingFailed],
+  ] as const)('a microphone that fails to open as %s says so in the interface language, without the platform wording', async (kind, expected) => {
+    for (const language of [AppLanguage.turkish, AppLanguage.arabic, AppLanguage.english, AppLanguage.german]) {
+      const h = makePracticeHarness({ language });
+      await startRound(h, 1, AnswerInputMode.audioRecording);
+      h.recorder.startError = new MicrophoneError(kind, 'NotFoundError: Requested device not found');
+      await h.practice.recording._toggleRecording();
+      expect(h.practice.recording._recordingPhase).toBe(RecordingPhase.failed);
+      expect(h.practice.recording._recordingStatusText).toBe(expected(language));
+    }
+  });
+
+  it.each([
+    ['a start', 'startError'],
+    ['a stop', 'stopResult'],
+  ] as const)('%s that fails with a plain platform error shows the failure text alone', async (_, field) => {
+    const h = makePracticeHarness({ language: AppLanguage.arabic });
+    await startRound(h, 1, AnswerInputMode.audioRecording);
+    h.recorder[field] = new Error('Requested device not found');
+    await h.practice.recording._toggleRecording();
+    if (field === 'stopResult') await h.practice.recording._toggleRecording();
+    expect(h.practice.recording._recordingPhase).toBe(RecordingPhase.failed);
+    expect(h.practice.recording._recordingStatusText).toBe(AppText.of(AppLanguage.arabic).recordingFailed);
   });
 
   it('a recorder start that completes after the screen went away closes the microphone again', async () => {

@@ -81,6 +81,7 @@ export class ManualTimers implements PracticeTimers {
 export class FakeRecorder implements AudioRecorderPort {
   permission: boolean | Deferred<boolean> = true;
   startResult: Deferred<void> | undefined = undefined;
+  startError: unknown = undefined;
   stopResult: string | Error = '/tmp/zelvor_1.m4a';
   deleteError: Error | undefined = undefined;
   readonly calls: string[] = [];
@@ -94,6 +95,7 @@ export class FakeRecorder implements AudioRecorderPort {
   async start(): Promise<void> {
     this.calls.push('start');
     if (this.startResult !== undefined) await this.startResult.promise;
+    if (this.startError !== undefined) throw this.startError;
   }
   async stop(): Promise<string> {
     this.calls.push('stop');

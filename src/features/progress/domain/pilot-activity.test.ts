@@ -103,6 +103,15 @@ describe('PilotActivitySnapshot reading', () => {
     expect(s.totalsForLanguage('general')).toMatchObject({ completedSessionCount: 2, reviewQuestionCount: 2 });
   });
 
+  it('a session of the year 999 stored with a padded year counts on its day and in the streak', () => {
+    const now = new Date(999, 2, 7, 20);
+    const stored = { ...session, completedAt: '0999-03-07T09:00:00.000Z', localDayKey: '0999-03-07' };
+    const s = record(PilotActivitySnapshot.fromJson({ sessions: [stored] }), new Date(999, 2, 6, 9));
+    expect(s.sessions.map((x) => x.localDayKey)).toEqual(['999-03-06', '999-03-07']);
+    expect(s.questionsOnDay('general', now)).toBe(2);
+    expect(s.currentStreak('general', now)).toBe(2);
+  });
+
   it('round-trips', () => {
     const s = record(PilotActivitySnapshot.empty, day(2026, 3, 5));
     const back = PilotActivitySnapshot.fromJson(JSON.parse(JSON.stringify(s.toJson())));

@@ -1,4 +1,4 @@
-import { addLocalDays, dayKey as localDayKey } from '../../../core/text/day-key';
+import { addLocalDays, dayKey as localDayKey, readDayKey } from '../../../core/text/day-key';
 import {
   isJsonObject,
   optionalInt,
@@ -100,7 +100,7 @@ export class PilotSessionRecord {
       languageCode,
       kind,
       completedAt: requiredTime(json, 'completedAt'),
-      localDayKey: requiredText(json, 'localDayKey'),
+      localDayKey: readDayKey(requiredText(json, 'localDayKey')),
       questionCount: requiredInt(json, 'questionCount'),
       confirmedCriterionCount: requiredInt(json, 'confirmedCriterionCount'),
       recordingCount: requiredInt(json, 'recordingCount'),
@@ -192,7 +192,7 @@ export class PilotActivitySnapshot {
     Object.freeze(this);
   }
 
-  /** The local calendar date of a time, "YYYY-MM-DD". */
+  /** The local calendar date of a time, as `dayKey` writes it. */
   static dayKey(time: Date): string {
     return localDayKey(time);
   }

@@ -227,6 +227,23 @@ describe('reading and writing', () => {
     expect(s.forQuestion('q1', 'general')?.attemptCount).toBe(9);
   });
 
+  it('reads day keys stored with a padded year in the form written now, once each and in order', () => {
+    const base = stored().questions[0]!;
+    const evidence = base['criterionEvidence'] as Array<Record<string, unknown>>;
+    const s = PilotProgressSnapshot.fromJson({
+      questions: [
+        {
+          ...base,
+          correctDayKeys: ['0999-03-07', '999-03-07', '1000-01-01'],
+          criterionEvidence: [{ ...evidence[0], successfulDayKeys: ['0998-12-31'] }],
+        },
+      ],
+    });
+    const e = s.forQuestion('q1', 'general')!;
+    expect(e.correctDayKeys).toEqual(['1000-01-01', '999-03-07']);
+    expect(e.criterionEvidence.get('c1')?.successfulDayKeys).toEqual(['998-12-31']);
+  });
+
   it('reads lenient parts: absent lists, unparsable confirmation time, later evidence of an id wins', () => {
     const base = stored().questions[0]!;
     const evidence = base['criterionEvidence'] as Array<Record<string, unknown>>;

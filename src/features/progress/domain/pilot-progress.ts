@@ -1,4 +1,4 @@
-import { dayKey } from '../../../core/text/day-key';
+import { dayKey, readDayKey } from '../../../core/text/day-key';
 import { AttemptSelfAssessment } from '../../study/domain/pilot-attempt';
 import type { PilotQuestion } from '../../study/domain/pilot-question';
 import type { PilotSemanticAssessment } from '../../assessment/domain/pilot-semantic-assessment';
@@ -106,7 +106,7 @@ export class CriterionMasteryEvidence {
       attemptCount: countOrZero(json['attemptCount'], 'attemptCount'),
       confirmationCount: countOrZero(json['confirmationCount'], 'confirmationCount'),
       missCount: countOrZero(json['missCount'], 'missCount'),
-      successfulDayKeys: textListOrEmpty(json['successfulDayKeys'], 'successfulDayKeys'),
+      successfulDayKeys: dayKeyListOrEmpty(json['successfulDayKeys'], 'successfulDayKeys'),
       lastReviewedAt: reviewedAt,
       lastConfirmedAt: typeof confirmed === 'string' ? codec.parse(confirmed) : undefined,
       lastCovered: covered === true,
@@ -146,6 +146,15 @@ function textListOrEmpty(value: unknown, key: string): string[] {
     if (typeof value[i] !== 'string') return value.filter((item): item is string => typeof item === 'string');
   }
   return value.slice() as string[];
+}
+
+/** A list of day keys, each in the form written now: unique and ascending again when one was rewritten. */
+function dayKeyListOrEmpty(value: unknown, key: string): string[] {
+  const keys = textListOrEmpty(value, key);
+  for (const item of keys) {
+    if (readDayKey(item) !== item) return sortedUniqueKeys(keys.map(readDayKey));
+  }
+  return keys;
 }
 
 function requiredTimeOf(value: unknown, key: string, codec: StoredTimeCodec): Date {
@@ -259,7 +268,7 @@ export class QuestionReviewProgress {
       lastReviewedAt: requiredTimeOf(json['lastReviewedAt'], 'lastReviewedAt', codec),
       nextReviewAt: requiredTimeOf(json['nextReviewAt'], 'nextReviewAt', codec),
       focusCriterionIds: textListOrEmpty(json['focusCriterionIds'], 'focusCriterionIds'),
-      correctDayKeys: textListOrEmpty(json['correctDayKeys'], 'correctDayKeys'),
+      correctDayKeys: dayKeyListOrEmpty(json['correctDayKeys'], 'correctDayKeys'),
       criterionEvidence: evidence,
       sourceAssessment: readSourceAssessment(json['sourceAssessment']),
     });

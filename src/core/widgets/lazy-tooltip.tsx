@@ -1,0 +1,51 @@
+import { useEffect, useState, type ComponentType, type JSX, type ReactElement } from 'react';
+import type { LazyView } from './lazy-view';
+
+export interface LazyTooltipProps {
+  readonly title: string;
+  /** The control; drawn whether or not the tooltip's code is here. */
+  readonly children: ReactElement;
+}
+
+/**
+ * A tooltip whose code is loaded on demand. The control it wraps is drawn at once in any case; the tooltip
+ * joins it at the first draw when its code was fetched ahead (the usual case), else once the code arrives.
+ * A fetch that fails leaves the control without a tooltip; a later preload tries again.
+ */
+export function lazyTooltip(load: () => Promise<ComponentType<LazyTooltipProps>>): LazyView<LazyTooltipProps> {
+  let loaded: ComponentType<LazyTooltipProps> | undefined;
+  let pending: Promise<void> | undefined;
+  const preload = (): Promise<void> => {
+    pending ??= load().then(
+      (component) => {
+        loaded = component;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  function View({ title, children }: LazyTooltipProps): JSX.Element {
+    const [Tooltip, setTooltip] = useState(() => loaded);
+    useEffect(() => {
+      if (Tooltip !== undefined) return;
+      let live = true;
+      preload().then(
+        () => {
+          if (live) setTooltip(() => loaded);
+        },
+        () => undefined,
+      );
+      return () => {
+        live = false;
+      };
+    }, [Tooltip]);
+    return Tooltip === undefined ? children : <Tooltip title={title}>{children}</Tooltip>;
+  }
+  return { View, preload };
+}
+
+/** The toolkit's tooltip with its positioning engine, loaded on demand. */
+export const tooltipView = lazyTooltip(() => import('@mui/material/Tooltip').then((m) => m.default));
