@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppLanguage } from '../../../core/localization/app-language';
 import { MemoryKeyValueStore } from '../../../core/storage/memory-key-value-store';
+import { SalvagingKeyValueStore } from '../../../core/storage/salvaging-key-value-store';
 import { StudyTrack } from '../../content/domain/study-track';
 import type { MaterialImportCompletion } from '../../home-host/pilot-home-ports';
 import type { CustomStudyCard } from '../../study/domain/custom-study-card';
@@ -213,13 +214,70 @@ describe('MaterialImportPageState', () => {
     expect(state.isBusy).toBe(false);
   });
 
-  it('sets an unreadable record aside, tells the learner once and removes it', async () => {
-    const store = new MemoryKeyValueStore({ [pendingKey]: '{cards' });
-    const { state } = await screen({ store });
+  it('holds every action while it reads the pending import, and frees them when nothing is pending', async () => {
+    let release = () => undefined as void;
+    const read = new Promise<void>((resolve) => (release = resolve));
+    const inner = new MemoryKeyValueStore();
+    const store = {
+      getString: async (key: string) => (key === pendingKey ? read.then(() => undefined) : inner.getString(key)),
+      setString: (key: string, value: string) => inner.setString(key, value),
+      remove: (key: string) => inner.remove(key),
+    };
+    const picks: string[] = [];
+    const importer = {
+      pickMaterial: async () => {
+        picks.push('picked');
+        return undefined;
+      },
+    } as MaterialFileImporter;
+    const { state, generator } = await screen({ store, materialImporter: importer });
+    expect([state._busyAction, state.getVersion() > 0]).toEqual(['saveCards', true]);
+    state._handleRawTextChanged('Typed while reading.');
+    state._handleTopicChanged('Topic while reading');
+    await state._pickFile();
+    await state._createAiDrafts();
+    expect([state._rawText, state._topic, picks, generator.requests]).toEqual(['', '', [], []]);
+    release();
     await flush();
-    expect(state._error).toBe(state.text.materialImportSaveRetry);
-    expect(store.values.get(`${pendingKey}.unreadable`)).toBe('{cards');
-    expect(store.values.has(pendingKey)).toBe(false);
+    expect([state.isBusy, state._error, inner.writes]).toEqual([false, undefined, []]);
+    state._handleRawTextChanged('Typed after.');
+    expect(state._rawText).toBe('Typed after.');
+  });
+
+  const storedCard = (over: Record<string, unknown> = {}) => ({
+    id: 'import-1-ab-0',
+    languageCode: 'en',
+    trackId: 'general',
+    topic: 't',
+    prompt: 'p',
+    memorizationText: 'm',
+    answerTimeSeconds: 30,
+    createdAt: '2026-03-07T00:00:00.000Z',
+    updatedAt: '2026-03-07T00:00:00.000Z',
+    ...over,
+  });
+  const withoutPrompt = JSON.stringify({ cards: [storedCard({ prompt: undefined })] });
+  const fractionalCount = `{"cards":[${JSON.stringify(storedCard())}],"withheldCount":1.5}`;
+  const text = (record: string) => [(store: MemoryKeyValueStore) => store.values.set(pendingKey, record), record] as const;
+  const notAString = [(store: MemoryKeyValueStore) => store.damageKey(pendingKey, { cards: 5 }), '{"cards":5}'] as const;
+  it.each([
+    ['text that is not JSON', ...text('{cards'), false],
+    ['JSON that is not an object', ...text('[]'), false],
+    ['an object without "cards"', ...text('{"withheldCount":1}'), false],
+    ['"cards" that is not a list', ...text('{"cards":5}'), false],
+    ['a card that is not an object', ...text('{"cards":[5]}'), false],
+    ['a card without its prompt', ...text(withoutPrompt), false],
+    ['a withheld count with a fraction', ...text(fractionalCount), false],
+    ['a stored value that is not a string', ...notAString, false],
+    ['a stored value that is not a string, set aside by the app store', ...notAString, true],
+  ] as const)('says once that a saved import with %s could not be read and was kept aside', async (_name, seed, kept, salvaging) => {
+    const memory = new MemoryKeyValueStore();
+    seed(memory);
+    const store = salvaging ? new SalvagingKeyValueStore(memory) : memory;
+    const { state, delivered } = await screen({ store });
+    await flush();
+    expect([state._error, state.isBusy, delivered.length]).toEqual(['A saved import could not be read and was kept aside.', false, 0]);
+    expect([memory.values.get(`${pendingKey}.unreadable`), memory.values.has(pendingKey)]).toEqual([kept, false]);
     const next = (await screen({ store })).state;
     await flush();
     expect(next._error).toBeUndefined();

@@ -1,6 +1,8 @@
 import { AppLanguage } from '../../../core/localization/app-language';
 import { ChangeNotifier } from '../../../core/state/change-notifier';
+import { nextTask } from '../../../core/state/in-separate-tasks';
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
+import { DamagedStoredValueError, wasKeptAside } from '../../../core/storage/salvaging-key-value-store';
 import { StorageKeys, unreadableKeySuffix } from '../../../core/storage/storage-keys';
 import { ArabicTextNormalizer } from '../../../core/text/arabic-text-normalizer';
 import { StudyContentLanguage } from '../../../core/text/study-content-language';
@@ -145,6 +147,23 @@ export function _contentDirection(text: string, fallback: 'rtl' | 'ltr'): 'rtl' 
 /** A name without its last extension; a name whose only dot is its first character stays whole. */
 export const _withoutExtension = withoutExtension;
 
+/** The pending import record as read: its text, or the text form of a stored value that is not a string. */
+interface PendingImportRead {
+  readonly text: string | undefined;
+  readonly damagedText?: string;
+  /** The store set a damaged value aside during this read. */
+  readonly setAsideByStore: boolean;
+}
+
+/** Whether the promise settles before a new task of the event loop starts. */
+async function settlesWithinTask(promise: Promise<unknown>): Promise<boolean> {
+  const settled = promise.then(
+    () => true,
+    () => true,
+  );
+  return Promise.race([settled, nextTask().then(() => false)]);
+}
+
 /**
  * The import screen's state: source text, topic, the material read, the generation session, the draft
  * editors and the prepared cards. Views read it through `subscribe`/`getVersion`; asynchronous results apply
@@ -180,6 +199,8 @@ export class MaterialImportPageState {
 
   mounted = false;
   #host: MaterialImportPageHost | undefined;
+  /** The pending import record, read from the screen's creation on; taken by `_restorePendingImport`. */
+  #pendingRead: Promise<PendingImportRead> | undefined;
   readonly #sourceReaders: MaterialSourceReaders;
   readonly #randomBytes: (count: number) => Uint8Array;
 
@@ -187,6 +208,10 @@ export class MaterialImportPageState {
     this.text = new MaterialImportText(widget.language);
     this.#sourceReaders = widget.sourceReaders ?? unavailableSourceReaders;
     this.#randomBytes = widget.randomBytes ?? secureRandomBytes;
+    // Read while the screen is first drawn, so that the restore after the first frame mostly finds it at hand.
+    this.#pendingRead = this.#readPendingImport();
+    // A failed read is reported by the restore that takes it.
+    this.#pendingRead.catch(() => undefined);
   }
 
   // Lifecycle
@@ -563,29 +588,36 @@ export class MaterialImportPageState {
     this.#host?.close(completion);
   }
 
-  /** Delivers cards prepared before an interruption; an unreadable record is set aside once. */
+  /**
+   * Delivers cards prepared before an interruption, holding every action while it reads; a record that
+   * cannot be read is set aside, and the learner is told once.
+   */
   async _restorePendingImport(): Promise<void> {
-    const store = this.widget.store;
-    const key = StorageKeys.pendingMaterialImport;
-    let text: string | undefined;
+    const reading = this.#pendingRead ?? this.#readPendingImport();
+    this.#pendingRead = undefined;
+    this._busyAction = MaterialImportBusyAction.saveCards;
+    const version = this.getVersion();
     try {
-      text = await store.getString(key);
-    } catch {
-      if (this.mounted) this._setError(this.text.materialImportSaveRetry);
-      return;
-    }
-    // Nothing pending, as on almost every opening: the screen is not drawn again for it.
-    if (text === undefined || !this.mounted) return;
-    this.setState(() => (this._busyAction = MaterialImportBusyAction.saveCards));
-    try {
+      // Nothing pending, as on almost every opening, is known at once: the screen is drawn busy only
+      // while the read is still under way.
+      if (!(await settlesWithinTask(reading))) this.setState(() => undefined);
+      const read = await reading;
+      if (read.damagedText !== undefined) {
+        await this.#setPendingImportAside(read.damagedText);
+        return;
+      }
+      const text = read.text;
+      if (text === undefined) {
+        if (read.setAsideByStore) this._setError(this.text.materialImportPendingUnreadable);
+        return;
+      }
+      if (!this.mounted) return;
       let completion: MaterialImportCompletion;
       try {
         completion = readPendingMaterialImport(text);
       } catch (error) {
         if (!(error instanceof UnreadablePendingImportError)) throw error;
-        await store.setString(key + unreadableKeySuffix, text);
-        await store.remove(key);
-        if (this.mounted) this._setError(this.text.materialImportSaveRetry);
+        await this.#setPendingImportAside(text);
         return;
       }
       const trackId = this.widget.track.id;
@@ -595,9 +627,31 @@ export class MaterialImportPageState {
     } catch {
       if (this.mounted) this._setError(this.text.materialImportSaveRetry);
     } finally {
-      if (this.mounted && this._busyAction === MaterialImportBusyAction.saveCards) {
-        this.setState(() => (this._busyAction = undefined));
+      if (this._busyAction === MaterialImportBusyAction.saveCards) {
+        if (this.getVersion() === version) this._busyAction = undefined;
+        else if (this.mounted) this.setState(() => (this._busyAction = undefined));
       }
     }
+  }
+
+  async #readPendingImport(): Promise<PendingImportRead> {
+    const store = this.widget.store;
+    const key = StorageKeys.pendingMaterialImport;
+    // The app's store sets a value that is not a string aside itself, and the key then reads as absent.
+    const setAsideBefore = wasKeptAside(store, key);
+    try {
+      const text = await store.getString(key);
+      return { text, setAsideByStore: text === undefined && !setAsideBefore && wasKeptAside(store, key) };
+    } catch (error) {
+      if (!(error instanceof DamagedStoredValueError)) throw error;
+      return { text: undefined, damagedText: error.text, setAsideByStore: false };
+    }
+  }
+
+  async #setPendingImportAside(text: string): Promise<void> {
+    const key = StorageKeys.pendingMaterialImport;
+    await this.widget.store.setString(key + unreadableKeySuffix, text);
+    await this.widget.store.remove(key);
+    if (this.mounted) this._setError(this.text.materialImportPendingUnreadable);
   }
 }
