@@ -16,6 +16,7 @@ import {
 } from '../domain/imported-study-material';
 import { FakeCardGenerator } from '../testing/fake-card-generator';
 import { ImportReadingText } from './import-reading-text';
+import { MaterialImportWorkKeeper } from './material-import-kept-work';
 import {
   MaterialImportPageState,
   type MaterialFileImporter,
@@ -300,6 +301,100 @@ describe('MaterialImportPageState', () => {
     await flush();
     expect(state._error).toBe(state.text.materialImportSaveRetry);
     expect(store.writes).toEqual([]);
+  });
+});
+
+describe('MaterialImportPageState left and opened again', () => {
+  const material = new ImportedStudyMaterial({
+    fileName: 'cells.txt',
+    format: StudyMaterialFormat.textFile,
+    sections: [new ImportedTextSection('Cells divide.', 'cells.txt'), new ImportedTextSection('Cells grow.', 'cells.txt')],
+  });
+
+  it('finds the source, topic, material and drafts with their choice and edits again', async () => {
+    const keptWork = new MaterialImportWorkKeeper();
+    const first = (await screen({ keptWork })).state;
+    first._applyMaterial(material);
+    first._handleTopicChanged('Cells');
+    await first._createAiDrafts();
+    first._draftEditors[0]?.setPrompt('How do cells divide?');
+    first._draftEditors[1]?.select(false);
+    first.dispose();
+
+    const { state, delivered } = await screen({ keptWork });
+    expect([state.mode, state.isBusy, state._rawText, state._topic, state._material]).toEqual(['review', false, 'Cells divide.\n\nCells grow.', 'Cells', material]);
+    expect(state._draftEditors.map((e) => [e.prompt, e.selected])).toEqual([
+      ['How do cells divide?', true],
+      ['Question 1.1', false],
+    ]);
+    // The editors are the screen's own again: an edit redraws it.
+    const version = state.getVersion();
+    state._draftEditors[1]?.select(true);
+    expect(state.getVersion()).toBeGreaterThan(version);
+    await state._saveSelected();
+    expect(delivered[0]?.map((c) => c.prompt)).toEqual(['How do cells divide?', 'Question 1.1']);
+    state.dispose();
+    const after = (await screen({ keptWork })).state;
+    expect([after.mode, after._rawText, after._topic]).toEqual(['source', '', '']);
+  });
+
+  it('drops the result of a creation still running when the screen was left, and resumes after its finished batches', async () => {
+    const keptWork = new MaterialImportWorkKeeper();
+    const generator = new FakeCardGenerator();
+    const first = (await screen({ keptWork, cardGenerator: generator })).state;
+    generator.failCalls = new Set([2]);
+    first._handleRawTextChanged(threeBatches);
+    await first._createAiDrafts();
+    generator.failCalls = new Set();
+    const { release, run } = await startHeldRun(first, generator);
+    first.dispose();
+    release();
+    await run;
+
+    const { state } = await screen({ keptWork, cardGenerator: generator });
+    expect([state.mode, state.isBusy, state._notice, state._error]).toEqual(['source', false, undefined, undefined]);
+    await state._createAiDrafts();
+    expect(generator.requests.map((r) => r.sections[0]?.text[0])).toEqual(['a', 'b', 'b', 'b', 'c']);
+    expect(state._draftEditors.map((e) => e.prompt)).toEqual(['Question 1.0', 'Question 4.0', 'Question 5.0']);
+  });
+
+  it('keeps prepared cards whose save failed after the screen was left, and clears them once a save succeeds', async () => {
+    const keptWork = new MaterialImportWorkKeeper();
+    const store = new MemoryKeyValueStore();
+    const first = await screen({ keptWork, store });
+    first.state._handleRawTextChanged('Some text to study.');
+    await first.state._createAiDrafts();
+    store.holdWrites(pendingKey);
+    const saving = first.state._saveSelected();
+    first.state.dispose();
+    await store.releaseWrite({ fail: true });
+    await saving;
+
+    const second = await screen({ keptWork, store });
+    const ids = second.state._completion?.cards.map((c) => c.id);
+    expect([second.state.mode, second.state._error]).toEqual(['retrySave', second.state.text.materialImportSaveRetry]);
+    const retry = second.state._savePreparedCards();
+    second.state.dispose();
+    await store.releaseWrite();
+    await retry;
+    expect(second.delivered[0]?.map((c) => c.id)).toEqual(ids);
+    expect(keptWork.peek()).toBeUndefined();
+  });
+
+  it('shows the texts of another interface language no more, but the issue of the text in its own', async () => {
+    const keptWork = new MaterialImportWorkKeeper();
+    const first = (await screen({ keptWork })).state;
+    first._handleRawTextChanged('.'.repeat(40));
+    first.dispose();
+    const { state } = await screen({ keptWork, language: AppLanguage.german });
+    expect([state._rawText, state._error]).toEqual(['.'.repeat(40), state.text.materialImportCorruptedText]);
+    expect(state._error).not.toBe(first._error);
+  });
+
+  it('keeps nothing of a screen left untouched', async () => {
+    const keptWork = new MaterialImportWorkKeeper();
+    (await screen({ keptWork })).state.dispose();
+    expect(keptWork.peek()).toBeUndefined();
   });
 });
 

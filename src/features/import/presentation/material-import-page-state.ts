@@ -38,6 +38,7 @@ import { ImageAiConsentStore } from '../data/image-ai-consent-store';
 import { STUDY_MATERIAL_TEXT_MAX_LENGTH } from '../domain/study-material-limits';
 import { MaterialDraftEditor } from './material-draft-editor';
 import { MaterialImportText } from './material-import-text';
+import type { MaterialImportKeptWork, MaterialImportWorkKeeper } from './material-import-kept-work';
 
 /** The running action of the import screen; while one runs every control is disabled. */
 export enum MaterialImportBusyAction {
@@ -94,6 +95,8 @@ export interface MaterialImportPageInit {
   readonly sourceReaders?: MaterialSourceReaders;
   /** `count` bytes from a secure random source. */
   readonly randomBytes?: (count: number) => Uint8Array;
+  /** Where the screen leaves its work when the learner leaves, and finds it again at its next opening. */
+  readonly keptWork?: MaterialImportWorkKeeper;
 }
 
 /** What the screen asks of its view and navigator. */
@@ -203,11 +206,16 @@ export class MaterialImportPageState {
   #pendingRead: Promise<PendingImportRead> | undefined;
   readonly #sourceReaders: MaterialSourceReaders;
   readonly #randomBytes: (count: number) => Uint8Array;
+  /** The kept work this screen continued, and the work it handed in when it was left. */
+  #continuedWork: MaterialImportKeptWork | undefined;
+  #leftWork: MaterialImportKeptWork | undefined;
 
   constructor(readonly widget: MaterialImportPageInit) {
     this.text = new MaterialImportText(widget.language);
     this.#sourceReaders = widget.sourceReaders ?? unavailableSourceReaders;
     this.#randomBytes = widget.randomBytes ?? secureRandomBytes;
+    const kept = widget.keptWork?.peek();
+    if (kept !== undefined) this.#continueWork(kept);
     // Read while the screen is first drawn, so that the restore after the first frame mostly finds it at hand.
     this.#pendingRead = this.#readPendingImport();
     // A failed read is reported by the restore that takes it.
@@ -220,6 +228,10 @@ export class MaterialImportPageState {
   start(host: MaterialImportPageHost): void {
     this.#host = host;
     this.mounted = true;
+    // The work is this screen's while it is shown; a view mounted again takes back what it handed in.
+    const kept = this.widget.keptWork?.take();
+    if (kept !== undefined && kept !== this.#continuedWork) this.#continueWork(kept);
+    this.#leftWork = undefined;
     // A view mounted twice (development checks) starts the state once.
     if (this._consentStore !== undefined) return;
     this._consentStore = this.widget.store;
@@ -229,9 +241,80 @@ export class MaterialImportPageState {
     });
   }
 
+  /** The learner may leave at any time: what is on the screen is handed in for the next opening. */
   dispose(): void {
     this.mounted = false;
+    this.#leftWork = this.#workToKeep();
+    this.widget.keptWork?.keep(this.#leftWork);
     for (const editor of this._draftEditors) editor.dispose();
+  }
+
+  /**
+   * The source, topic, material, session and drafts, and the prepared cards while they are not saved;
+   * an action still running is left out: its result is dropped, its progress not shown again.
+   */
+  #workToKeep(): MaterialImportKeptWork | undefined {
+    if (this._saved) return undefined;
+    const nothing =
+      this._rawText === '' &&
+      this._topic === '' &&
+      this._material === undefined &&
+      this._session === undefined &&
+      this._draftEditors.length === 0 &&
+      this._completion === undefined;
+    if (nothing) return undefined;
+    const idle = this._busyAction === undefined;
+    return {
+      languageCode: this.widget.language.code,
+      rawText: this._rawText,
+      topic: this._topic,
+      autoTopic: this._autoTopic,
+      material: this._material,
+      qualityIssue: this._qualityIssue,
+      sourceWithheldCount: this._sourceWithheldCount,
+      sourceNotices: [...this._sourceNotices],
+      session: this._session?.copy(),
+      sessionFingerprint: this._sessionFingerprint,
+      drafts: this._draftEditors.map((editor) => editor.copyFor(() => undefined)),
+      generationNotices: [...this._generationNotices],
+      generationWithheldCount: this._generationWithheldCount,
+      completion: this._completion,
+      error: idle ? this._error : undefined,
+      notice: idle ? this._notice : undefined,
+    };
+  }
+
+  #continueWork(work: MaterialImportKeptWork): void {
+    this.#continuedWork = work;
+    for (const editor of this._draftEditors) editor.dispose();
+    this._rawText = work.rawText;
+    this._topic = work.topic;
+    this._autoTopic = work.autoTopic;
+    this._material = work.material;
+    this._materialVersion++;
+    this._qualityIssue = work.qualityIssue;
+    this._sourceWithheldCount = work.sourceWithheldCount;
+    this._sourceNotices = [...work.sourceNotices];
+    this._session = work.session?.copy();
+    this._sessionFingerprint = work.sessionFingerprint;
+    this._draftEditors = work.drafts.map((editor) => editor.copyFor(this._draftChanged));
+    this._generationNotices = [...work.generationNotices];
+    this._generationWithheldCount = work.generationWithheldCount;
+    this._completion = work.completion;
+    this._saved = false;
+    // Texts of another interface language are not shown again; a blocking issue of the text is.
+    const sameLanguage = work.languageCode === this.widget.language.code;
+    this._error = sameLanguage ? work.error : this._qualityIssueText(work.qualityIssue);
+    this._notice = sameLanguage ? work.notice : undefined;
+    if (this.mounted) this.#notifier.notify();
+  }
+
+  /** A save still running after the screen was left changes the work it handed in. */
+  #leftWorkChanged(change: (work: MaterialImportKeptWork) => MaterialImportKeptWork | undefined): void {
+    const left = this.#leftWork;
+    if (left === undefined) return;
+    this.#leftWork = change(left);
+    this.widget.keptWork?.replace(left, this.#leftWork);
   }
 
   setState(change: () => void): void {
@@ -570,6 +653,8 @@ export class MaterialImportPageState {
           this._notice = undefined;
           this._busyAction = undefined;
         });
+      } else {
+        this.#leftWorkChanged((work) => ({ ...work, error: this.text.materialImportSaveRetry }));
       }
       return;
     }
@@ -578,7 +663,10 @@ export class MaterialImportPageState {
     } catch {
       // Delivered again at the next opening; the library skips ids it holds.
     }
-    if (!this.mounted) return;
+    if (!this.mounted) {
+      this.#leftWorkChanged(() => undefined);
+      return;
+    }
     this.setState(() => {
       this._saved = true;
       this._error = undefined;
