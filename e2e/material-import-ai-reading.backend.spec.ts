@@ -50,8 +50,10 @@ test('a picture read with AI: consent asked once, cards made from its text, perm
   expect(generation.sectionsOf(generation.calls()[0]!)).toEqual([{ source_label: 'board.png', text: 'Text read from the picture.' }]);
   expect(await readStore(page, 'tamsel.image_ai_consent.v2')).toBe('granted');
 
-  // Opened again, the stored permission is shown and can be removed.
-  await page.getByTestId('close-material-import').click();
+  // Opened again once the drafts are saved (leaving would keep them on the screen), the stored
+  // permission is shown and can be removed.
+  await page.getByTestId('save-material-drafts').click();
+  await expect(page.getByTestId('material-import-page')).toHaveCount(0);
   await openImport();
   await page.getByTestId('revoke-ai-image-consent').click();
   await expect(page.getByTestId('revoke-ai-image-consent')).toHaveCount(0);

@@ -94,3 +94,42 @@ test('a pending import left by an interruption is delivered when the screen open
   await expect(page.getByTestId('material-import-raw-text')).toBeVisible();
   expect((await storedCards(page)).filter((c) => c['id'] === 'import-1-abc-0')).toHaveLength(1);
 });
+
+test('leaving by the back arrow or by system back keeps the note, the topic and the drafts with their edits until they are saved', async ({ page, backend }) => {
+  scriptStudyCardGeneration(backend);
+  await openHomeWith(page);
+  await openImport(page);
+  const text = page.getByTestId('material-import-raw-text');
+  const topic = page.getByTestId('material-import-topic');
+  await text.fill(threeBatches);
+  await topic.fill('Greek letters');
+  await page.getByTestId('close-material-import').click();
+  await expect(page.getByTestId('material-import-page')).toHaveCount(0);
+  await openImport(page);
+  await expect(text).toHaveValue(threeBatches);
+  await expect(topic).toHaveValue('Greek letters');
+
+  await page.getByTestId('create-ai-material-drafts').click();
+  await expect(page.getByText('3 card drafts')).toBeVisible();
+  await page.getByTestId('material-draft-toggle-0').click();
+  await page.getByTestId('material-draft-prompt-0').fill('What is alpha?');
+  await page.getByTestId('material-draft-selected-1').uncheck();
+  await expect(page.getByTestId('save-material-drafts')).toHaveText('Save 2 selected cards');
+  await page.goBack();
+  await expect(page.getByTestId('material-import-page')).toHaveCount(0);
+
+  await page.getByTestId('import-study-material').click();
+  await expect(page.getByText('3 card drafts')).toBeVisible();
+  await expect(page.getByTestId('material-draft-selected-1')).not.toBeChecked();
+  await expect(page.getByTestId('save-material-drafts')).toHaveText('Save 2 selected cards');
+  await page.getByTestId('material-draft-toggle-0').click();
+  await expect(page.getByTestId('material-draft-prompt-0')).toHaveValue('What is alpha?');
+  await page.getByTestId('save-material-drafts').click();
+  await expect(page.getByTestId('pilot-home-message')).toHaveText('2 cards ready.');
+  expect((await storedCards(page)).map((card) => card['prompt'])).toContain('What is alpha?');
+
+  await page.getByTestId('import-study-material').click();
+  await expect(text).toHaveValue('');
+  await expect(topic).toHaveValue('');
+  await expect(page.getByTestId('save-material-drafts')).toHaveCount(0);
+});

@@ -89,7 +89,9 @@ function OverlayView({
       );
     }
     case 'materialImport':
-      return <MaterialImportOverlay request={overlay.request} ports={ports} onClose={overlay.close} />;
+      return (
+        <MaterialImportOverlay request={overlay.request} ports={ports} onClose={overlay.close} keptWork={host.materialImportWork} />
+      );
   }
 }
 

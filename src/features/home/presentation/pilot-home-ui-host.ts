@@ -1,6 +1,7 @@
 import type { CustomStudyCard } from '../../study/domain/custom-study-card';
 import type { CustomCardCollection } from '../../study/domain/custom-card-collection';
 import { OverlayHost } from '../../../core/widgets/overlay-host';
+import { MaterialImportWorkKeeper } from '../../import/presentation/material-import-kept-work';
 import type {
   ConfirmRequest,
   CustomCardEditorRequest,
@@ -47,6 +48,8 @@ export class PilotHomeUiHost extends OverlayHost<PilotHomeOverlay> implements Pi
   message: PilotHomeMessage | undefined = undefined;
   /** Whether a pushed import page exists; without it the import request ends at once. */
   canOpenMaterialImport = false;
+  /** What the learner left on the import screen, there again at its next opening while this screen lives. */
+  readonly materialImportWork = new MaterialImportWorkKeeper();
 
   /** Closes everything still open, answering "nothing"; used when the screen goes away. */
   closeAll(): void {

@@ -25,6 +25,13 @@ export class StudyMaterialGenerationSession {
     return this.#results;
   }
 
+  /** A session over the same request holding the batches finished so far; runs of either leave the other alone. */
+  copy(): StudyMaterialGenerationSession {
+    const copy = new StudyMaterialGenerationSession(this.request);
+    copy.#results.push(...this.#results);
+    return copy;
+  }
+
   get isFinished(): boolean {
     return this.#results.length >= this.batches.length;
   }

@@ -91,6 +91,18 @@ export class MaterialDraftEditor {
     this._changed();
   }
 
+  /** A new editor with this one's texts, table and choice, telling `listener` of its changes. */
+  copyFor(listener: () => void): MaterialDraftEditor {
+    const copy = new MaterialDraftEditor(this.draft, listener);
+    copy.#topic = this.#topic;
+    copy.#prompt = this.#prompt;
+    copy.#answer = this.#answer;
+    copy.#previousAnswer = this.#previousAnswer;
+    copy.#comparison = this.#comparison;
+    copy.#selected = this.#selected;
+    return copy;
+  }
+
   /** The edited state as a draft for saving. */
   toDraft(): StudyMaterialDraft {
     const prompt = trimUnicode(this.#prompt);

@@ -7,6 +7,7 @@ import { MemoryKeyValueStore } from '../../../core/storage/memory-key-value-stor
 import { OffscreenWarmup } from '../../../core/widgets/offscreen-warmup';
 import { StudyTrack } from '../../content/domain/study-track';
 import type { MaterialImportCompletion, MaterialImportRequest } from '../../home-host/pilot-home-ports';
+import type { MaterialImportWorkKeeper } from './material-import-kept-work';
 import {
   disabledStudyMaterialCardGenerator,
   disabledStudyMaterialImageRecovery,
@@ -120,8 +121,10 @@ export function MaterialImportOverlay(props: {
   request: MaterialImportRequest;
   ports: MaterialImportPorts;
   onClose: (completion: MaterialImportCompletion | undefined) => void;
+  /** Holds what is on the screen between its openings. */
+  keptWork: MaterialImportWorkKeeper;
 }) {
-  const { request, ports, onClose } = props;
+  const { request, ports, onClose, keptWork } = props;
   const Page = useLoadedPage();
   const layer = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -158,6 +161,7 @@ export function MaterialImportOverlay(props: {
           pdfRecovery={ports.pdfRecovery}
           imageRecovery={ports.imageRecovery}
           onClose={onClose}
+          keptWork={keptWork}
         />
       )}
     </Box>,

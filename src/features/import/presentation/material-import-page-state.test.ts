@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppLanguage } from '../../../core/localization/app-language';
 import { MemoryKeyValueStore } from '../../../core/storage/memory-key-value-store';
+import { SalvagingKeyValueStore } from '../../../core/storage/salvaging-key-value-store';
 import { StudyTrack } from '../../content/domain/study-track';
 import type { MaterialImportCompletion } from '../../home-host/pilot-home-ports';
 import type { CustomStudyCard } from '../../study/domain/custom-study-card';
@@ -15,6 +16,7 @@ import {
 } from '../domain/imported-study-material';
 import { FakeCardGenerator } from '../testing/fake-card-generator';
 import { ImportReadingText } from './import-reading-text';
+import { MaterialImportWorkKeeper } from './material-import-kept-work';
 import {
   MaterialImportPageState,
   type MaterialFileImporter,
@@ -213,13 +215,70 @@ describe('MaterialImportPageState', () => {
     expect(state.isBusy).toBe(false);
   });
 
-  it('sets an unreadable record aside, tells the learner once and removes it', async () => {
-    const store = new MemoryKeyValueStore({ [pendingKey]: '{cards' });
-    const { state } = await screen({ store });
+  it('holds every action while it reads the pending import, and frees them when nothing is pending', async () => {
+    let release = () => undefined as void;
+    const read = new Promise<void>((resolve) => (release = resolve));
+    const inner = new MemoryKeyValueStore();
+    const store = {
+      getString: async (key: string) => (key === pendingKey ? read.then(() => undefined) : inner.getString(key)),
+      setString: (key: string, value: string) => inner.setString(key, value),
+      remove: (key: string) => inner.remove(key),
+    };
+    const picks: string[] = [];
+    const importer = {
+      pickMaterial: async () => {
+        picks.push('picked');
+        return undefined;
+      },
+    } as MaterialFileImporter;
+    const { state, generator } = await screen({ store, materialImporter: importer });
+    expect([state._busyAction, state.getVersion() > 0]).toEqual(['saveCards', true]);
+    state._handleRawTextChanged('Typed while reading.');
+    state._handleTopicChanged('Topic while reading');
+    await state._pickFile();
+    await state._createAiDrafts();
+    expect([state._rawText, state._topic, picks, generator.requests]).toEqual(['', '', [], []]);
+    release();
     await flush();
-    expect(state._error).toBe(state.text.materialImportSaveRetry);
-    expect(store.values.get(`${pendingKey}.unreadable`)).toBe('{cards');
-    expect(store.values.has(pendingKey)).toBe(false);
+    expect([state.isBusy, state._error, inner.writes]).toEqual([false, undefined, []]);
+    state._handleRawTextChanged('Typed after.');
+    expect(state._rawText).toBe('Typed after.');
+  });
+
+  const storedCard = (over: Record<string, unknown> = {}) => ({
+    id: 'import-1-ab-0',
+    languageCode: 'en',
+    trackId: 'general',
+    topic: 't',
+    prompt: 'p',
+    memorizationText: 'm',
+    answerTimeSeconds: 30,
+    createdAt: '2026-03-07T00:00:00.000Z',
+    updatedAt: '2026-03-07T00:00:00.000Z',
+    ...over,
+  });
+  const withoutPrompt = JSON.stringify({ cards: [storedCard({ prompt: undefined })] });
+  const fractionalCount = `{"cards":[${JSON.stringify(storedCard())}],"withheldCount":1.5}`;
+  const text = (record: string) => [(store: MemoryKeyValueStore) => store.values.set(pendingKey, record), record] as const;
+  const notAString = [(store: MemoryKeyValueStore) => store.damageKey(pendingKey, { cards: 5 }), '{"cards":5}'] as const;
+  it.each([
+    ['text that is not JSON', ...text('{cards'), false],
+    ['JSON that is not an object', ...text('[]'), false],
+    ['an object without "cards"', ...text('{"withheldCount":1}'), false],
+    ['"cards" that is not a list', ...text('{"cards":5}'), false],
+    ['a card that is not an object', ...text('{"cards":[5]}'), false],
+    ['a card without its prompt', ...text(withoutPrompt), false],
+    ['a withheld count with a fraction', ...text(fractionalCount), false],
+    ['a stored value that is not a string', ...notAString, false],
+    ['a stored value that is not a string, set aside by the app store', ...notAString, true],
+  ] as const)('says once that a saved import with %s could not be read and was kept aside', async (_name, seed, kept, salvaging) => {
+    const memory = new MemoryKeyValueStore();
+    seed(memory);
+    const store = salvaging ? new SalvagingKeyValueStore(memory) : memory;
+    const { state, delivered } = await screen({ store });
+    await flush();
+    expect([state._error, state.isBusy, delivered.length]).toEqual(['A saved import could not be read and was kept aside.', false, 0]);
+    expect([memory.values.get(`${pendingKey}.unreadable`), memory.values.has(pendingKey)]).toEqual([kept, false]);
     const next = (await screen({ store })).state;
     await flush();
     expect(next._error).toBeUndefined();
@@ -242,6 +301,100 @@ describe('MaterialImportPageState', () => {
     await flush();
     expect(state._error).toBe(state.text.materialImportSaveRetry);
     expect(store.writes).toEqual([]);
+  });
+});
+
+describe('MaterialImportPageState left and opened again', () => {
+  const material = new ImportedStudyMaterial({
+    fileName: 'cells.txt',
+    format: StudyMaterialFormat.textFile,
+    sections: [new ImportedTextSection('Cells divide.', 'cells.txt'), new ImportedTextSection('Cells grow.', 'cells.txt')],
+  });
+
+  it('finds the source, topic, material and drafts with their choice and edits again', async () => {
+    const keptWork = new MaterialImportWorkKeeper();
+    const first = (await screen({ keptWork })).state;
+    first._applyMaterial(material);
+    first._handleTopicChanged('Cells');
+    await first._createAiDrafts();
+    first._draftEditors[0]?.setPrompt('How do cells divide?');
+    first._draftEditors[1]?.select(false);
+    first.dispose();
+
+    const { state, delivered } = await screen({ keptWork });
+    expect([state.mode, state.isBusy, state._rawText, state._topic, state._material]).toEqual(['review', false, 'Cells divide.\n\nCells grow.', 'Cells', material]);
+    expect(state._draftEditors.map((e) => [e.prompt, e.selected])).toEqual([
+      ['How do cells divide?', true],
+      ['Question 1.1', false],
+    ]);
+    // The editors are the screen's own again: an edit redraws it.
+    const version = state.getVersion();
+    state._draftEditors[1]?.select(true);
+    expect(state.getVersion()).toBeGreaterThan(version);
+    await state._saveSelected();
+    expect(delivered[0]?.map((c) => c.prompt)).toEqual(['How do cells divide?', 'Question 1.1']);
+    state.dispose();
+    const after = (await screen({ keptWork })).state;
+    expect([after.mode, after._rawText, after._topic]).toEqual(['source', '', '']);
+  });
+
+  it('drops the result of a creation still running when the screen was left, and resumes after its finished batches', async () => {
+    const keptWork = new MaterialImportWorkKeeper();
+    const generator = new FakeCardGenerator();
+    const first = (await screen({ keptWork, cardGenerator: generator })).state;
+    generator.failCalls = new Set([2]);
+    first._handleRawTextChanged(threeBatches);
+    await first._createAiDrafts();
+    generator.failCalls = new Set();
+    const { release, run } = await startHeldRun(first, generator);
+    first.dispose();
+    release();
+    await run;
+
+    const { state } = await screen({ keptWork, cardGenerator: generator });
+    expect([state.mode, state.isBusy, state._notice, state._error]).toEqual(['source', false, undefined, undefined]);
+    await state._createAiDrafts();
+    expect(generator.requests.map((r) => r.sections[0]?.text[0])).toEqual(['a', 'b', 'b', 'b', 'c']);
+    expect(state._draftEditors.map((e) => e.prompt)).toEqual(['Question 1.0', 'Question 4.0', 'Question 5.0']);
+  });
+
+  it('keeps prepared cards whose save failed after the screen was left, and clears them once a save succeeds', async () => {
+    const keptWork = new MaterialImportWorkKeeper();
+    const store = new MemoryKeyValueStore();
+    const first = await screen({ keptWork, store });
+    first.state._handleRawTextChanged('Some text to study.');
+    await first.state._createAiDrafts();
+    store.holdWrites(pendingKey);
+    const saving = first.state._saveSelected();
+    first.state.dispose();
+    await store.releaseWrite({ fail: true });
+    await saving;
+
+    const second = await screen({ keptWork, store });
+    const ids = second.state._completion?.cards.map((c) => c.id);
+    expect([second.state.mode, second.state._error]).toEqual(['retrySave', second.state.text.materialImportSaveRetry]);
+    const retry = second.state._savePreparedCards();
+    second.state.dispose();
+    await store.releaseWrite();
+    await retry;
+    expect(second.delivered[0]?.map((c) => c.id)).toEqual(ids);
+    expect(keptWork.peek()).toBeUndefined();
+  });
+
+  it('shows the texts of another interface language no more, but the issue of the text in its own', async () => {
+    const keptWork = new MaterialImportWorkKeeper();
+    const first = (await screen({ keptWork })).state;
+    first._handleRawTextChanged('.'.repeat(40));
+    first.dispose();
+    const { state } = await screen({ keptWork, language: AppLanguage.german });
+    expect([state._rawText, state._error]).toEqual(['.'.repeat(40), state.text.materialImportCorruptedText]);
+    expect(state._error).not.toBe(first._error);
+  });
+
+  it('keeps nothing of a screen left untouched', async () => {
+    const keptWork = new MaterialImportWorkKeeper();
+    (await screen({ keptWork })).state.dispose();
+    expect(keptWork.peek()).toBeUndefined();
   });
 });
 

@@ -1,6 +1,8 @@
 import { AppLanguage } from '../../../core/localization/app-language';
 import { ChangeNotifier } from '../../../core/state/change-notifier';
+import { nextTask } from '../../../core/state/in-separate-tasks';
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
+import { DamagedStoredValueError, wasKeptAside } from '../../../core/storage/salvaging-key-value-store';
 import { StorageKeys, unreadableKeySuffix } from '../../../core/storage/storage-keys';
 import { ArabicTextNormalizer } from '../../../core/text/arabic-text-normalizer';
 import { StudyContentLanguage } from '../../../core/text/study-content-language';
@@ -36,6 +38,7 @@ import { ImageAiConsentStore } from '../data/image-ai-consent-store';
 import { STUDY_MATERIAL_TEXT_MAX_LENGTH } from '../domain/study-material-limits';
 import { MaterialDraftEditor } from './material-draft-editor';
 import { MaterialImportText } from './material-import-text';
+import type { MaterialImportKeptWork, MaterialImportWorkKeeper } from './material-import-kept-work';
 
 /** The running action of the import screen; while one runs every control is disabled. */
 export enum MaterialImportBusyAction {
@@ -92,6 +95,8 @@ export interface MaterialImportPageInit {
   readonly sourceReaders?: MaterialSourceReaders;
   /** `count` bytes from a secure random source. */
   readonly randomBytes?: (count: number) => Uint8Array;
+  /** Where the screen leaves its work when the learner leaves, and finds it again at its next opening. */
+  readonly keptWork?: MaterialImportWorkKeeper;
 }
 
 /** What the screen asks of its view and navigator. */
@@ -145,6 +150,23 @@ export function _contentDirection(text: string, fallback: 'rtl' | 'ltr'): 'rtl' 
 /** A name without its last extension; a name whose only dot is its first character stays whole. */
 export const _withoutExtension = withoutExtension;
 
+/** The pending import record as read: its text, or the text form of a stored value that is not a string. */
+interface PendingImportRead {
+  readonly text: string | undefined;
+  readonly damagedText?: string;
+  /** The store set a damaged value aside during this read. */
+  readonly setAsideByStore: boolean;
+}
+
+/** Whether the promise settles before a new task of the event loop starts. */
+async function settlesWithinTask(promise: Promise<unknown>): Promise<boolean> {
+  const settled = promise.then(
+    () => true,
+    () => true,
+  );
+  return Promise.race([settled, nextTask().then(() => false)]);
+}
+
 /**
  * The import screen's state: source text, topic, the material read, the generation session, the draft
  * editors and the prepared cards. Views read it through `subscribe`/`getVersion`; asynchronous results apply
@@ -182,13 +204,24 @@ export class MaterialImportPageState {
   #host: MaterialImportPageHost | undefined;
   /** Ends the reading of the picked file when the screen goes. */
   #fileReading: AbortController | undefined;
+  /** The pending import record, read from the screen's creation on; taken by `_restorePendingImport`. */
+  #pendingRead: Promise<PendingImportRead> | undefined;
   readonly #sourceReaders: MaterialSourceReaders;
   readonly #randomBytes: (count: number) => Uint8Array;
+  /** The kept work this screen continued, and the work it handed in when it was left. */
+  #continuedWork: MaterialImportKeptWork | undefined;
+  #leftWork: MaterialImportKeptWork | undefined;
 
   constructor(readonly widget: MaterialImportPageInit) {
     this.text = new MaterialImportText(widget.language);
     this.#sourceReaders = widget.sourceReaders ?? unavailableSourceReaders;
     this.#randomBytes = widget.randomBytes ?? secureRandomBytes;
+    const kept = widget.keptWork?.peek();
+    if (kept !== undefined) this.#continueWork(kept);
+    // Read while the screen is first drawn, so that the restore after the first frame mostly finds it at hand.
+    this.#pendingRead = this.#readPendingImport();
+    // A failed read is reported by the restore that takes it.
+    this.#pendingRead.catch(() => undefined);
   }
 
   // Lifecycle
@@ -197,6 +230,10 @@ export class MaterialImportPageState {
   start(host: MaterialImportPageHost): void {
     this.#host = host;
     this.mounted = true;
+    // The work is this screen's while it is shown; a view mounted again takes back what it handed in.
+    const kept = this.widget.keptWork?.take();
+    if (kept !== undefined && kept !== this.#continuedWork) this.#continueWork(kept);
+    this.#leftWork = undefined;
     // A view mounted twice (development checks) starts the state once.
     if (this._consentStore !== undefined) return;
     this._consentStore = this.widget.store;
@@ -206,10 +243,81 @@ export class MaterialImportPageState {
     });
   }
 
+  /** The learner may leave at any time: what is on the screen is handed in for the next opening. */
   dispose(): void {
     this.mounted = false;
     this.#fileReading?.abort();
+    this.#leftWork = this.#workToKeep();
+    this.widget.keptWork?.keep(this.#leftWork);
     for (const editor of this._draftEditors) editor.dispose();
+  }
+
+  /**
+   * The source, topic, material, session and drafts, and the prepared cards while they are not saved;
+   * an action still running is left out: its result is dropped, its progress not shown again.
+   */
+  #workToKeep(): MaterialImportKeptWork | undefined {
+    if (this._saved) return undefined;
+    const nothing =
+      this._rawText === '' &&
+      this._topic === '' &&
+      this._material === undefined &&
+      this._session === undefined &&
+      this._draftEditors.length === 0 &&
+      this._completion === undefined;
+    if (nothing) return undefined;
+    const idle = this._busyAction === undefined;
+    return {
+      languageCode: this.widget.language.code,
+      rawText: this._rawText,
+      topic: this._topic,
+      autoTopic: this._autoTopic,
+      material: this._material,
+      qualityIssue: this._qualityIssue,
+      sourceWithheldCount: this._sourceWithheldCount,
+      sourceNotices: [...this._sourceNotices],
+      session: this._session?.copy(),
+      sessionFingerprint: this._sessionFingerprint,
+      drafts: this._draftEditors.map((editor) => editor.copyFor(() => undefined)),
+      generationNotices: [...this._generationNotices],
+      generationWithheldCount: this._generationWithheldCount,
+      completion: this._completion,
+      error: idle ? this._error : undefined,
+      notice: idle ? this._notice : undefined,
+    };
+  }
+
+  #continueWork(work: MaterialImportKeptWork): void {
+    this.#continuedWork = work;
+    for (const editor of this._draftEditors) editor.dispose();
+    this._rawText = work.rawText;
+    this._topic = work.topic;
+    this._autoTopic = work.autoTopic;
+    this._material = work.material;
+    this._materialVersion++;
+    this._qualityIssue = work.qualityIssue;
+    this._sourceWithheldCount = work.sourceWithheldCount;
+    this._sourceNotices = [...work.sourceNotices];
+    this._session = work.session?.copy();
+    this._sessionFingerprint = work.sessionFingerprint;
+    this._draftEditors = work.drafts.map((editor) => editor.copyFor(this._draftChanged));
+    this._generationNotices = [...work.generationNotices];
+    this._generationWithheldCount = work.generationWithheldCount;
+    this._completion = work.completion;
+    this._saved = false;
+    // Texts of another interface language are not shown again; a blocking issue of the text is.
+    const sameLanguage = work.languageCode === this.widget.language.code;
+    this._error = sameLanguage ? work.error : this._qualityIssueText(work.qualityIssue);
+    this._notice = sameLanguage ? work.notice : undefined;
+    if (this.mounted) this.#notifier.notify();
+  }
+
+  /** A save still running after the screen was left changes the work it handed in. */
+  #leftWorkChanged(change: (work: MaterialImportKeptWork) => MaterialImportKeptWork | undefined): void {
+    const left = this.#leftWork;
+    if (left === undefined) return;
+    this.#leftWork = change(left);
+    this.widget.keptWork?.replace(left, this.#leftWork);
   }
 
   setState(change: () => void): void {
@@ -551,6 +659,8 @@ export class MaterialImportPageState {
           this._notice = undefined;
           this._busyAction = undefined;
         });
+      } else {
+        this.#leftWorkChanged((work) => ({ ...work, error: this.text.materialImportSaveRetry }));
       }
       return;
     }
@@ -559,7 +669,10 @@ export class MaterialImportPageState {
     } catch {
       // Delivered again at the next opening; the library skips ids it holds.
     }
-    if (!this.mounted) return;
+    if (!this.mounted) {
+      this.#leftWorkChanged(() => undefined);
+      return;
+    }
     this.setState(() => {
       this._saved = true;
       this._error = undefined;
@@ -569,29 +682,36 @@ export class MaterialImportPageState {
     this.#host?.close(completion);
   }
 
-  /** Delivers cards prepared before an interruption; an unreadable record is set aside once. */
+  /**
+   * Delivers cards prepared before an interruption, holding every action while it reads; a record that
+   * cannot be read is set aside, and the learner is told once.
+   */
   async _restorePendingImport(): Promise<void> {
-    const store = this.widget.store;
-    const key = StorageKeys.pendingMaterialImport;
-    let text: string | undefined;
+    const reading = this.#pendingRead ?? this.#readPendingImport();
+    this.#pendingRead = undefined;
+    this._busyAction = MaterialImportBusyAction.saveCards;
+    const version = this.getVersion();
     try {
-      text = await store.getString(key);
-    } catch {
-      if (this.mounted) this._setError(this.text.materialImportSaveRetry);
-      return;
-    }
-    // Nothing pending, as on almost every opening: the screen is not drawn again for it.
-    if (text === undefined || !this.mounted) return;
-    this.setState(() => (this._busyAction = MaterialImportBusyAction.saveCards));
-    try {
+      // Nothing pending, as on almost every opening, is known at once: the screen is drawn busy only
+      // while the read is still under way.
+      if (!(await settlesWithinTask(reading))) this.setState(() => undefined);
+      const read = await reading;
+      if (read.damagedText !== undefined) {
+        await this.#setPendingImportAside(read.damagedText);
+        return;
+      }
+      const text = read.text;
+      if (text === undefined) {
+        if (read.setAsideByStore) this._setError(this.text.materialImportPendingUnreadable);
+        return;
+      }
+      if (!this.mounted) return;
       let completion: MaterialImportCompletion;
       try {
         completion = readPendingMaterialImport(text);
       } catch (error) {
         if (!(error instanceof UnreadablePendingImportError)) throw error;
-        await store.setString(key + unreadableKeySuffix, text);
-        await store.remove(key);
-        if (this.mounted) this._setError(this.text.materialImportSaveRetry);
+        await this.#setPendingImportAside(text);
         return;
       }
       const trackId = this.widget.track.id;
@@ -601,9 +721,31 @@ export class MaterialImportPageState {
     } catch {
       if (this.mounted) this._setError(this.text.materialImportSaveRetry);
     } finally {
-      if (this.mounted && this._busyAction === MaterialImportBusyAction.saveCards) {
-        this.setState(() => (this._busyAction = undefined));
+      if (this._busyAction === MaterialImportBusyAction.saveCards) {
+        if (this.getVersion() === version) this._busyAction = undefined;
+        else if (this.mounted) this.setState(() => (this._busyAction = undefined));
       }
     }
+  }
+
+  async #readPendingImport(): Promise<PendingImportRead> {
+    const store = this.widget.store;
+    const key = StorageKeys.pendingMaterialImport;
+    // The app's store sets a value that is not a string aside itself, and the key then reads as absent.
+    const setAsideBefore = wasKeptAside(store, key);
+    try {
+      const text = await store.getString(key);
+      return { text, setAsideByStore: text === undefined && !setAsideBefore && wasKeptAside(store, key) };
+    } catch (error) {
+      if (!(error instanceof DamagedStoredValueError)) throw error;
+      return { text: undefined, damagedText: error.text, setAsideByStore: false };
+    }
+  }
+
+  async #setPendingImportAside(text: string): Promise<void> {
+    const key = StorageKeys.pendingMaterialImport;
+    await this.widget.store.setString(key + unreadableKeySuffix, text);
+    await this.widget.store.remove(key);
+    if (this.mounted) this._setError(this.text.materialImportPendingUnreadable);
   }
 }

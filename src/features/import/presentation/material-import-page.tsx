@@ -36,6 +36,7 @@ import {
   type MaterialFileImporter,
 } from './material-import-page-state';
 import type { MaterialImportText } from './material-import-text';
+import type { MaterialImportWorkKeeper } from './material-import-kept-work';
 import { PdfPageRangeDialog } from './pdf-page-range-dialog';
 
 export interface MaterialImportPageProps {
@@ -46,6 +47,8 @@ export interface MaterialImportPageProps {
   readonly imageRecovery: StudyMaterialImageRecoveryPort;
   /** Closes the screen: with the saved cards, or undefined when the learner left. */
   readonly onClose: (completion: MaterialImportCompletion | undefined) => void;
+  /** Holds what is on the screen between its openings. */
+  readonly keptWork?: MaterialImportWorkKeeper;
 }
 
 interface PendingRange {
@@ -395,6 +398,7 @@ export default function MaterialImportPage(props: MaterialImportPageProps) {
         store: request.store,
         onCardsReady: request.onCardsReady,
         sourceReaders: aiReading,
+        keptWork: props.keptWork,
       }),
     // One state for the screen's whole life.
     // eslint-disable-next-line react-hooks/exhaustive-deps

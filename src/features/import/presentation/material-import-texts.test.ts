@@ -74,6 +74,7 @@ const getters = [
   'materialImportSaving',
   'materialImportRetrySave',
   'materialImportSaveRetry',
+  'materialImportPendingUnreadable',
   'materialSourceNotices',
   'materialUnsupportedAnswers',
   'materialExtractionLimit',
@@ -150,7 +151,7 @@ describe('the import texts', () => {
       .flatMap((group) => Object.getOwnPropertyNames(group.prototype))
       .filter((n) => n !== 'constructor');
     expect(own.sort()).toEqual([...getters, ...Object.keys(calls)].sort());
-    expect(own).toHaveLength(93);
+    expect(own).toHaveLength(94);
   });
 
   it.each(texts)('%s is written in all four languages', (_name, text) => {

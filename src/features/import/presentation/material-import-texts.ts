@@ -555,6 +555,15 @@ export function MaterialImportTexts<TBase extends TextsConstructor>(Base: TBase)
       return this.pick('Kaydetmeyi tekrar dene', 'Retry saving', 'إعادة محاولة الحفظ', 'Speichern wiederholen');
     }
 
+    get materialImportPendingUnreadable(): string {
+      return this.pick(
+        'Kaydedilmiş bir içe aktarma okunamadı ve ayrı olarak saklandı.',
+        'A saved import could not be read and was kept aside.',
+        'تعذّرت قراءة عملية استيراد محفوظة، فحُفظت جانبًا.',
+        'Ein gespeicherter Import konnte nicht gelesen werden und wurde beiseitegelegt.',
+      );
+    }
+
     get materialImportSaveRetry(): string {
       return this.pick(
         'Kartların hazır ama kaydedilemedi. Tekrar denemek onları yeniden oluşturmaz.',
