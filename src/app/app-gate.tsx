@@ -3,13 +3,13 @@ import { memo, startTransition, useEffect, useLayoutEffect, useState, useSyncExt
 import { useAppText } from '../core/localization/app-locale';
 import { registerSystemBack } from '../core/widgets/system-back';
 import type { KeyValueStore } from '../core/storage/key-value-store';
-import { lazyView } from '../core/widgets/lazy-view';
+import { lazyView } from '../core/scheduling/lazy-view';
 import { tooltipView } from '../core/widgets/lazy-tooltip';
 import { preloadDemoQuestionLists } from '../features/content/data/demo-question-lists';
-import { BuiltHiddenContext, type BuiltHidden } from '../core/widgets/built-hidden';
+import { BuiltHiddenContext, type BuiltHidden } from '../core/scheduling/built-hidden';
 import { unstable_forceFrameRate } from 'scheduler';
-import { HeldSnapshot } from '../core/state/held-snapshot';
-import { afterNextPaint } from '../core/state/in-separate-tasks';
+import { HeldSnapshot } from '../core/scheduling/held-snapshot';
+import { afterNextPaint } from '../core/scheduling/in-separate-tasks';
 import { preloadHomeScreen } from '../features/home/presentation/home-screen-preload';
 import type { PilotHomePageProps } from '../features/home/presentation/pilot-home-page-props';
 import { StudyTrack } from '../features/content/domain/study-track';

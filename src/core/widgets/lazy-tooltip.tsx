@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType, type JSX, type ReactElement } from 'react';
-import type { LazyView } from './lazy-view';
+import type { LazyView } from '../scheduling/lazy-view';
 
 export interface LazyTooltipProps {
   readonly title: string;

@@ -1,4 +1,4 @@
-import { lazyView } from '../../../core/widgets/lazy-view';
+import { lazyView } from '../../../core/scheduling/lazy-view';
 
 /** The home screen's dialogs, sheets and messages, loaded on demand. */
 export const homeOverlaysView = lazyView(() => import('./pilot-home-overlays').then((m) => m.PilotHomeOverlays));

@@ -1,4 +1,4 @@
-import { startInSeparateTasks } from '../../../core/state/in-separate-tasks';
+import { startInSeparateTasks } from '../../../core/scheduling/in-separate-tasks';
 import { tooltipView } from '../../../core/widgets/lazy-tooltip';
 import { preloadDemoQuestionLists } from '../../content/data/demo-question-lists';
 import { preloadHubViews } from '../../hub/presentation/hub-lazy-views';

@@ -1,4 +1,4 @@
-import { lazyView } from '../../../core/widgets/lazy-view';
+import { lazyView } from '../../../core/scheduling/lazy-view';
 
 /** The progress and tools sections and the hub's sheets, loaded on demand. */
 export const progressSectionView = lazyView(() => import('./progress-section').then((m) => m.ProgressSection));

@@ -4,7 +4,7 @@ import { createPortal } from 'react-dom';
 import type { AppLanguage } from '../../../core/localization/app-language';
 import { AppText } from '../../../core/localization/app-text';
 import { MemoryKeyValueStore } from '../../../core/storage/memory-key-value-store';
-import { OffscreenWarmup } from '../../../core/widgets/offscreen-warmup';
+import { OffscreenWarmup } from '../../../core/scheduling/offscreen-warmup';
 import { StudyTrack } from '../../content/domain/study-track';
 import type { MaterialImportCompletion, MaterialImportRequest } from '../../home-host/pilot-home-ports';
 import type { MaterialImportWorkKeeper } from './material-import-kept-work';

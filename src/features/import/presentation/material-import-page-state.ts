@@ -1,6 +1,6 @@
 import { AppLanguage } from '../../../core/localization/app-language';
 import { ChangeNotifier } from '../../../core/state/change-notifier';
-import { nextTask } from '../../../core/state/in-separate-tasks';
+import { nextTask } from '../../../core/scheduling/in-separate-tasks';
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
 import { DamagedStoredValueError, wasKeptAside } from '../../../core/storage/salvaging-key-value-store';
 import { StorageKeys, unreadableKeySuffix } from '../../../core/storage/storage-keys';

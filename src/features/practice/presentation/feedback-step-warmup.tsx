@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { trimUnicode } from '../../../core/text/unicode-whitespace';
-import { OffscreenWarmup } from '../../../core/widgets/offscreen-warmup';
+import { OffscreenWarmup } from '../../../core/scheduling/offscreen-warmup';
 import { prepareAnswerText } from './answer-first-screen';
 import { feedbackStepView } from './feedback-step-view';
 import type { PracticeSessionSlice } from './practice-session-slice';

@@ -1,4 +1,4 @@
-import { lazyView } from '../../../core/widgets/lazy-view';
+import { lazyView } from '../../../core/scheduling/lazy-view';
 import { feedbackStepView } from './feedback-step-view';
 
 const views = () => import('./practice-views');

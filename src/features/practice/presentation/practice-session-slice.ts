@@ -1,7 +1,7 @@
 import type { AppLanguage } from '../../../core/localization/app-language';
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
 import { ChangeNotifier } from '../../../core/state/change-notifier';
-import { nextTask } from '../../../core/state/in-separate-tasks';
+import { nextTask } from '../../../core/scheduling/in-separate-tasks';
 import { trimUnicode } from '../../../core/text/unicode-whitespace';
 import type { CustomCardCollection } from '../../study/domain/custom-card-collection';
 import type { CustomStudyCard } from '../../study/domain/custom-study-card';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { OffscreenWarmup } from '../../../core/widgets/offscreen-warmup';
+import { OffscreenWarmup } from '../../../core/scheduling/offscreen-warmup';
 import { feedbackStepView } from './feedback-step-view';
 import { FeedbackStepWarmup } from './feedback-step-warmup';
 import { PilotStep } from '../../home-host/pilot-home-types';

@@ -1,4 +1,4 @@
-import { lazyView } from '../../../core/widgets/lazy-view';
+import { lazyView } from '../../../core/scheduling/lazy-view';
 
 /** The reminder card and its time dialog, loaded on demand. */
 export const reviewReminderSectionView = lazyView(() =>

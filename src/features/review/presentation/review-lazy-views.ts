@@ -1,4 +1,4 @@
-import { lazyView } from '../../../core/widgets/lazy-view';
+import { lazyView } from '../../../core/scheduling/lazy-view';
 
 /** The reviews section and the story screens, loaded on demand. */
 export const reviewsSectionView = lazyView(() => import('./reviews-section').then((m) => m.ReviewsSection));

@@ -20,7 +20,7 @@ import { StudyContentLanguage } from '../../../core/text/study-content-language'
 import { ExpandMoreIcon, MoreIcon, PlayIcon, playPath, RefreshIcon, ReplayIcon, replayPath } from '../../../core/widgets/app-icons';
 import { PlainButton } from '../../../core/widgets/plain-controls';
 import { PilotHomeSectionHeader } from '../../../core/widgets/section-header';
-import { OffscreenWarmup } from '../../../core/widgets/offscreen-warmup';
+import { OffscreenWarmup } from '../../../core/scheduling/offscreen-warmup';
 import { useTextScale } from '../../../core/widgets/text-scale';
 import { StoryCardPicker } from './story-card-picker';
 import type { PilotHomeHost } from '../../home-host/pilot-home-host';

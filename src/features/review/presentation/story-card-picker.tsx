@@ -14,7 +14,7 @@ import {
 } from 'react';
 import type { AppText } from '../../../core/localization/app-text';
 import { ReviewHubText } from '../../../core/localization/review-hub-text';
-import { afterNextPaint } from '../../../core/state/in-separate-tasks';
+import { afterNextPaint } from '../../../core/scheduling/in-separate-tasks';
 import { useTextScale } from '../../../core/widgets/text-scale';
 import type { CustomStudyCard } from '../../study/domain/custom-study-card';
 import { StoryCardPickerState } from './story-card-picker-state';

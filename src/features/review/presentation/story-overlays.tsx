@@ -13,7 +13,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import type { AppText } from '../../../core/localization/app-text';
-import { BuiltHiddenContext, whenIdleAndShown } from '../../../core/widgets/built-hidden';
+import { BuiltHiddenContext, whenIdleAndShown } from '../../../core/scheduling/built-hidden';
 import { ReviewPackNameDialog } from './review-pack-name-dialog';
 import { StoryCardPicker } from './story-card-picker';
 import { StoryReviewPage, type StoryGapHeadings } from './story-review-page';

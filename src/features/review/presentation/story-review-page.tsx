@@ -19,7 +19,7 @@ import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore }
 import type { AppText } from '../../../core/localization/app-text';
 import { ReviewHubText } from '../../../core/localization/review-hub-text';
 import { BackIcon, CloseIcon, ExpandMoreIcon, playPath, replayPath } from '../../../core/widgets/app-icons';
-import { afterNextPaint } from '../../../core/state/in-separate-tasks';
+import { afterNextPaint } from '../../../core/scheduling/in-separate-tasks';
 import { PlainIcon } from '../../../core/widgets/plain-controls';
 import { StudyBodyText } from '../../../core/widgets/study-body-text';
 import { StudyComparisonView } from '../../study/presentation/study-comparison-view';
