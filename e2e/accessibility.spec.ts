@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { seriousFindings } from './support/axe';
 import { seedStore } from './support/app-store';
 import { cardLibrary, cardsKey, welcomeCompletedKey } from './support/seed-store';
 
@@ -17,23 +17,6 @@ const cards = {
     { id: 'bio-2', collectionId: 'bio', collectionName: 'Biyoloji', topic: 'Çekirdek', sourceOrder: 2 },
   ]),
 };
-
-/** The critical and serious findings of axe-core on the page as it stands, one line each. */
-async function seriousFindings(page: Page, screen: string): Promise<string[]> {
-  // Colours are measured once the page's transitions have ended; two frames first, so that a transition the
-  // last change set off has started and is seen.
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  // Label in name (WCAG 2.5.3) is still marked experimental in axe-core 4.13, and so off unless asked for.
-  const result = await new AxeBuilder({ page })
-    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
-    .analyze();
-  return result.violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .flatMap((v) => v.nodes.map((n) => `${screen}: ${v.id} (${v.impact ?? ''}) ${n.target.join(' ')} ${n.failureSummary ?? ''}`));
-}
 
 test('no critical or serious accessibility finding on any screen, in Turkish and in Arabic', async ({ page }) => {
   test.setTimeout(150_000);
