@@ -1,4 +1,4 @@
-import { createTheme, type Theme } from '@mui/material/styles';
+import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import { AppColorPalette } from './app-color-palette';
 import { rem } from '../widgets/text-scale';
 import { argbToCss, mix, overWhite, withAlpha } from './color';
@@ -54,6 +54,41 @@ export function schemeFor(palette: AppColorPalette): AppSchemeRoles {
   };
 }
 
+/**
+ * The states every control shows, MUI's and the few plain ones alike: keyboard focus as one ring in the
+ * primary colour, a press as the control's own content colour laid over it at 12 % (in place of a ripple),
+ * and the disabled colours of the palette.
+ */
+export const controlStates = {
+  focusRing: (primary: string, offset = 2) => ({ outline: `2px solid ${primary}`, outlineOffset: offset }),
+  pressTint: {
+    backgroundImage:
+      'linear-gradient(color-mix(in srgb, currentColor 12%, transparent), color-mix(in srgb, currentColor 12%, transparent))',
+  },
+} as const;
+
+/** The theme components that give every control these states; shared by every theme of the app. */
+export function controlStateComponents(primary: string): ThemeOptions['components'] {
+  const inset = { styleOverrides: { root: { '&.Mui-focusVisible': controlStates.focusRing(primary, -2) } } };
+  return {
+    // No ripple anywhere: a press tints the control at once and focus shows as the ring.
+    MuiButtonBase: {
+      defaultProps: { disableRipple: true, disableTouchRipple: true },
+      styleOverrides: {
+        root: {
+          '&.Mui-focusVisible': controlStates.focusRing(primary),
+          '&:active:not(.Mui-disabled)': controlStates.pressTint,
+        },
+      },
+    },
+    // Full-width rows and items draw the ring inside their edges, where no parent cuts it off.
+    MuiListItemButton: inset,
+    MuiMenuItem: inset,
+    MuiAccordionSummary: inset,
+    MuiBottomNavigationAction: inset,
+  };
+}
+
 /** The outline of the app's cards. */
 export const cardBorderColor = withAlpha(0xffdce4e8, 0.65);
 
@@ -105,6 +140,7 @@ export const AppTheme = {
             },
           },
         },
+        ...controlStateComponents(primary),
         MuiButton: {
           styleOverrides: {
             root: { borderRadius: 16, minWidth: 48, minHeight: 48 },

@@ -125,20 +125,6 @@ const plainControlStyles = (theme: Theme) => {
   });
 };
 
-/**
- * Props for a toolkit contained button whose press must cost no drawing: no ripple is made or started (a
- * press would otherwise draw the button again), the press tints it at once instead, and keyboard focus shows
- * as an outline, as on a plain contained button.
- */
-export const quickContainedPress = {
-  disableRipple: true,
-  disableTouchRipple: true,
-  sx: {
-    '&:active': { bgcolor: 'primary.dark' },
-    '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: '2px' },
-  },
-} as const;
-
 /** The plain controls' style sheet; written again only when the theme changes. */
 export const PlainControlStyles = memo(function PlainControlStyles() {
   const theme = useTheme();

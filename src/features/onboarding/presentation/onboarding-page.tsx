@@ -19,6 +19,7 @@ import { AppLanguage } from '../../../core/localization/app-language';
 import { OnboardingText } from '../../../core/localization/onboarding-text';
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
 import { ZelvorWordmark } from '../../../core/widgets/brand-marks';
+import { controlStateComponents } from '../../../core/theme/app-theme';
 import { useSurfaceGuard } from '../../../core/widgets/surface-guard';
 import {
   onboardingEducationLevels,
@@ -97,7 +98,10 @@ export function OnboardingPage(props: OnboardingPageProps) {
         },
         shape: { borderRadius: 16 },
         typography: { fontFamily: rtl ? fontArabic : fontLatin, button: { textTransform: 'none' } },
-        components: { MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } } },
+        components: {
+          ...controlStateComponents(accent),
+          MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
+        },
       }),
     [direction, rtl],
   );

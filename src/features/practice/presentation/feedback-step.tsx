@@ -14,7 +14,7 @@ import { AttemptSelfAssessment } from '../../study/domain/pilot-attempt';
 import { automaticChoice } from '../domain/automatic-choice';
 import { CriterionImportance, type PilotCriterion } from '../../study/domain/pilot-criterion';
 import { useTextScale } from '../../../core/widgets/text-scale';
-import { PlainButton, quickContainedPress } from '../../../core/widgets/plain-controls';
+import { PlainButton } from '../../../core/widgets/plain-controls';
 import { answerFirstScreenLength } from './answer-first-screen';
 import { AnswerSourceComparisonCard } from './answer-source-comparison-card';
 import {
@@ -137,7 +137,6 @@ export function FeedbackStep({ session }: { session: PracticeSessionSlice }) {
           data-testid="continue-session"
           variant="contained"
           size="large"
-          {...quickContainedPress}
           endIcon={<ArrowForwardIcon />}
           disabled={blocked}
           onClick={() => void session._completeAssessment(automaticChoice(stored))}
@@ -214,7 +213,6 @@ export function FeedbackStep({ session }: { session: PracticeSessionSlice }) {
             data-testid="continue-session"
             variant="contained"
             size="large"
-            {...quickContainedPress}
             startIcon={<CheckCircleIcon />}
             disabled={blocked}
             onClick={() => void session._completeAssessment(AttemptSelfAssessment.correct)}

@@ -14,7 +14,6 @@ import {
 } from '@mui/material';
 import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { useAppText } from '../../../core/localization/app-locale';
-import { quickContainedPress } from '../../../core/widgets/plain-controls';
 import type { PilotCriterion } from '../../study/domain/pilot-criterion';
 import { AnswerRecordingCard } from './answer-recording-card';
 import { AnswerInputMode } from '../../home-host/pilot-home-types';
@@ -125,7 +124,6 @@ function SubmitButton({ session }: { session: PracticeSessionSlice }) {
       variant="contained"
       size="large"
       fullWidth
-      {...quickContainedPress}
       endIcon={<ArrowForwardIcon />}
       disabled={!session._canSubmit}
       onClick={() => void session._showFeedback()}
