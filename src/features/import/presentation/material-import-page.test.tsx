@@ -9,7 +9,9 @@ import { AppTheme } from '../../../core/theme/app-theme';
 import { StudyTrack } from '../../content/domain/study-track';
 import { disabledStudyMaterialImageRecovery, disabledStudyMaterialPdfRecovery } from '../data/study-material-disabled-ports';
 import { StudyMaterialCardGenerationResult, StudyMaterialDraft, type StudyMaterialCardGenerator } from '../domain/study-material-card-generation';
-import { UnavailableStudyMaterialImporter } from '../domain/study-material-import-port';
+import { ImportedStudyMaterial, StudyMaterialFormat } from '../domain/imported-study-material';
+import { UnavailableStudyMaterialImporter, type StudyMaterialImportPort } from '../domain/study-material-import-port';
+import type { StudyMaterialPdfRecoveryPort } from '../domain/study-material-ports';
 import { FakeCardGenerator } from '../testing/fake-card-generator';
 import MaterialImportPage from './material-import-page';
 
@@ -30,7 +32,10 @@ afterEach(() => {
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
-function renderPage(generator: StudyMaterialCardGenerator) {
+function renderPage(
+  generator: StudyMaterialCardGenerator,
+  sources: { importer?: StudyMaterialImportPort; pdfRecovery?: StudyMaterialPdfRecoveryPort } = {},
+) {
   render(
     <ThemeProvider theme={AppTheme.lightFor(AppColorPalette.blue)}>
       <AppLocaleProvider language={AppLanguage.english}>
@@ -42,9 +47,9 @@ function renderPage(generator: StudyMaterialCardGenerator) {
             store: new MemoryKeyValueStore(),
             onCardsReady: async () => undefined,
           }}
-          materialImporter={new UnavailableStudyMaterialImporter()}
+          materialImporter={sources.importer ?? new UnavailableStudyMaterialImporter()}
           cardGenerator={generator}
-          pdfRecovery={disabledStudyMaterialPdfRecovery}
+          pdfRecovery={sources.pdfRecovery ?? disabledStudyMaterialPdfRecovery}
           imageRecovery={disabledStudyMaterialImageRecovery}
           onClose={() => undefined}
         />
@@ -115,5 +120,29 @@ describe('MaterialImportPage', () => {
     expect(document.getElementById(toggle.getAttribute('aria-controls') ?? '')?.contains(screen.getByTestId('material-draft-topic-0'))).toBe(true);
     fireEvent.click(tick);
     expect(screen.getByTestId('save-material-drafts').textContent).toBe('Save 199 selected cards');
+  });
+
+  it('while a PDF’s pages are read for card creation, the create button is busy and the progress line stands beside it', async () => {
+    const scan = new ImportedStudyMaterial({
+      fileName: 'scan.pdf',
+      format: StudyMaterialFormat.selectablePdf,
+      pdf: { pdfBytes: new Uint8Array(300_000), pageCount: 2, firstPage: 1, lastPage: 2, totalPageCount: 2 },
+    });
+    renderPage(new FakeCardGenerator(), {
+      importer: { pickMaterial: async () => scan },
+      pdfRecovery: { isConfigured: true, recover: () => new Promise(() => undefined) },
+    });
+    await flush();
+    fireEvent.click(screen.getByTestId('pick-material-file'));
+    await flush();
+    fireEvent.click(screen.getByTestId('create-ai-material-drafts'));
+    await flush();
+    expect(screen.getByRole('dialog').textContent).toContain('scan.pdf · 1–2 · 0.3 MB');
+    fireEvent.click(screen.getByTestId('confirm-ai-pdf-recovery'));
+    await flush();
+    const create = screen.getByTestId('create-ai-material-drafts');
+    expect(create.textContent).toBe('Reading PDF pages with AI…');
+    expect(create.querySelector('[role="progressbar"]')).not.toBeNull();
+    expect(screen.getByTestId('material-import-progress').textContent).toBe('PDF pages read with AI: 0 / 2');
   });
 });

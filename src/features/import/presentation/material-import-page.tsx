@@ -238,6 +238,9 @@ function SourceForm({
   const material = state._material;
   const fileButton = state.widget.materialImporter !== undefined;
   const pendingBytes = material?.pendingImages.reduce((sum, image) => sum + image.bytes.length, 0) ?? 0;
+  const creating = state._busyAction === MaterialImportBusyAction.createAiDrafts;
+  // Card creation reads a PDF's pages first; the text button of that reading sits in a section often closed.
+  const readingPdf = state._busyAction === MaterialImportBusyAction.recoverPdf;
   return (
     <Stack spacing={2}>
       {aiReading.imageConfigured && (
@@ -311,11 +314,11 @@ function SourceForm({
           variant="contained"
           fullWidth
           disabled={!state.canCreateDrafts}
-          startIcon={state._busyAction === MaterialImportBusyAction.createAiDrafts ? <Busy /> : <Glyph d={sparkleGlyph} />}
+          startIcon={creating || readingPdf ? <Busy /> : <Glyph d={sparkleGlyph} />}
           onClick={() => void state._createAiDrafts()}
           sx={{ minHeight: 54 }}
         >
-          {state._busyAction === MaterialImportBusyAction.createAiDrafts ? text.materialImportAiWorking : text.materialImport}
+          {creating ? text.materialImportAiWorking : readingPdf ? text.materialPdfReadingWorking : text.materialImport}
         </Button>
         {!state.cardGeneratorConfigured && (
           <Typography data-testid="material-import-ai-not-connected" variant="body2" sx={{ color: amber, fontWeight: 700, mt: 1 }}>
