@@ -1,5 +1,5 @@
-// Browser figures of the home screen. Expects a fresh `npm run build`; starts `vite preview` on a free
-// loopback port, drives Debian's chromium with the CPU throttled 4×, seeds the store through the page and
+// Browser figures of the home screen. Expects a fresh `npm run build`; starts `vite preview` of both builds on
+// free loopback ports, drives Debian's chromium with the CPU throttled 4×, seeds the store through the page and
 // prints one line per figure. Scenarios are a named list: add one to `scenarios` to measure more.
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { execSync, spawn, type ChildProcess } from 'node:child_process';
@@ -18,6 +18,8 @@ export interface BenchContext {
   page: Page;
   cdp: CDPSession;
   baseUrl: string;
+  /** The e2e build, whose bootstrap connects to a loopback stand-in backend described before the app starts. */
+  backendBuildUrl: string;
   /** Prints and keeps one figure: name, value, the target it should stay within and its unit (ms by default). */
   figure(name: string, value: number, target?: number, unit?: string): void;
 }
@@ -42,11 +44,11 @@ function chromiumPath(): string {
 }
 
 
-async function startPreview(): Promise<{ child: ChildProcess; baseUrl: string }> {
+async function startPreview(outDir = 'dist'): Promise<{ child: ChildProcess; baseUrl: string }> {
   const port = await freePort();
   // Vite itself, not through npx, so that killing the child stops the server and lets this process end.
   const vite = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
-  const child = spawn(process.execPath, [vite, 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
+  const child = spawn(process.execPath, [vite, 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', outDir, '--bypass-lock'], {
     stdio: 'ignore',
   });
   const baseUrl = `http://127.0.0.1:${String(port)}`;
@@ -155,6 +157,10 @@ export const scenarios: BrowserScenario[] = [
 async function main(): Promise<void> {
   const only = process.argv[2];
   const { child, baseUrl } = await startPreview();
+  const backendBuild = await startPreview('dist-e2e').catch((error: unknown) => {
+    child.kill();
+    throw error;
+  });
   let browser: Browser | undefined;
   let over = 0;
   try {
@@ -178,6 +184,7 @@ async function main(): Promise<void> {
         page,
         cdp,
         baseUrl,
+        backendBuildUrl: backendBuild.baseUrl,
         figure(name, value, target, unit = 'ms') {
           const missed = target !== undefined && value > target;
           if (missed) over++;
@@ -190,6 +197,7 @@ async function main(): Promise<void> {
   } finally {
     await browser?.close();
     child.kill();
+    backendBuild.child.kill();
   }
   console.log(over === 0 ? '\nAll figures within their targets.' : `\n${String(over)} figure(s) over target.`);
   if (over > 0) process.exitCode = 1;

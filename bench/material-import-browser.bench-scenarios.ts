@@ -1,8 +1,19 @@
 // Browser figures of the import screen, as scenarios that bench/browser.ts runs (`materialImportScenarios`).
 import type { Page } from '@playwright/test';
 import { pptxListingOneSlide } from '../src/features/import/testing/study-file-fixtures';
-import { seedStore } from './browser-support';
-import type { PracticeBrowserScenario } from './practice-browser.bench-scenarios';
+import { startLoopbackBackend } from '../src/core/firebase/testing/loopback-backend';
+import { seedStore, settled } from './browser-support';
+import type { PracticeBenchContext } from './practice-browser.bench-scenarios';
+
+export interface MaterialImportBenchContext extends PracticeBenchContext {
+  /** The e2e build, which connects to the stand-in backend described before the app starts. */
+  backendBuildUrl: string;
+}
+
+export interface MaterialImportBrowserScenario {
+  name: string;
+  run(context: MaterialImportBenchContext): Promise<void>;
+}
 
 /**
  * Taps `testId` and resolves with the milliseconds from the release to the frame after `selector`
@@ -72,7 +83,40 @@ async function openLibrary(page: Page, baseUrl: string): Promise<void> {
 const importCodeFetched = (page: Page) =>
   page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('material-import-page')));
 
-export const materialImportScenarios: PracticeBrowserScenario[] = [
+/** `count` cards of one "generateStudyCards" reply: prompts and answers of varied length, every tenth flagged. */
+function generatedCards(count: number): unknown[] {
+  return Array.from({ length: count }, (_, i) => ({
+    topic: `Topic ${String(i % 12)}`,
+    prompt: `Question ${String(i + 1)}: what does the section say about ${'the rule and its limits '.repeat(1 + (i % 4)).trim()}?`,
+    memorization_text: `Part ${String(i + 1)} of the source: ${'the rule applies when both parties agree and the terms are clear. '.repeat(1 + (i % 5)).trim()}`,
+    source_note: `Section ${String(i + 1)}`,
+    kind: 'key_point',
+    answer_time_seconds: 30,
+    ...(i % 10 === 9 ? { requires_review: true, review_reasons: ['source_overlap_low'] } : {}),
+  }));
+}
+
+/** Starts keeping the page's long tasks (50 ms or more). */
+async function watchLongTasks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const durations: number[] = [];
+    const observer = new PerformanceObserver((list) => durations.push(...list.getEntries().map((e) => e.duration)));
+    observer.observe({ type: 'longtask' });
+    (window as unknown as { __longTasks: { durations: number[]; observer: PerformanceObserver } }).__longTasks = { durations, observer };
+  });
+}
+
+/** The longest task kept since `watchLongTasks`, once the page has settled (0 when none took 50 ms). */
+async function longestWatchedTask(page: Page): Promise<number> {
+  await settled(page);
+  return page.evaluate(() => {
+    const probe = (window as unknown as { __longTasks: { durations: number[]; observer: PerformanceObserver } }).__longTasks;
+    probe.observer.disconnect();
+    return Math.max(0, ...probe.durations);
+  });
+}
+
+export const materialImportScenarios: MaterialImportBrowserScenario[] = [
   {
     name: 'import screen: first opening right after start',
     async run({ page, baseUrl, figure }) {
@@ -112,6 +156,51 @@ export const materialImportScenarios: PracticeBrowserScenario[] = [
         const { ms, text } = await pickUntilError(page, 'listed.pptx', pptxListingOneSlide(listings));
         const tooLarge = text === 'The file is too large for this on-device import.';
         figure(`pick to shown message, one slide listed ${String(listings)} times${tooLarge ? ' ("too large")' : ` (another message: ${text})`}`, tooLarge ? ms : Number.POSITIVE_INFINITY, 5000);
+      }
+    },
+  },
+  {
+    name: 'import screen: one reply of 3,000 card drafts',
+    async run({ page, backendBuildUrl, figure }) {
+      const backend = await startLoopbackBackend({ projectId: 'zelvor-e2e' });
+      try {
+        // The reply comes a while after the tap, so that the tap's own task is over before the watch starts.
+        const cards = generatedCards(3000);
+        backend.reply('generateStudyCards', async () => {
+          await new Promise((resolve) => setTimeout(resolve, 1500));
+          return { result: { cards, warnings: [], model: 'bench', request_id: 'bench-1' } };
+        });
+        await page.addInitScript(
+          (description) => {
+            (window as unknown as { __zelvorE2eBackend: unknown }).__zelvorE2eBackend = description;
+          },
+          {
+            options: { apiKey: 'e2e-key', appId: '1:1:web:e2e', messagingSenderId: '1', projectId: 'zelvor-e2e' },
+            appCheckToken: 'e2e-app-check-token',
+            authUrl: backend.origin,
+            host: backend.host,
+            port: backend.port,
+          },
+        );
+        await openLibrary(page, backendBuildUrl);
+        await page.getByTestId('import-study-material').click();
+        await page.getByTestId('material-import-raw-text').fill('The rule applies when both parties agree and the terms are clear.');
+        await settled(page);
+        await page.getByTestId('create-ai-material-drafts').click();
+        await page.waitForTimeout(500);
+        await watchLongTasks(page);
+        // A query of one key: the driver's text search walks the whole page and would add tasks of its own.
+        await page.waitForFunction(
+          () =>
+            document.querySelector('[data-testid="material-import-page"] h2')?.textContent === '3000 card drafts' &&
+            document.querySelector('[data-testid="material-draft-selected-0"]') !== null,
+          undefined,
+          { polling: 250, timeout: 120_000 },
+        );
+        const longest = await longestWatchedTask(page);
+        figure('longest task while 3,000 drafts are drawn', longest, 200);
+      } finally {
+        await backend.stop();
       }
     },
   },

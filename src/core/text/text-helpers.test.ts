@@ -167,6 +167,14 @@ describe('Unicode white space', () => {
     expect(trimUnicode('\ufeffa\ufeff')).toBe('\ufeffa\ufeff');
     expect('x\u0085y'.split(new RegExp(`[${UNICODE_WHITESPACE_CLASS}]+`, 'u'))).toEqual(['x', 'y']);
   });
+
+  it('trims exactly the code units the set holds, at both ends', () => {
+    for (let unit = 0; unit <= 0xffff; unit++) {
+      const ch = String.fromCharCode(unit);
+      const trimmed = isUnicodeWhitespace(ch) ? 'a' : `${ch}a${ch}`;
+      if (trimUnicode(`${ch}a${ch}`) !== trimmed) throw new Error(`U+${unit.toString(16)} trimmed wrongly`);
+    }
+  });
 });
 
 describe('simple case mapping', () => {

@@ -19,7 +19,7 @@ import {
 } from '../domain/study-material-recovery-results';
 import { FakeCardGenerator } from '../testing/fake-card-generator';
 import { MaterialAiReading, pdfRecoveryPagesLabel, type MaterialAiReadingDialogs } from './material-ai-reading';
-import { MaterialImportPageState } from './material-import-page-state';
+import { MaterialImportBusyAction, MaterialImportPageState } from './material-import-page-state';
 
 const consentKey = 'tamsel.image_ai_consent.v2';
 const jpeg = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 0, 0, 0]);
@@ -119,7 +119,7 @@ describe('reading PDF pages with AI on the import screen', () => {
     state._applyMaterial(scan(3, 1000));
     expect(await ai.recoverPdfWithAi(state)).toBe(true);
     expect(asked.ranges).toEqual([]);
-    expect(asked.pdfConsents).toEqual(['scan.pdf · 1–3 · 0.0 MB']);
+    expect(asked.pdfConsents).toEqual(['scan.pdf · 1–3 · 1 KB']);
     expect(pdfRequests.map((r) => [r.pageCount, r.firstPageNumber, r.pdfBytes.length, r.consentGranted, r.enhancedReading])).toEqual([[3, 1, 1000, true, false]]);
     expect(state._rawText).toBe('Osmosis moves water.\n\nCells divide.');
     expect(state._material?.pdfReadWithAi).toBe(true);
@@ -175,8 +175,29 @@ describe('reading PDF pages with AI on the import screen', () => {
     expect(generator.requests).toEqual([]);
   });
 
-  it('names the pages with an en dash and one decimal of megabytes', () => {
-    expect(pdfRecoveryPagesLabel('a.pdf', { firstPage: 4, lastPage: 8 }, 1_572_864)).toBe('a.pdf · 4–8 · 1.5 MB');
+  it.each([
+    [1_572_864, 'a.pdf · 4–8 · 1.5 MB'],
+    [307_200, 'a.pdf · 4–8 · 0.3 MB'],
+    [104_858, 'a.pdf · 4–8 · 0.1 MB'],
+    [104_857, 'a.pdf · 4–8 · 102 KB'],
+    [40_960, 'a.pdf · 4–8 · 40 KB'],
+    [300, 'a.pdf · 4–8 · 1 KB'],
+  ])('names the pages with an en dash and %i bytes as a size that is never 0.0 MB', (bytes, label) => {
+    expect(pdfRecoveryPagesLabel('a.pdf', { firstPage: 4, lastPage: 8 }, bytes)).toBe(label);
+  });
+
+  it('shows how many pages are read beside the busy create button until they are back; a failure leaves only its error', async () => {
+    let fail = () => undefined as void;
+    const { state } = await reading({
+      pdfReply: () => new Promise((_, reject) => (fail = () => reject(new StudyMaterialPdfRecoveryException('ai_timeout')))),
+    });
+    state._applyMaterial(scan(3, 1000));
+    const creation = state._createAiDrafts();
+    await flush();
+    expect([state._busyAction, state._notice]).toEqual([MaterialImportBusyAction.recoverPdf, 'PDF pages read with AI: 0 / 3']);
+    fail();
+    await creation;
+    expect([state.isBusy, state._notice, state._error]).toEqual([false, undefined, 'PDF reading timed out. Try again with a smaller file.']);
   });
 });
 

@@ -52,9 +52,18 @@ export interface MaterialAiReadingDialogs {
 
 const BYTES_PER_MB = 1_048_576;
 
+/**
+ * A byte size as mebibytes with one decimal; below a tenth of one, which would read "0.0 MB", as whole
+ * kibibytes (at least 1).
+ */
+export function uploadSizeLabel(bytes: number): string {
+  if (bytes * 10 < BYTES_PER_MB) return `${String(Math.max(1, Math.round(bytes / 1024)))} KB`;
+  return `${(bytes / BYTES_PER_MB).toFixed(1)} MB`;
+}
+
 /** "name · first–last · 1.2 MB", the pages named in the PDF consent. */
 export function pdfRecoveryPagesLabel(fileName: string, range: StudyMaterialPageRange, bytes: number): string {
-  return `${fileName} · ${String(range.firstPage)}–${String(range.lastPage)} · ${(bytes / BYTES_PER_MB).toFixed(1)} MB`;
+  return `${fileName} · ${String(range.firstPage)}–${String(range.lastPage)} · ${uploadSizeLabel(bytes)}`;
 }
 
 /**
@@ -131,18 +140,26 @@ export class MaterialAiReading implements MaterialSourceReaders {
     }
     const approved = await this.dialogs.confirmPdfRecovery(pdfRecoveryPagesLabel(material.fileName, range, bytes.length));
     if (!approved || !state.mounted || state.isBusy || state._material !== material) return false;
-    this.#busy(state, MaterialImportBusyAction.recoverPdf, true);
+    const request = pdfRecoveryRequest(material, range, bytes, state.widget.language.code);
+    // The pages come back together: until they are here, the progress line names how many are read.
+    state.setState(() => {
+      state._busyAction = MaterialImportBusyAction.recoverPdf;
+      state._error = undefined;
+      state._notice = text.materialPdfReadingProgress(0, request.pageCount);
+    });
     try {
-      const result = await this.ports.pdfRecovery.recover(pdfRecoveryRequest(material, range, bytes, state.widget.language.code));
+      const result = await this.ports.pdfRecovery.recover(request);
       if (!state.mounted) return false;
       return this.#applyPdfReading(state, material, range, result);
     } catch (error) {
       if (state.mounted) {
-        state._setError(
-          error instanceof StudyMaterialPdfRecoveryException
-            ? text.materialImportPdfRecoveryError(error.code, error.limit, error.resetsAt)
-            : text.materialImportPdfRecoveryFailed,
-        );
+        state.setState(() => {
+          state._error =
+            error instanceof StudyMaterialPdfRecoveryException
+              ? text.materialImportPdfRecoveryError(error.code, error.limit, error.resetsAt)
+              : text.materialImportPdfRecoveryFailed;
+          state._notice = undefined;
+        });
       }
       return false;
     } finally {

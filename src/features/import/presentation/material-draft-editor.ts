@@ -16,6 +16,8 @@ export class MaterialDraftEditor {
   #previousAnswer: string;
   #disposed = false;
   #version = 0;
+  /** `isValid` and the texts and table it was worked out for: the screen counts the valid drafts on every redraw. */
+  #validity: { topic: string; prompt: string; answer: string; comparison: StudyComparison | undefined; valid: boolean } | undefined;
 
   constructor(
     readonly draft: StudyMaterialDraft,
@@ -57,9 +59,21 @@ export class MaterialDraftEditor {
   }
 
   get isValid(): boolean {
-    if (trimUnicode(this.#topic) === '' || trimUnicode(this.#prompt) === '' || trimUnicode(this.#answer) === '') return false;
+    const known = this.#validity;
+    const topic = this.#topic;
+    const prompt = this.#prompt;
+    const answer = this.#answer;
+    const comparison = this.#comparison;
+    if (known?.topic === topic && known.prompt === prompt && known.answer === answer && known.comparison === comparison) return known.valid;
+    const valid = this.#validOf(topic, prompt, answer, comparison);
+    this.#validity = { topic, prompt, answer, comparison, valid };
+    return valid;
+  }
+
+  #validOf(topic: string, prompt: string, answer: string, comparison: StudyComparison | undefined): boolean {
+    if (trimUnicode(topic) === '' || trimUnicode(prompt) === '' || trimUnicode(answer) === '') return false;
     if (this.draft.contentMetadata?.answerStatus === 'not_found_in_source' && !this.answerAdded) return false;
-    return this.#comparison === undefined || this.#comparison.isValid;
+    return comparison === undefined || comparison.isValid;
   }
 
   setTopic(text: string): void {

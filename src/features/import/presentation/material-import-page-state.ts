@@ -585,6 +585,9 @@ export class MaterialImportPageState {
         });
         return;
       }
+      // The reply was read in this task; its drafts are drawn in the next one.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (!this.mounted) return;
       this.setState(() => {
         for (const editor of this._draftEditors) editor.dispose();
         this._draftEditors = result.drafts.map((draft) => new MaterialDraftEditor(draft, this._draftChanged));

@@ -13,10 +13,10 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { BackIcon, ExpandMoreIcon, RefreshIcon, SaveIcon, UploadIcon } from '../../../core/widgets/app-icons';
 import type { MaterialImportCompletion, MaterialImportRequest } from '../../home-host/pilot-home-ports';
-import type { StudyMaterialPageRange, StudyMaterialPageRangeRequest } from '../domain/imported-study-material';
+import type { ImportedStudyMaterial, StudyMaterialPageRange, StudyMaterialPageRangeRequest } from '../domain/imported-study-material';
 import type { StudyMaterialCardGenerator } from '../domain/study-material-card-generation';
 import { UnavailableStudyMaterialImporter, type StudyMaterialImportPort } from '../domain/study-material-import-port';
 import type {
@@ -28,7 +28,7 @@ import { PlatformStudyMaterialImagePicker } from '../data/platform-study-materia
 import { MaterialAiReading, type MaterialAiReadingPorts } from './material-ai-reading';
 import { MaterialAiReadingDialog, type MaterialAiReadingQuestion } from './material-ai-reading-dialogs';
 import { ImportError, ImportNotice, ImportSuccess } from './material-import-boxes';
-import { MaterialDraftReviewCard } from './material-draft-review-card';
+import { MaterialDraftList } from './material-draft-list';
 import {
   MaterialImportBusyAction,
   MaterialImportPageState,
@@ -87,6 +87,145 @@ function MessageBoxes({ state }: { state: MaterialImportPageState }) {
   );
 }
 
+/** The study text in its collapsible section; drawn again only when what it shows changes. */
+const SourceEditor = memo(function SourceEditor(props: {
+  state: MaterialImportPageState;
+  material: ImportedStudyMaterial | undefined;
+  rawText: string;
+  busy: boolean;
+  recoveringPdf: boolean;
+  pdfConfigured: boolean;
+  text: MaterialImportText;
+  fallbackDir: 'rtl' | 'ltr';
+}) {
+  const { state, material, rawText, busy, recoveringPdf, pdfConfigured, text, fallbackDir } = props;
+  const startsExpanded = material === undefined || (material.usedOcr && !material.imagesReadWithAi && !material.canRecoverPdf);
+  let title = text.materialImportSourceTitle;
+  let glyph = <Glyph d={noteGlyph} />;
+  if (material !== undefined) {
+    glyph = material.usedOcr ? <Glyph d={scannerGlyph} color={amber} /> : <Glyph d={checkGlyph} color={green} />;
+    const textReady = material.combinedText !== '' || (material.pendingImages.length === 0 && !material.canRecoverPdf);
+    if (!textReady) title = text.materialImportFileReady;
+    else if (material.imagesReadWithAi) title = text.materialImageDraftTitle;
+    else if (material.usedOcr) title = text.materialImportOcrDraftTitle;
+    else title = text.materialImportSourceReady;
+  }
+  return (
+    <Accordion
+      data-testid="material-source-editor"
+      defaultExpanded={startsExpanded}
+      disableGutters
+      variant="outlined"
+      sx={{ borderRadius: '16px', '&::before': { display: 'none' } }}
+    >
+      <AccordionSummary expandIcon={<ExpandMoreIcon />}>
+        <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', minWidth: 0 }}>
+          {glyph}
+          <Box sx={{ minWidth: 0 }}>
+            <Typography variant="subtitle1">{title}</Typography>
+            {material !== undefined && (
+              <Typography
+                data-testid="material-import-loaded"
+                variant="body2"
+                color="text.secondary"
+                sx={{ display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+              >
+                {state._loadedMaterialSummary(material)}
+              </Typography>
+            )}
+          </Box>
+        </Stack>
+      </AccordionSummary>
+      <AccordionDetails>
+        <TextField
+          fullWidth
+          multiline
+          minRows={5}
+          maxRows={10}
+          label={text.materialImportPasteLabel}
+          helperText={text.materialImportPasteHint}
+          value={rawText}
+          onChange={(event) => state._handleRawTextChanged(event.target.value)}
+          slotProps={{
+            htmlInput: { 'data-testid': 'material-import-raw-text', readOnly: busy, dir: _contentDirection(rawText, fallbackDir) },
+          }}
+        />
+        {material?.canRecoverPdf === true && (
+          <Box sx={{ mt: 1 }}>
+            <Button
+              data-testid="recover-pdf-with-ai"
+              disabled={busy || !pdfConfigured}
+              startIcon={recoveringPdf ? <Busy /> : <Glyph d={scannerGlyph} />}
+              onClick={() => void state._recoverPdfWithAi()}
+            >
+              {text.materialImportPdfRecoveryAction}
+            </Button>
+            <Typography variant="caption" color="text.secondary" sx={{ display: 'block' }}>
+              {text.materialImportPdfRecoveryHint}
+            </Typography>
+          </Box>
+        )}
+      </AccordionDetails>
+    </Accordion>
+  );
+});
+
+const TopicField = memo(function TopicField(props: {
+  state: MaterialImportPageState;
+  topic: string;
+  busy: boolean;
+  text: MaterialImportText;
+  fallbackDir: 'rtl' | 'ltr';
+}) {
+  const { state, topic, busy, text, fallbackDir } = props;
+  return (
+    <TextField
+      fullWidth
+      label={text.materialImportTopicName}
+      helperText={text.materialImportTopicHint}
+      value={topic}
+      onChange={(event) => state._handleTopicChanged(event.target.value)}
+      slotProps={{
+        htmlInput: {
+          'data-testid': 'material-import-topic',
+          readOnly: busy,
+          enterKeyHint: 'done',
+          dir: _contentDirection(topic, fallbackDir),
+        },
+      }}
+    />
+  );
+});
+
+const HelpSection = memo(function HelpSection({ text, imageConfigured }: { text: MaterialImportText; imageConfigured: boolean }) {
+  return (
+    <Accordion
+      data-testid="material-import-help"
+      disableGutters
+      variant="outlined"
+      slotProps={{ transition: { unmountOnExit: true } }}
+      sx={{ borderRadius: '16px', '&::before': { display: 'none' } }}
+    >
+      <AccordionSummary expandIcon={<ExpandMoreIcon />}>
+        <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
+          <Glyph d={infoGlyph} />
+          <Typography variant="subtitle1">{text.materialImportHelpTitle}</Typography>
+        </Stack>
+      </AccordionSummary>
+      <AccordionDetails>
+        <Stack spacing={1}>
+          <Typography variant="body2">{text.materialImportBody}</Typography>
+          <Typography variant="body2">{text.materialImportAiPrivacy}</Typography>
+          {imageConfigured && <Typography variant="body2">{text.materialImageHint}</Typography>}
+          <Typography variant="caption" color="text.secondary">
+            {text.materialImportFileSupport}
+          </Typography>
+        </Stack>
+      </AccordionDetails>
+    </Accordion>
+  );
+});
+
 function SourceForm({
   state,
   aiReading,
@@ -101,18 +240,10 @@ function SourceForm({
   const busy = state.isBusy;
   const material = state._material;
   const fileButton = state.widget.materialImporter !== undefined;
-  const startsExpanded = material === undefined || (material.usedOcr && !material.imagesReadWithAi && !material.canRecoverPdf);
-  let title = text.materialImportSourceTitle;
-  let glyph = <Glyph d={noteGlyph} />;
-  if (material !== undefined) {
-    glyph = material.usedOcr ? <Glyph d={scannerGlyph} color={amber} /> : <Glyph d={checkGlyph} color={green} />;
-    const textReady = material.combinedText !== '' || (material.pendingImages.length === 0 && !material.canRecoverPdf);
-    if (!textReady) title = text.materialImportFileReady;
-    else if (material.imagesReadWithAi) title = text.materialImageDraftTitle;
-    else if (material.usedOcr) title = text.materialImportOcrDraftTitle;
-    else title = text.materialImportSourceReady;
-  }
   const pendingBytes = material?.pendingImages.reduce((sum, image) => sum + image.bytes.length, 0) ?? 0;
+  const creating = state._busyAction === MaterialImportBusyAction.createAiDrafts;
+  // Card creation reads a PDF's pages first; the text button of that reading sits in a section often closed.
+  const readingPdf = state._busyAction === MaterialImportBusyAction.recoverPdf;
   return (
     <Stack spacing={2}>
       {aiReading.imageConfigured && (
@@ -149,78 +280,18 @@ function SourceForm({
           {text.materialImportChooseFile}
         </Button>
       )}
-      <Accordion
+      <SourceEditor
         key={material === undefined ? 'material-source-manual' : `material-${String(state._materialVersion)}`}
-        data-testid="material-source-editor"
-        defaultExpanded={startsExpanded}
-        disableGutters
-        variant="outlined"
-        sx={{ borderRadius: '16px', '&::before': { display: 'none' } }}
-      >
-        <AccordionSummary expandIcon={<ExpandMoreIcon />}>
-          <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', minWidth: 0 }}>
-            {glyph}
-            <Box sx={{ minWidth: 0 }}>
-              <Typography variant="subtitle1">{title}</Typography>
-              {material !== undefined && (
-                <Typography
-                  data-testid="material-import-loaded"
-                  variant="body2"
-                  color="text.secondary"
-                  sx={{ display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
-                >
-                  {state._loadedMaterialSummary(material)}
-                </Typography>
-              )}
-            </Box>
-          </Stack>
-        </AccordionSummary>
-        <AccordionDetails>
-          <TextField
-            fullWidth
-            multiline
-            minRows={5}
-            maxRows={10}
-            label={text.materialImportPasteLabel}
-            helperText={text.materialImportPasteHint}
-            value={state._rawText}
-            onChange={(event) => state._handleRawTextChanged(event.target.value)}
-            slotProps={{
-              htmlInput: { 'data-testid': 'material-import-raw-text', readOnly: busy, dir: _contentDirection(state._rawText, fallbackDir) },
-            }}
-          />
-          {state.canRecoverPdf && (
-            <Box sx={{ mt: 1 }}>
-              <Button
-                data-testid="recover-pdf-with-ai"
-                disabled={busy || !state.widget.pdfRecoveryConfigured}
-                startIcon={state._busyAction === MaterialImportBusyAction.recoverPdf ? <Busy /> : <Glyph d={scannerGlyph} />}
-                onClick={() => void state._recoverPdfWithAi()}
-              >
-                {text.materialImportPdfRecoveryAction}
-              </Button>
-              <Typography variant="caption" color="text.secondary" sx={{ display: 'block' }}>
-                {text.materialImportPdfRecoveryHint}
-              </Typography>
-            </Box>
-          )}
-        </AccordionDetails>
-      </Accordion>
-      <TextField
-        fullWidth
-        label={text.materialImportTopicName}
-        helperText={text.materialImportTopicHint}
-        value={state._topic}
-        onChange={(event) => state._handleTopicChanged(event.target.value)}
-        slotProps={{
-          htmlInput: {
-            'data-testid': 'material-import-topic',
-            readOnly: busy,
-            enterKeyHint: 'done',
-            dir: _contentDirection(state._topic, fallbackDir),
-          },
-        }}
+        state={state}
+        material={material}
+        rawText={state._rawText}
+        busy={busy}
+        recoveringPdf={state._busyAction === MaterialImportBusyAction.recoverPdf}
+        pdfConfigured={state.widget.pdfRecoveryConfigured}
+        text={text}
+        fallbackDir={fallbackDir}
       />
+      <TopicField state={state} topic={state._topic} busy={busy} text={text} fallbackDir={fallbackDir} />
       {material !== undefined && material.pendingImages.length > 0 && (
         <ImportNotice text={text.materialPendingImages(material.pendingImages.length, pendingBytes)} />
       )}
@@ -246,11 +317,11 @@ function SourceForm({
           variant="contained"
           fullWidth
           disabled={!state.canCreateDrafts}
-          startIcon={state._busyAction === MaterialImportBusyAction.createAiDrafts ? <Busy /> : <Glyph d={sparkleGlyph} />}
+          startIcon={creating || readingPdf ? <Busy /> : <Glyph d={sparkleGlyph} />}
           onClick={() => void state._createAiDrafts()}
           sx={{ minHeight: 54 }}
         >
-          {state._busyAction === MaterialImportBusyAction.createAiDrafts ? text.materialImportAiWorking : text.materialImport}
+          {creating ? text.materialImportAiWorking : readingPdf ? text.materialPdfReadingWorking : text.materialImport}
         </Button>
         {!state.cardGeneratorConfigured && (
           <Typography data-testid="material-import-ai-not-connected" variant="body2" sx={{ color: amber, fontWeight: 700, mt: 1 }}>
@@ -259,79 +330,65 @@ function SourceForm({
         )}
       </Box>
       <MessageBoxes state={state} />
-       <Accordion
-        data-testid="material-import-help"
-        disableGutters
-        variant="outlined"
-        slotProps={{ transition: { unmountOnExit: true } }}
-       sx={{ borderRadius: '16px', '&::before': { display: 'none' } }}>
-        <AccordionSummary expandIcon={<ExpandMoreIcon />}>
-          <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
-            <Glyph d={infoGlyph} />
-            <Typography variant="subtitle1">{text.materialImportHelpTitle}</Typography>
-          </Stack>
-        </AccordionSummary>
-        <AccordionDetails>
-          <Stack spacing={1}>
-            <Typography variant="body2">{text.materialImportBody}</Typography>
-            <Typography variant="body2">{text.materialImportAiPrivacy}</Typography>
-            {aiReading.imageConfigured && <Typography variant="body2">{text.materialImageHint}</Typography>}
-            <Typography variant="caption" color="text.secondary">
-              {text.materialImportFileSupport}
-            </Typography>
-          </Stack>
-        </AccordionDetails>
-      </Accordion>
+      <HelpSection text={text} imageConfigured={aiReading.imageConfigured} />
     </Stack>
   );
 }
 
-function ReviewList({ state, text }: { state: MaterialImportPageState; text: MaterialImportText }) {
+function ReviewList({ state, text, scroller }: { state: MaterialImportPageState; text: MaterialImportText; scroller: () => HTMLElement | null }) {
   const busy = state.isBusy;
   const notices = state.shownNotices;
+  const aboveRef = useRef<HTMLDivElement>(null);
   return (
     <Stack spacing={2}>
-      <Box>
-        <Typography variant="h6" component="h2">
-          {text.materialImportDraftCount(state._draftEditors.length)}
-        </Typography>
-        <Typography variant="body2" color="text.secondary">
-          {text.materialImportReviewNotice}
-        </Typography>
-      </Box>
-      {notices.length > 0 && (
-        <Accordion data-testid="material-source-notices" defaultExpanded disableGutters variant="outlined" sx={{ borderRadius: '16px' }}>
-          <AccordionSummary expandIcon={<ExpandMoreIcon />}>
-            <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', color: 'primary.main' }}>
-              <Glyph d={infoGlyph} />
-              <Typography variant="subtitle1" color="text.primary">
-                {text.materialSourceNotices}
-              </Typography>
-            </Stack>
-          </AccordionSummary>
-          <AccordionDetails>
-            <Stack spacing={1}>
-              {notices.map((notice) => (
-                <Typography key={notice} variant="body2">
-                  {notice}
+      <Stack ref={aboveRef} spacing={2}>
+        <Box>
+          <Typography id="material-draft-count" variant="h6" component="h2">
+            {text.materialImportDraftCount(state._draftEditors.length)}
+          </Typography>
+          <Typography variant="body2" color="text.secondary">
+            {text.materialImportReviewNotice}
+          </Typography>
+        </Box>
+        {notices.length > 0 && (
+          <Accordion data-testid="material-source-notices" defaultExpanded disableGutters variant="outlined" sx={{ borderRadius: '16px' }}>
+            <AccordionSummary expandIcon={<ExpandMoreIcon />}>
+              <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', color: 'primary.main' }}>
+                <Glyph d={infoGlyph} />
+                <Typography variant="subtitle1" color="text.primary">
+                  {text.materialSourceNotices}
                 </Typography>
-              ))}
-            </Stack>
-          </AccordionDetails>
-        </Accordion>
-      )}
-      <Stack direction="row" spacing={1} sx={{ flexWrap: 'wrap' }}>
-        <Button data-testid="select-all-material-drafts" disabled={busy} onClick={() => state.selectAll()}>
-          {text.materialImportSelectAll}
-        </Button>
-        <Button disabled={busy} onClick={() => state.clearSelection()}>
-          {text.materialImportClearSelection}
-        </Button>
+              </Stack>
+            </AccordionSummary>
+            <AccordionDetails>
+              <Stack spacing={1}>
+                {notices.map((notice) => (
+                  <Typography key={notice} variant="body2">
+                    {notice}
+                  </Typography>
+                ))}
+              </Stack>
+            </AccordionDetails>
+          </Accordion>
+        )}
+        <Stack direction="row" spacing={1} sx={{ flexWrap: 'wrap' }}>
+          <Button data-testid="select-all-material-drafts" disabled={busy} onClick={() => state.selectAll()}>
+            {text.materialImportSelectAll}
+          </Button>
+          <Button disabled={busy} onClick={() => state.clearSelection()}>
+            {text.materialImportClearSelection}
+          </Button>
+        </Stack>
+        <MessageBoxes state={state} />
       </Stack>
-      <MessageBoxes state={state} />
-      {state._draftEditors.map((editor, index) => (
-        <MaterialDraftReviewCard key={index} index={index} editor={editor} text={text} disabled={busy} version={editor.version} />
-      ))}
+      <MaterialDraftList
+        editors={state._draftEditors}
+        text={text}
+        disabled={busy}
+        scroller={scroller}
+        above={aboveRef}
+        labelledBy="material-draft-count"
+      />
     </Stack>
   );
 }
@@ -358,6 +415,7 @@ export default function MaterialImportPage(props: MaterialImportPageProps) {
   const [pendingRange, setPendingRange] = useState<PendingRange | undefined>(undefined);
   const [question, setQuestion] = useState<MaterialAiReadingQuestion | undefined>(undefined);
   const scrollRef = useRef<HTMLDivElement>(null);
+  const scroller = useCallback(() => scrollRef.current, []);
   const closeRef = useRef(onClose);
   closeRef.current = onClose;
   const aiReading = useMemo(() => {
@@ -455,7 +513,7 @@ export default function MaterialImportPage(props: MaterialImportPageProps) {
       <Box ref={scrollRef} data-testid="material-import-page" sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2 }}>
         <Box sx={{ maxWidth: 720, mx: 'auto', pb: 2 }}>
           {mode === 'source' && <SourceForm state={state} aiReading={aiReading} text={text} fallbackDir={fallbackDir} />}
-          {mode === 'review' && <ReviewList state={state} text={text} />}
+          {mode === 'review' && <ReviewList state={state} text={text} scroller={scroller} />}
           {mode === 'retrySave' && <RetrySave state={state} text={text} />}
         </Box>
       </Box>

@@ -65,6 +65,7 @@ const getters = [
   'materialImportEmpty',
   'materialImportAiTooLarge',
   'materialImportAiWorking',
+  'materialPdfReadingWorking',
   'materialImportAiNotConnected',
   'materialImportAiFailed',
   'materialImportNothingReady',
@@ -104,6 +105,7 @@ const calls: Record<string, (t: T) => string> = {
   materialPdfPagesWithoutText: (t) => t.materialPdfPagesWithoutText('4, 9'),
   materialSkippedMedia: (t) => t.materialSkippedMedia('chart.emf, clip.mp4'),
   materialAiBatchProgress: (t) => t.materialAiBatchProgress(2, 6),
+  materialPdfReadingProgress: (t) => t.materialPdfReadingProgress(0, 3),
   materialAiBatchPaused: (t) => t.materialAiBatchPaused(2, 6),
   materialImportDraftCount: (t) => t.materialImportDraftCount(12),
   materialImportSaveSelected: (t) => t.materialImportSaveSelected(12),
@@ -151,7 +153,7 @@ describe('the import texts', () => {
       .flatMap((group) => Object.getOwnPropertyNames(group.prototype))
       .filter((n) => n !== 'constructor');
     expect(own.sort()).toEqual([...getters, ...Object.keys(calls)].sort());
-    expect(own).toHaveLength(94);
+    expect(own).toHaveLength(96);
   });
 
   it.each(texts)('%s is written in all four languages', (_name, text) => {

@@ -517,6 +517,26 @@ export function MaterialImportTexts<TBase extends TextsConstructor>(Base: TBase)
       );
     }
 
+    materialPdfReadingProgress(done: number, total: number): string {
+      const d = String(done);
+      const t = String(total);
+      return this.pick(
+        'AI ile okunan PDF sayfası: ' + d + ' / ' + t,
+        'PDF pages read with AI: ' + d + ' / ' + t,
+        'صفحات PDF المقروءة بالذكاء الاصطناعي: ' + d + ' / ' + t,
+        'Mit KI gelesene PDF-Seiten: ' + d + ' / ' + t,
+      );
+    }
+
+    get materialPdfReadingWorking(): string {
+      return this.pick(
+        'PDF sayfaları AI ile okunuyor…',
+        'Reading PDF pages with AI…',
+        'جارٍ قراءة صفحات PDF بالذكاء الاصطناعي…',
+        'PDF-Seiten werden mit KI gelesen…',
+      );
+    }
+
     materialAiBatchPaused(done: number, total: number): string {
       const d = String(done);
       const t = String(total);
