@@ -53,7 +53,7 @@ test('card creation reads a picked PDF’s pages first, its progress beside the 
   await expect(create.getByRole('progressbar', { includeHidden: true })).toHaveCount(1);
   await expect(page.getByTestId('material-import-progress')).toHaveText('PDF pages read with AI: 0 / 1');
 
-  await expect(page.getByText('1 card drafts')).toBeVisible();
+  await expect(page.getByText('1 card draft')).toBeVisible();
   expect(backend.calls.map((call) => call.functionName)).toEqual(['recoverStudyMaterialPdf', 'generateStudyCards']);
   expect(generation.sectionsOf(generation.calls()[0]!).map((section) => section.text)).toEqual(['Text read from page 1.']);
 });

@@ -9,6 +9,7 @@ import { afterNextPaint, nextTask } from '../../../core/scheduling/in-separate-t
 import { OffscreenWarmup } from '../../../core/scheduling/offscreen-warmup';
 import { tooltipView } from '../../../core/widgets/lazy-tooltip';
 import { ZelvorWordmark } from '../../../core/widgets/brand-marks';
+import { subscribeAppLifecycle } from '../../../core/widgets/app-lifecycle';
 import { HomeSection } from '../../hub/presentation/home-section';
 import { createHubPlatform } from '../../hub/presentation/hub-platform';
 import { HubUiHost } from '../../hub/presentation/hub-ui-host';
@@ -169,16 +170,7 @@ function useBrowserBack(
 }
 
 function useLifecycle(state: PilotHomePageState) {
-  useEffect(() => {
-    const onVisibility = () => state.didChangeAppLifecycleState(document.hidden ? 'paused' : 'resumed');
-    const onPageHide = () => state.didChangeAppLifecycleState('detached');
-    document.addEventListener('visibilitychange', onVisibility);
-    window.addEventListener('pagehide', onPageHide);
-    return () => {
-      document.removeEventListener('visibilitychange', onVisibility);
-      window.removeEventListener('pagehide', onPageHide);
-    };
-  }, [state]);
+  useEffect(() => subscribeAppLifecycle((moment) => state.didChangeAppLifecycleState(moment)), [state]);
 }
 
 function LanguageMenu({ state }: { state: PilotHomePageState }) {

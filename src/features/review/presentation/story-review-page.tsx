@@ -22,6 +22,7 @@ import { BackIcon, CloseIcon, ExpandMoreIcon, playPath, replayPath } from '../..
 import { afterNextPaint } from '../../../core/scheduling/in-separate-tasks';
 import { PlainIcon } from '../../../core/widgets/plain-controls';
 import { StudyBodyText } from '../../../core/widgets/study-body-text';
+import { subscribeAppLifecycle } from '../../../core/widgets/app-lifecycle';
 import { StudyComparisonView } from '../../study/presentation/study-comparison-view';
 import { AttemptSelfAssessment } from '../../study/domain/pilot-attempt';
 import type { ActiveRecallItem } from '../domain/story-review-progress';
@@ -267,11 +268,10 @@ export function StoryReviewPage(props: {
   useEffect(() => {
     registerBack(() => machine.close());
     const detach = machine.attach();
-    const onVisibility = () => machine.didChangeAppLifecycleState(document.hidden ? 'paused' : 'resumed');
-    document.addEventListener('visibilitychange', onVisibility);
+    const stopLifecycle = subscribeAppLifecycle((moment) => machine.didChangeAppLifecycleState(moment));
     return () => {
       registerBack(undefined);
-      document.removeEventListener('visibilitychange', onVisibility);
+      stopLifecycle();
       detach();
       machine.dispose();
     };
