@@ -153,11 +153,11 @@ test('at twice the text size the texts, the bottom bar and the source header fol
   const size = (testId: string) =>
     page.getByTestId(testId).evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
   const navHeight = () => page.getByTestId('focus-navigation').evaluate((el) => el.getBoundingClientRect().height);
-  const label = page.getByTestId('nav-library').locator('.hn-label');
+  const label = page.getByTestId('nav-library').locator('.MuiBottomNavigationAction-label');
   const labelBefore = await label.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
   expect(await navHeight()).toBe(76);
   await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
-  // The label's size changes with a short transition.
+  // The label follows the root's size.
   await expect.poll(() => label.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize))).toBe(2 * labelBefore);
   expect(await navHeight()).toBe(112);
 

@@ -6,7 +6,7 @@ import { AppColorPalette } from '../../../core/theme/app-color-palette';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { PilotHomeSection } from '../../home-host/pilot-home-types';
 import { makePilotHomeHarness } from '../testing/pilot-home-test-support';
-import { HomeNavigation, HomeFrameStyles } from './home-navigation';
+import { HomeNavigation } from './home-navigation';
 
 afterEach(cleanup);
 
@@ -15,7 +15,6 @@ function shown(language = AppLanguage.english) {
   const state = harness.state;
   const view = () => (
     <ThemeProvider theme={AppTheme.lightFor(AppColorPalette.blue)}>
-      <HomeFrameStyles />
       <HomeNavigation state={state} section={state.shell._section} language={language} />
     </ThemeProvider>
   );

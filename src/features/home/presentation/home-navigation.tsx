@@ -1,115 +1,93 @@
-import { css, Global } from '@emotion/react';
-import { useTheme, type Theme } from '@mui/material';
-import { memo, useMemo } from 'react';
+import { BottomNavigation, BottomNavigationAction, bottomNavigationActionClasses, styled, useTheme } from '@mui/material';
+import { memo, useLayoutEffect, useRef } from 'react';
 import type { AppLanguage } from '../../../core/localization/app-language';
-import { cssWithAlpha } from '../../../core/theme/color';
-import { plainButtonReset } from '../../../core/widgets/plain-controls';
-import { autoGraphPath, homePath, libraryBooksPath, replayPath } from '../../../core/widgets/app-icons';
+import { AutoGraphIcon, HomeIcon, LibraryBooksIcon, ReplayIcon } from '../../../core/widgets/app-icons';
 import { PilotHomeSection } from '../../home-host/pilot-home-types';
 import type { PilotHomePageState } from './pilot-home-page-state';
 
-// The page frame, the app bar and the bottom bar as plain elements drawn from one style sheet: the first
-// view draws them without styled components, and a section change only moves the selected state between
-// two buttons, with no ripples or style insertion on the tap; a press tints its button.
-
 const navigation = [
-  { section: PilotHomeSection.home, key: 'nav-home', path: homePath },
-  { section: PilotHomeSection.library, key: 'nav-library', path: libraryBooksPath },
-  { section: PilotHomeSection.reviews, key: 'nav-reviews', path: replayPath },
-  { section: PilotHomeSection.progress, key: 'nav-progress', path: autoGraphPath },
+  { section: PilotHomeSection.home, key: 'nav-home', Icon: HomeIcon },
+  { section: PilotHomeSection.library, key: 'nav-library', Icon: LibraryBooksIcon },
+  { section: PilotHomeSection.reviews, key: 'nav-reviews', Icon: ReplayIcon },
+  { section: PilotHomeSection.progress, key: 'nav-progress', Icon: AutoGraphIcon },
 ] as const;
 
-const frameStyles = (theme: Theme) => {
-  const s = theme.scheme;
-  const { create, duration } = theme.transitions;
-  return css({
-    '.hf-root': { height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: theme.palette.background.default },
-    '.hf-scroll': { flex: 1, overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain' },
-    '.hf-body': { maxWidth: 720, marginLeft: 'auto', marginRight: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' },
-    '.hf-bar': {
-      display: 'flex',
-      flexDirection: 'column',
-      width: '100%',
-      boxSizing: 'border-box',
-      flexShrink: 0,
-      position: 'static',
-      backgroundColor: s.background,
-      color: theme.palette.text.primary,
-    },
-    '.hf-toolbar': {
-      position: 'relative',
-      display: 'flex',
-      alignItems: 'center',
-      minHeight: 56,
-      gap: 8,
-      paddingInlineStart: 20,
-      paddingInlineEnd: 8,
-    },
-    '.hf-toolbar.hf-back': { paddingInlineStart: 8 },
-    '@media (min-width: 0px) and (orientation: landscape)': { '.hf-toolbar': { minHeight: 48 } },
-    '@media (min-width: 600px)': { '.hf-toolbar, .hf-toolbar.hf-back': { minHeight: 64, paddingLeft: 24, paddingRight: 24 } },
-    '.hf-brand': { flex: 1, minWidth: 0, display: 'flex' },
-    '.pc-btn.hf-language': { minWidth: 48, fontWeight: 800, color: theme.palette.text.primary },
-    '.hn-bar': {
-      display: 'flex',
-      justifyContent: 'center',
-      backgroundColor: s.surface,
-      // 76 at the default text size, growing with the text scale up to 112.
-      height: 'clamp(76px, 4.75rem, 112px)',
-      flex: '0 0 auto',
-      borderTop: '1px solid',
-      borderColor: s.outlineVariant,
-      paddingBottom: 'env(safe-area-inset-bottom)',
-    },
-    '.hn-item': {
-      ...plainButtonReset,
-      flexDirection: 'column',
-      borderRadius: 0,
-      padding: '0px 12px',
-      transition: create(['color', 'padding-top'], { duration: duration.short }),
-      minWidth: 80,
-      maxWidth: 168,
-      flex: '1 1 0%',
-      color: s.onSurfaceVariant,
-    },
-    '.hn-item::-moz-focus-inner': { borderStyle: 'none' },
-    '.hn-item:focus-visible': { outline: `2px solid ${s.primary}`, outlineOffset: -2 },
-    // The press shows at once, in place of a ripple.
-    '.hn-item:active': { backgroundColor: cssWithAlpha(s.onSurface, 0.08) },
-    '.hn-item[aria-current="page"]': { color: s.primary },
-    '.hn-icon': {
-      userSelect: 'none',
-      width: '1em',
-      height: '1em',
-      display: 'inline-block',
-      flexShrink: 0,
-      transition: create('fill', { duration: duration.shorter }),
-      fill: 'currentColor',
-      fontSize: '1.5rem',
-    },
-    '.hn-item[aria-current="page"] .hn-icon': {
-      backgroundColor: cssWithAlpha(s.primary, 0.12),
-      borderRadius: 16,
-      padding: '2px 16px',
-      boxSizing: 'content-box',
-    },
-    '.hn-label': {
-      fontFamily: theme.typography.fontFamily,
-      fontSize: '0.75rem',
-      fontWeight: 500,
-      opacity: 1,
-      transition: 'font-size 0.2s ease, opacity 0.2s ease',
-      transitionDelay: '0.1s',
-    },
-    '.hn-item[aria-current="page"] .hn-label': { fontWeight: 700 },
-  });
-};
+/** The bar's height: 76 at the default text size, growing with the text scale up to 112. */
+export const homeNavigationHeight = 'clamp(76px, 4.75rem, 112px)';
 
-/** The frame's and bars' style sheet; written again only when the theme changes. */
-export const HomeFrameStyles = memo(function HomeFrameStyles() {
-  const theme = useTheme();
-  const styles = useMemo(() => frameStyles(theme), [theme]);
-  return <Global styles={styles} />;
+const still = { '@media (prefers-reduced-motion: reduce)': { transition: 'none' } } as const;
+
+/**
+ * The labels follow the text size, and all of them get smaller together, never larger, when a word of one is
+ * wider than its item: a label breaks between words only. The observer reports after the browser's own
+ * layout and before its paint, so the first frame is already fitted.
+ */
+function useLabelsFitted(bar: { current: HTMLElement | null }, labels: string) {
+  useLayoutEffect(() => {
+    const element = bar.current;
+    if (element === null || typeof ResizeObserver === 'undefined') return;
+    const spans = [...element.querySelectorAll<HTMLElement>(`.${bottomNavigationActionClasses.label}`)];
+    const fit = () => {
+      // Measured at full size again only when a fit is in force; otherwise the layout just made is read.
+      if (element.style.getPropertyValue('--nav-label-fit') !== '') element.style.removeProperty('--nav-label-fit');
+      let scale = 1;
+      for (const span of spans) if (span.scrollWidth > span.clientWidth) scale = Math.min(scale, span.clientWidth / span.scrollWidth);
+      if (scale < 1) element.style.setProperty('--nav-label-fit', String(Math.floor(scale * 100) / 100));
+    };
+    const observer = new ResizeObserver(fit);
+    observer.observe(element);
+    for (const span of spans) observer.observe(span);
+    return () => observer.disconnect();
+  }, [bar, labels]);
+}
+
+const barStyle = {
+  flex: '0 0 auto',
+  height: `calc(${homeNavigationHeight} + env(safe-area-inset-bottom))`,
+  paddingBottom: 'env(safe-area-inset-bottom)',
+} as const;
+
+/** One item: its icon in the selection indicator, its label under it. */
+const NavigationItem = styled(BottomNavigationAction)(({ theme }) => {
+  const label = `& .${bottomNavigationActionClasses.label}`;
+  const size = `calc(${theme.typography.pxToRem(12)} * var(--nav-label-fit, 1))`;
+  return {
+    ...still,
+    flex: '1 1 0%',
+    minWidth: 0,
+    paddingInline: 0,
+    gap: '2px',
+    color: theme.scheme.onSurfaceVariant,
+    [`&.${bottomNavigationActionClasses.selected}`]: { color: theme.scheme.primary },
+    // The selection indicator around the icon; the icon grows with the text, its margin does not.
+    '& .MuiSvgIcon-root': {
+      ...still,
+      boxSizing: 'content-box',
+      padding: '2px 16px',
+      borderRadius: `${String(theme.shape.borderRadius)}px`,
+    },
+    [`&.${bottomNavigationActionClasses.selected} .MuiSvgIcon-root`]: {
+      backgroundColor: `color-mix(in srgb, ${theme.scheme.primary} 12%, transparent)`,
+    },
+    // The label keeps its size when selected, so it has nothing to animate.
+    [label]: {
+      transition: 'none',
+      fontFamily: theme.typography.fontFamily,
+      fontSize: size,
+      fontWeight: 500,
+      lineHeight: 1.15,
+      textAlign: 'center',
+      overflowWrap: 'normal',
+      wordBreak: 'normal',
+      hyphens: 'manual',
+      maxWidth: '100%',
+      display: '-webkit-box',
+      WebkitLineClamp: 2,
+      WebkitBoxOrient: 'vertical',
+      overflow: 'hidden',
+    },
+    [`&.${bottomNavigationActionClasses.selected} ${label.slice(2)}`]: { fontSize: size, fontWeight: 700 },
+  };
 });
 
 /** The bottom bar of the main sections; the current one is marked for screen readers with aria-current. */
@@ -127,24 +105,32 @@ export const HomeNavigation = memo(function HomeNavigation(props: {
     reviews: text.navigationReviews,
     progress: text.navigationProgress,
   };
+  const bar = useRef<HTMLElement>(null);
+  useLabelsFitted(bar, `${Object.values(labels).join('|')}|${selected.name}`);
+  const scheme = useTheme().scheme;
   return (
-    <nav className="hn-bar" data-testid="focus-navigation">
-      {navigation.map(({ section: target, key, path }) => (
-        <button
+    <BottomNavigation
+      ref={bar}
+      component="nav"
+      data-testid="focus-navigation"
+      showLabels
+      value={selected.name}
+      onChange={(_event, value: string) => {
+        const target = navigation.find((entry) => entry.section.name === value);
+        if (target !== undefined) state.shell._navigateHomeSection(target.section);
+      }}
+      style={{ ...barStyle, backgroundColor: scheme.surface, borderTop: `1px solid ${scheme.outlineVariant}` }}
+    >
+      {navigation.map(({ section: target, key, Icon }) => (
+        <NavigationItem
           key={key}
-          type="button"
-          tabIndex={0}
-          className="hn-item"
+          value={target.name}
           data-testid={key}
           aria-current={target === selected ? 'page' : undefined}
-          onClick={() => state.shell._navigateHomeSection(target)}
-        >
-          <svg className="hn-icon" focusable="false" aria-hidden="true" viewBox="0 0 24 24">
-            <path d={path} />
-          </svg>
-          <span className="hn-label">{labels[target.name]}</span>
-        </button>
+          label={labels[target.name]}
+          icon={<Icon />}
+        />
       ))}
-    </nav>
+    </BottomNavigation>
   );
 });

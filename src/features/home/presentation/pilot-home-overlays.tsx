@@ -1,5 +1,5 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle, Drawer, Portal, Snackbar } from '@mui/material';
-import { memo, useSyncExternalStore } from 'react';
+import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
 import { MaterialImportOverlay, MaterialImportWarmup } from '../../import/presentation/material-import-overlay';
 import type { PilotHomePageProps } from './pilot-home-page-props';
 import { AppText } from '../../../core/localization/app-text';
@@ -95,31 +95,76 @@ function OverlayView({
   }
 }
 
-/** The dialogs, sheets and message bar the screen has open; drawn on its host's changes, not the page's. */
-export const PilotHomeOverlays = memo(function PilotHomeOverlays({ host, state, ports }: { host: PilotHomeUiHost; state: PilotHomePageState; ports: PilotHomePageProps }) {
+/** A store of open layers, as the message bar watches it. */
+export interface LayerStore {
+  readonly overlays: readonly unknown[];
+  readonly subscribe: (listener: () => void) => () => void;
+}
+
+function useAnyLayerOpen(layers: readonly LayerStore[]): boolean {
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      const offs = layers.map((layer) => layer.subscribe(listener));
+      return () => offs.forEach((off) => off());
+    },
+    [layers],
+  );
+  return useSyncExternalStore(subscribe, () => layers.some((layer) => layer.overlays.length > 0));
+}
+
+// In its own place in the page, between the body and the bottom bar: the body ends above it, so the message
+// covers no control of the screen it shows on.
+const inPlace = { position: 'static', inset: 'auto', transform: 'none', padding: '8px', justifyContent: 'center' } as const;
+// At the page's lower edge, where no bottom bar keeps the safe area.
+const inPlaceAtEdge = { ...inPlace, paddingBottom: 'calc(8px + env(safe-area-inset-bottom))' } as const;
+
+/**
+ * The page's message bar. In its own place in the page while no layer is open; over a layer that is open (a
+ * full screen, a sheet or a dialog), at the bottom of the document, so that it shows over it.
+ */
+export const PilotHomeMessageBar = memo(function PilotHomeMessageBar(props: {
+  host: PilotHomeUiHost;
+  /** The other stores of dialogs, sheets and pushed pages the page has. */
+  layers: readonly LayerStore[];
+  /** Whether the bottom bar lies under the message, which then keeps the safe area. */
+  aboveBottomBar: boolean;
+}) {
+  const { host, layers, aboveBottomBar } = props;
   useSyncExternalStore(host.subscribe, host.getVersion);
+  const all = useMemo(() => [host, ...layers], [host, layers]);
+  const overLayer = useAnyLayerOpen(all);
   const message = host.message;
+  const bar = (
+    <Snackbar
+      key={message?.id}
+      open={message !== undefined}
+      message={message?.text}
+      autoHideDuration={4000}
+      onClose={(_event, reason) => {
+        if (reason === 'clickaway') return;
+        if (message !== undefined) host.dismissMessage(message.id);
+      }}
+      sx={overLayer ? undefined : aboveBottomBar ? inPlace : inPlaceAtEdge}
+      slotProps={{ content: { 'data-testid': 'pilot-home-message' } as object }}
+    />
+  );
+  return overLayer ? <Portal>{bar}</Portal> : bar;
+});
+
+/** The dialogs and sheets the screen has open; drawn on its host's changes, not the page's. */
+export const PilotHomeOverlays = memo(function PilotHomeOverlays(props: {
+  host: PilotHomeUiHost;
+  state: PilotHomePageState;
+  ports: PilotHomePageProps;
+}) {
+  const { host, state, ports } = props;
+  useSyncExternalStore(host.subscribe, host.getVersion);
   return (
     <>
       {host.overlays.map((overlay) => (
         <OverlayView key={overlay.id} overlay={overlay} state={state} host={host} ports={ports} />
       ))}
       <MaterialImportWarmup language={state.widget.language} />
-      {/* On the document itself, so that it shows over a full screen that hides the page under it. */}
-      <Portal>
-        <Snackbar
-          key={message?.id}
-          open={message !== undefined}
-          message={message?.text}
-          autoHideDuration={4000}
-          onClose={(_event, reason) => {
-            if (reason === 'clickaway') return;
-            if (message !== undefined) host.dismissMessage(message.id);
-          }}
-          sx={{ bottom: { xs: 96 } }}
-          slotProps={{ content: { 'data-testid': 'pilot-home-message' } as object }}
-        />
-      </Portal>
     </>
   );
 });

@@ -1,28 +1,37 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { Box } from '@mui/material';
-import { lazy, memo, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { AppBar, Button, IconButton, Toolbar } from '@mui/material';
+import {
+  lazy,
+  memo,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { AppLanguage } from '../../../core/localization/app-language';
 import { FocusPageTransition } from '../../../core/widgets/focus-page-transition';
 import { BuiltHiddenContext, useFrameBatchedWhileHidden, useIdleWhenShown } from '../../../core/scheduling/built-hidden';
 import { afterNextPaint, nextTask } from '../../../core/scheduling/in-separate-tasks';
-import { OffscreenWarmup } from '../../../core/scheduling/offscreen-warmup';
 import { tooltipView } from '../../../core/widgets/lazy-tooltip';
 import { ZelvorWordmark } from '../../../core/widgets/brand-marks';
 import { subscribeAppLifecycle } from '../../../core/widgets/app-lifecycle';
 import { HomeSection } from '../../hub/presentation/home-section';
 import { createHubPlatform } from '../../hub/presentation/hub-platform';
 import { HubUiHost } from '../../hub/presentation/hub-ui-host';
-import { HubStyles } from '../../hub/presentation/hub-styles';
 import { hubOverlaysView, progressSectionView, toolsSectionView } from '../../hub/presentation/hub-lazy-views';
 import { PreparedTestCard } from '../../practice/presentation/practice-prepared-test-card';
-import { backPath, settingsPath } from '../../../core/widgets/app-icons';
-import { PlainButton, PlainControlStyles, PlainIconButton } from '../../../core/widgets/plain-controls';
+import { BackIcon, SettingsIcon } from '../../../core/widgets/app-icons';
+import { PlainControlStyles } from '../../../core/widgets/plain-controls';
 import { dismissTopPopup, hasOpenPopup, subscribePopups, useSurfaceGuard } from '../../../core/widgets/surface-guard';
 import { librarySectionView, libraryRowStylesView } from '../../library/presentation/library-lazy-views';
-import { homeOverlaysView, languageMenuListView } from './home-lazy-views';
+import { homeMessageBarView, homeOverlaysView, languageMenuListView } from './home-lazy-views';
 import { DomScroll } from './dom-scroll';
-import { HomeNavigation, HomeFrameStyles } from './home-navigation';
+import { HomeNavigation } from './home-navigation';
 import type { PilotHomePageProps } from './pilot-home-page-props';
 import { PilotHomePageState } from './pilot-home-page-state';
 import { PilotHomeSection, PilotStep } from '../../home-host/pilot-home-types';
@@ -60,6 +69,7 @@ const PracticeOverlays = practiceOverlaysView.View;
 const PracticeSheet = practiceSheetView.View;
 // So do the dialogs, the tools section, the language list and the tooltips.
 const PilotHomeOverlays = homeOverlaysView.View;
+const PilotHomeMessageBar = homeMessageBarView.View;
 const LanguageMenuList = languageMenuListView.View;
 const Tooltip = tooltipView.View;
 const ProgressSection = progressSectionView.View;
@@ -79,7 +89,7 @@ function handleSystemBack(
   review?: ReviewHosts,
 ): boolean {
   if (dismissTopPopup()) return true;
-  if (hubUi?.dismissTop() === true) return true;
+  if (hubUi?.back() === true) return true;
   if (review?.reminder.dismissTop() === true || review?.story.dismissTop() === true) return true;
   if (practiceUi?.dismissTop() === true) return true;
   const top = host.overlays[host.overlays.length - 1];
@@ -173,6 +183,8 @@ function useLifecycle(state: PilotHomePageState) {
   useEffect(() => subscribeAppLifecycle((moment) => state.didChangeAppLifecycleState(moment)), [state]);
 }
 
+const languageStyle = { minWidth: 48, fontWeight: 800 } as const;
+
 function LanguageMenu({ state }: { state: PilotHomePageState }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   useSurfaceGuard(anchor !== null, () => setAnchor(null));
@@ -180,15 +192,17 @@ function LanguageMenu({ state }: { state: PilotHomePageState }) {
   return (
     <>
       <Tooltip title={current.nativeName}>
-        <PlainButton
-          testId="language-menu"
-          className="hf-language"
+        <Button
+          data-testid="language-menu"
           aria-label={current.buttonName}
           aria-haspopup="menu"
+          aria-expanded={anchor !== null || undefined}
           onClick={(event) => setAnchor(event.currentTarget)}
+          color="inherit"
+          style={languageStyle}
         >
           {current.shortLabel}
-        </PlainButton>
+        </Button>
       </Tooltip>
       <LanguageMenuList
         anchor={anchor}
@@ -216,18 +230,7 @@ function Overview({ state, scrollElement }: { state: PilotHomePageState; scrollE
     case PilotHomeSection.tools:
       return <ToolsSection state={state} />;
     default:
-      return (
-        <>
-          <HomeSection state={state} preparedTestCard={<PreparedTestCard session={state.practice} />} />
-          {/* The library is where most visits go next: its first opening then only has to draw it. */}
-          <OffscreenWarmup id="library-section">
-            <LibrarySection state={state} scrollElement={null} />
-          </OffscreenWarmup>
-          <OffscreenWarmup id="progress-section" layout>
-            <ProgressSection state={state} />
-          </OffscreenWarmup>
-        </>
-      );
+      return <HomeSection state={state} preparedTestCard={<PreparedTestCard session={state.practice} />} />;
   }
 }
 
@@ -240,36 +243,41 @@ const HomeAppBar = memo(function HomeAppBar(props: {
 }) {
   const { state, inSession, onTools } = props;
   const text = state._text;
+  const back = inSession || onTools;
+  const backLabel = new HomeShellText(state.widget.language).backTooltip;
   return (
-    <header className="hf-bar">
-      <div className={inSession || onTools ? 'hf-toolbar hf-back' : 'hf-toolbar'}>
-        {(inSession || onTools) && (
-          <Tooltip title={new HomeShellText(state.widget.language).backTooltip}>
-            <PlainIconButton
-              testId={inSession ? 'leave-session' : 'back-main-section'}
-              aria-label={new HomeShellText(state.widget.language).backTooltip}
-              path={backPath}
-              mirror
+    <AppBar position="static" style={appBarStyle}>
+      <Toolbar disableGutters style={back ? toolbarWithBack : toolbarStyle}>
+        {back && (
+          <Tooltip title={backLabel}>
+            <IconButton
+              data-testid={inSession ? 'leave-session' : 'back-main-section'}
+              aria-label={backLabel}
+              color="inherit"
               onClick={() => void state.shell._navigateBack()}
-            />
+            >
+              <BackIcon />
+            </IconButton>
           </Tooltip>
         )}
-        <div className="hf-brand">
+        <div style={brandStyle}>
           <ZelvorWordmark markSize={36} nameSize={23} />
         </div>
-        {!inSession && !onTools && (
+        {!back && (
           <Tooltip title={text.settings}>
-            <PlainIconButton
-              testId="open-settings"
+            <IconButton
+              data-testid="open-settings"
               aria-label={text.settings}
-              path={settingsPath}
+              color="inherit"
               onClick={() => state.shell._navigateHomeSection(PilotHomeSection.tools)}
-            />
+            >
+              <SettingsIcon />
+            </IconButton>
           </Tooltip>
         )}
         <LanguageMenu state={state} />
-      </div>
-    </header>
+      </Toolbar>
+    </AppBar>
   );
 });
 
@@ -277,6 +285,15 @@ function storyGapHeadings(language: AppLanguage) {
   const evaluation = EvaluationResultText.of(language);
   return { incorrect: evaluation.evaluationIncorrect, missing: evaluation.evaluationMissing };
 }
+
+// The page frame's layout, as plain style: the page's background comes from the theme's body style.
+const frameStyle = { height: '100dvh', display: 'flex', flexDirection: 'column' } as const;
+const scrollStyle = { flex: 1, overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain' } as const;
+const bodyStyle = { maxWidth: 720, marginInline: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' } as const;
+const brandStyle = { flex: 1, minWidth: 0, display: 'flex' } as const;
+const appBarStyle = { flexShrink: 0 } as const;
+const toolbarStyle = { gap: 8, paddingInlineStart: 20, paddingInlineEnd: 8 } as const;
+const toolbarWithBack = { ...toolbarStyle, paddingInlineStart: 8 } as const;
 
 /** The central screen: app bar, one scrolling body of the current step or section, and the bottom bar. */
 export function PilotHomePage(props: PilotHomePageProps) {
@@ -289,6 +306,8 @@ export function PilotHomePage(props: PilotHomePageProps) {
   const practiceUi = useMemo(() => new PracticeUiHost(), []);
   const hubUi = useMemo(() => new HubUiHost(), []);
   const review = useMemo<ReviewHosts>(() => ({ story: new StoryUiHost(), reminder: new ReminderUiHost() }), []);
+  // The layers a message shows over rather than beside.
+  const layers = useMemo(() => [practiceUi, hubUi, review.story, review.reminder], [practiceUi, hubUi, review]);
   const build = useContext(BuiltHiddenContext);
   const [state] = useState(
     () =>
@@ -352,22 +371,23 @@ export function PilotHomePage(props: PilotHomePageProps) {
   const sheetsDrawn = useRef(false);
   if (useIdleWhenShown() || inSession || section === PilotHomeSection.library) sheetsDrawn.current = true;
   const sheets = sheetsDrawn.current;
+  const bottomBar = !inSession && !onTools;
   return (
-    <div data-testid="pilot-home-general" className="hf-root">
+    <div data-testid="pilot-home-general" style={frameStyle}>
+      {/* The plain controls of the screens that still draw them. */}
       <PlainControlStyles />
-      <HubStyles />
-      <HomeFrameStyles />
       {sheets && <LibraryRowStyles />}
       {sheets && <PracticeSheet />}
       <HomeAppBar state={state} inSession={inSession} onTools={onTools} language={state.widget.language} />
-      <div ref={attachScroll} data-testid="pilot-home-scroll" className="hf-scroll">
-        <div className="hf-body">
+      <div ref={attachScroll} data-testid="pilot-home-scroll" style={scrollStyle}>
+        <div style={bodyStyle}>
           <FocusPageTransition transitionKey={`${step.name}|${section.name}`} direction={state.shell._sectionDirection}>
             {inSession ? <PracticeStep practice={state.practice} /> : <Overview state={state} scrollElement={scrollElement} />}
           </FocusPageTransition>
         </div>
       </div>
-      {!inSession && !onTools && <HomeNavigation state={state} section={section} language={state.widget.language} />}
+      {sheets && <PilotHomeMessageBar host={host} layers={layers} aboveBottomBar={bottomBar} />}
+      {bottomBar && <HomeNavigation state={state} section={section} language={state.widget.language} />}
       {sheets && (
         <>
           <PilotHomeOverlays host={host} state={state} ports={props} />
@@ -376,19 +396,18 @@ export function PilotHomePage(props: PilotHomePageProps) {
             host={hubUi}
             state={state}
             version={state.getVersion()}
-            renderOnboardingReplay={(close) => (
-              <Box sx={{ position: 'fixed', inset: 0, zIndex: 1300, bgcolor: 'background.default', overflowY: 'auto' }}>
-                <Suspense fallback={null}>
-                  <PilotLoginPage
-                    language={state.widget.language}
-                    onLanguageChanged={props.onLanguageChanged}
-                    onCompleted={close}
-                    onClose={close}
-                    store={props.store}
-                    replay
-                  />
-                </Suspense>
-              </Box>
+            renderOnboardingReplay={(close, registerBack) => (
+              <Suspense fallback={null}>
+                <PilotLoginPage
+                  language={state.widget.language}
+                  onLanguageChanged={props.onLanguageChanged}
+                  onCompleted={close}
+                  onClose={close}
+                  store={props.store}
+                  replay
+                  registerBackHandler={registerBack}
+                />
+              </Suspense>
             )}
           />
           <StoryOverlays

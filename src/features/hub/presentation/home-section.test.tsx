@@ -9,7 +9,6 @@ import type { HomeStoryResumeOps } from '../../home-host/pilot-home-host';
 import { makePilotHomeHarness } from '../../home/testing/pilot-home-test-support';
 import { makeCard, storedLibrary } from '../../study/testing/custom-card-fixtures';
 import { HomeSection } from './home-section';
-import { HubStyles } from './hub-styles';
 
 afterEach(cleanup);
 
@@ -39,7 +38,6 @@ async function shown(seed: Record<string, string>, paused?: HomeStoryResumeOps) 
   });
   render(
     <ThemeProvider theme={AppTheme.lightFor(AppColorPalette.blue)}>
-      <HubStyles />
       <HomeSection state={harness.state} preparedTestCard={null} />
     </ThemeProvider>,
   );
@@ -65,7 +63,7 @@ describe('the home section', () => {
     await shown({ 'tamsel.custom_study_cards.v1': storedLibrary([card]), [draftKey]: draft(`custom-${card.id}`) }, story());
     expect(order()).toEqual(['session-draft-card', 'home-paused-story', 'today-study-card', 'daily-goal']);
     expect(screen.getByTestId('session-draft-card').textContent).toContain('What keeps the engine running?');
-    expect(screen.getByTestId('resume-story-review').className).toContain('pc-outlined');
+    expect(screen.getByTestId('resume-story-review').className).toContain('MuiButton-outlined');
     expect(screen.getByTestId('home-paused-story').textContent).toMatch(/2.*4/);
     expect(screen.queryByTestId('open-personal-library')).toBeNull();
   });
@@ -76,7 +74,7 @@ describe('the home section', () => {
     expect((screen.getByTestId('resume-session-draft') as HTMLButtonElement).disabled).toBe(true);
     expect((screen.getByTestId('discard-session-draft') as HTMLButtonElement).disabled).toBe(false);
     expect((screen.getByTestId('resume-story-review') as HTMLButtonElement).disabled).toBe(true);
-    expect(screen.getByTestId('resume-story-review').className).toContain('pc-contained');
+    expect(screen.getByTestId('resume-story-review').className).toContain('MuiButton-contained');
   });
 
   it('an unusable draft without a paused story leaves the today card in full form', async () => {

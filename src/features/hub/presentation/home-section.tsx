@@ -1,18 +1,17 @@
+import { Box, Button, Card, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { ReviewHubText } from '../../../core/localization/review-hub-text';
-import { deletePath, libraryBooksPath, playPath } from '../../../core/widgets/app-icons';
-import { PlainButton, PlainIcon } from '../../../core/widgets/plain-controls';
+import { DeleteIcon, LibraryBooksIcon, PlayIcon } from '../../../core/widgets/app-icons';
 import type { ResumableStorySummary } from '../../home-host/pilot-home-host';
 import { PilotHomeSection } from '../../home-host/pilot-home-types';
 import type { PilotSessionDraft } from '../../progress/domain/pilot-session-draft';
 import { DailyGoalCard } from './daily-goal-card';
-import { restorePath, schoolPath } from './hub-icons';
+import { RestoreIcon, SchoolIcon } from './hub-icons';
 import type { HubScreenState } from './hub-screen-state';
 
 /**
  * The home section: the greeting, an unfinished answer and a paused story to continue, the today card,
- * the quick-test card the practice session draws and the daily goal. Plain elements from the hub's and the
- * plain controls' style sheets: the section is the first view of every start.
+ * the quick-test card the practice session draws and the daily goal.
  */
 export function HomeSection({ state, preparedTestCard }: { state: HubScreenState; preparedTestCard: ReactNode }) {
   const practice = state.practice;
@@ -23,8 +22,8 @@ export function HomeSection({ state, preparedTestCard }: { state: HubScreenState
   const storyReady = state.library._customCardsLoaded && practice.records._progressLoaded && story?._storyProgressLoaded === true;
   const paused = storyReady ? story?._resumableStory : undefined;
   return (
-    <div data-testid="overview" className="hb-overview">
-      <h1 className="hb-greeting">{state._text.focusGreeting}</h1>
+    <div data-testid="overview" style={sectionStyle}>
+      <Typography variant="h1">{state._text.focusGreeting}</Typography>
       {resumable && <SessionDraftCard state={state} draft={draft} prompt={draftQuestion.prompt} />}
       {paused !== undefined && <PausedStoryCard state={state} story={paused} besideDraft={resumable} />}
       {draft !== undefined && !resumable && <SessionDraftCard state={state} draft={draft} prompt={undefined} />}
@@ -35,42 +34,74 @@ export function HomeSection({ state, preparedTestCard }: { state: HubScreenState
   );
 }
 
-// The height of the section's buttons, also of the contained ones.
+// The section's layout, as plain style.
+const sectionStyle = { display: 'flex', flexDirection: 'column', gap: 16, padding: '20px 16px 32px' } as const;
+const actions = { display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 12 } as const;
+const below = { marginTop: 4 } as const;
+const cardStyle = { padding: 16 } as const;
 const touchHeight = { minHeight: 48 } as const;
+const compactStyle = { display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8 } as const;
+
+/** The title of a home card, in rem so that it follows the text size. */
+function CardTitle({ children, size = 16 }: { children: ReactNode; size?: number }) {
+  return (
+    <Typography component="h2" style={{ fontSize: `${String(size / 16)}rem`, fontWeight: 800, lineHeight: 1.45 }}>
+      {children}
+    </Typography>
+  );
+}
+
+// The draft card's amber: white reads at 3.2:1 on #D97706, so the button takes the darker amber of the
+// app's state colours, on which it reads at 5:1.
+const amber = '#B45309';
+const amberPressed = '#92400E';
 
 /** The unfinished answer: its question, Continue and Discard; unavailable when its card is gone. */
 function SessionDraftCard({ state, prompt }: { state: HubScreenState; draft: PilotSessionDraft; prompt: string | undefined }) {
   const text = state._text;
   const practice = state.practice;
   return (
-    <div data-testid="session-draft-card" className="hb-draft">
-      <div className="hb-draft-head">
-        <PlainIcon path={restorePath} className="hb-draft-icon" />
-        <h2 className="pc-title">{text.focusUnfinishedAnswer}</h2>
-      </div>
-      <p className="pc-body hb-draft-prompt">{prompt ?? text.draftQuestionUnavailable}</p>
-      <div className="pc-row">
-        <PlainButton
-          testId="resume-session-draft"
+    <Box
+      data-testid="session-draft-card"
+      sx={{ p: 2, borderRadius: '20px', bgcolor: '#FFFBEB', border: '1px solid #FDE68A', color: '#1F2937' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <RestoreIcon sx={{ color: amber }} />
+        <CardTitle>{text.focusUnfinishedAnswer}</CardTitle>
+      </Box>
+      <Typography
+        sx={{
+          mt: 1,
+          display: '-webkit-box',
+          WebkitLineClamp: 3,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {prompt ?? text.draftQuestionUnavailable}
+      </Typography>
+      <div style={actions}>
+        <Button
+          data-testid="resume-session-draft"
           variant="contained"
-          className="hb-draft-go"
-          startIcon={playPath}
+          startIcon={<PlayIcon />}
           disabled={prompt === undefined}
           onClick={() => void practice._resumeSessionDraft()}
-          style={touchHeight}
+          sx={{ minHeight: 48, bgcolor: amber, color: '#FFFFFF', '&:hover': { bgcolor: amberPressed } }}
         >
           {text.continueSession}
-        </PlainButton>
-        <PlainButton
-          testId="discard-session-draft"
-          className="hb-draft-discard"
-          startIcon={deletePath}
+        </Button>
+        <Button
+          data-testid="discard-session-draft"
+          startIcon={<DeleteIcon />}
           onClick={() => void practice.records._clearSessionDraft()}
+          sx={{ color: '#92400E' }}
         >
           {text.discardDraft}
-        </PlainButton>
+        </Button>
       </div>
-    </div>
+    </Box>
   );
 }
 
@@ -79,20 +110,24 @@ function PausedStoryCard(props: { state: HubScreenState; story: ResumableStorySu
   const text = state._text;
   const storyOps = state.storyResume;
   return (
-    <div data-testid="home-paused-story" className="pc-card">
-      <h2 className="pc-title">{text.focusResumeTitle}</h2>
-      <p className="pc-small hb-sub">{ReviewHubText.of(text).reviewPausedPosition(story.currentIndex + 1, story.total)}</p>
-      <PlainButton
-        testId="resume-story-review"
-        variant={besideDraft ? 'outlined' : 'contained'}
-        startIcon={playPath}
-        disabled={storyOps?._storyRunning !== false}
-        onClick={() => void storyOps?._resumePersonalStory()}
-        style={{ ...touchHeight, marginTop: 12 }}
-      >
-        {text.focusResumeStory}
-      </PlainButton>
-    </div>
+    <Card data-testid="home-paused-story" style={cardStyle}>
+      <CardTitle>{text.focusResumeTitle}</CardTitle>
+      <Typography variant="body2" style={below}>
+        {ReviewHubText.of(text).reviewPausedPosition(story.currentIndex + 1, story.total)}
+      </Typography>
+      <div style={actions}>
+        <Button
+          data-testid="resume-story-review"
+          variant={besideDraft ? 'outlined' : 'contained'}
+          startIcon={<PlayIcon />}
+          disabled={storyOps?._storyRunning !== false}
+          onClick={() => void storyOps?._resumePersonalStory()}
+          style={touchHeight}
+        >
+          {text.focusResumeStory}
+        </Button>
+      </div>
+    </Card>
   );
 }
 
@@ -104,30 +139,32 @@ function HomeStudyCard({ state, compact }: { state: HubScreenState; compact: boo
   const hint = hasCards ? text.focusTestShortcut : text.focusEmptyBody;
   if (compact) {
     return (
-      <div data-testid="today-study-card" className="hb-today-compact">
-        <p className="pc-small">{hint}</p>
-        <PlainButton testId="start-session" variant="outlined" startIcon={schoolPath} onClick={start}>
+      <div data-testid="today-study-card" style={compactStyle}>
+        <Typography variant="body2">{hint}</Typography>
+        <Button data-testid="start-session" variant="outlined" startIcon={<SchoolIcon />} onClick={start}>
           {hasCards ? text.focusNewStudy : text.materialImport}
-        </PlainButton>
+        </Button>
       </div>
     );
   }
   return (
-    <div data-testid="today-study-card" className="pc-card">
-      <h2 className="pc-title hb-today-title">{hasCards ? text.focusReadyTitle : text.focusEmptyTitle}</h2>
-      <p className="pc-small hb-sub">{hint}</p>
-      <div className="pc-row">
-        <PlainButton testId="start-session" variant="contained" startIcon={schoolPath} onClick={start} style={touchHeight}>
+    <Card data-testid="today-study-card" style={cardStyle}>
+      <CardTitle size={19}>{hasCards ? text.focusReadyTitle : text.focusEmptyTitle}</CardTitle>
+      <Typography variant="body2" style={below}>
+        {hint}
+      </Typography>
+      <div style={actions}>
+        <Button data-testid="start-session" variant="contained" startIcon={<SchoolIcon />} onClick={start} style={touchHeight}>
           {hasCards ? text.studyMyCards : text.materialImport}
-        </PlainButton>
-        <PlainButton
-          testId="open-personal-library"
-          startIcon={libraryBooksPath}
+        </Button>
+        <Button
+          data-testid="open-personal-library"
+          startIcon={<LibraryBooksIcon />}
           onClick={() => state.shell._navigateHomeSection(PilotHomeSection.library)}
         >
           {text.navigationLibrary}
-        </PlainButton>
+        </Button>
       </div>
-    </div>
+    </Card>
   );
 }

@@ -7,8 +7,13 @@ import type { PilotReportRequest } from './hub-ports';
 import { CheckCircleIcon, CopyIcon, ErrorOutlineIcon, MicIcon, SpeakerIcon } from './hub-icons';
 
 /** The report text and its copy button; closes with true once the clipboard holds the text. */
-export function PilotReportSheet(props: { request: PilotReportRequest; text: AppText; onClose: (copied: boolean) => void }) {
-  const { request, text, onClose } = props;
+export function PilotReportSheet(props: {
+  titleId?: string;
+  request: PilotReportRequest;
+  text: AppText;
+  onClose: (copied: boolean) => void;
+}) {
+  const { titleId, request, text, onClose } = props;
   const [copying, setCopying] = useState(false);
   const copy = () => {
     if (copying) return;
@@ -20,7 +25,7 @@ export function PilotReportSheet(props: { request: PilotReportRequest; text: App
   };
   return (
     <Box sx={{ px: 2, pb: 3, pt: 1, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <Typography variant="h5" component="h2" sx={{ fontWeight: 700 }}>
+      <Typography id={titleId} variant="h5" component="h2">
         {text.pilotReport}
       </Typography>
       <Typography variant="body2">{text.pilotReportBody}</Typography>
@@ -35,7 +40,7 @@ export function PilotReportSheet(props: { request: PilotReportRequest; text: App
           color: '#1F2937',
           border: '1px solid #E2E8F0',
           fontFamily: 'inherit',
-          fontSize: 13,
+          fontSize: '0.8125rem',
           whiteSpace: 'pre-wrap',
           overflowWrap: 'anywhere',
           userSelect: 'text',
@@ -51,7 +56,6 @@ export function PilotReportSheet(props: { request: PilotReportRequest; text: App
         startIcon={<CopyIcon />}
         disabled={copying}
         onClick={copy}
-        sx={{ minHeight: 48 }}
       >
         {text.copyPilotReport}
       </Button>
@@ -94,11 +98,12 @@ function ReadinessStatusRow(props: { testId: string; icon: typeof MicIcon; title
 
 /** The device check: a spinner until the check answers, then its two rows and the start button. */
 export function DeviceReadinessSheet(props: {
+  titleId?: string;
   check: Promise<DeviceReadinessResult>;
   text: AppText;
   onClose: (start: boolean) => void;
 }) {
-  const { check, text, onClose } = props;
+  const { titleId, check, text, onClose } = props;
   const [result, setResult] = useState<DeviceReadinessResult | undefined>(undefined);
   useEffect(() => {
     let live = true;
@@ -111,7 +116,7 @@ export function DeviceReadinessSheet(props: {
   }, [check]);
   return (
     <Box sx={{ px: 2, pb: 3, pt: 1, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <Typography variant="h5" component="h2" sx={{ fontWeight: 700 }}>
+      <Typography id={titleId} variant="h5" component="h2">
         {text.deviceCheck}
       </Typography>
       <Typography variant="body2">{text.deviceCheckBody}</Typography>
@@ -145,7 +150,6 @@ export function DeviceReadinessSheet(props: {
             startIcon={<PlayIcon />}
             disabled={!result.microphoneReady}
             onClick={() => onClose(true)}
-            sx={{ minHeight: 48 }}
           >
             {text.tryTestSentence}
           </Button>

@@ -1,4 +1,5 @@
-import { Box, CircularProgress, Divider, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, Divider, Typography } from '@mui/material';
+import { useCallback } from 'react';
 import type { AppText } from '../../../core/localization/app-text';
 import { AutoGraphIcon } from '../../../core/widgets/app-icons';
 import { PilotHomeSectionHeader } from '../../../core/widgets/section-header';
@@ -6,8 +7,7 @@ import { PilotSessionKind, type PilotSessionRecord } from '../../progress/domain
 import { StudyAchievementsCard } from '../companion/presentation/study-achievements-card';
 import { StudyCompanionCard } from '../companion/presentation/study-companion-card';
 import { DailyGoalCard } from './daily-goal-card';
-import { CheckIcon, RestoreIcon, restorePath } from './hub-icons';
-import { HubIcon } from './hub-styles';
+import { CheckIcon, RestoreIcon } from './hub-icons';
 import type { HubScreenState } from './hub-screen-state';
 
 function kindLabel(text: AppText, kind: PilotSessionKind): string {
@@ -29,11 +29,12 @@ export function ProgressSection({ state }: { state: HubScreenState }) {
   const hub = state.hub;
   const companion = hub._companionProgress;
   const hasSessions = state.practice.records._activityLoaded && hub._currentLanguageSessions.length > 0;
+  const openGrowth = useCallback(() => void hub._showDragonGrowth(), [hub]);
   return (
-    <div data-testid="progress-section" style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '20px 16px 32px' }}>
+    <Box data-testid="progress-section" sx={{ display: 'flex', flexDirection: 'column', gap: 2, px: 2, pt: 2.5, pb: 4 }}>
       <PilotHomeSectionHeader icon={<AutoGraphIcon />} title={text.navigationProgress} />
       {companion !== undefined ? (
-        <StudyCompanionCard progress={companion} language={state.widget.language} onOpenGrowth={() => void hub._showDragonGrowth()} />
+        <StudyCompanionCard progress={companion} language={state.widget.language} onOpenGrowth={openGrowth} />
       ) : (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
           <CircularProgress data-testid="companion-loading" />
@@ -42,30 +43,28 @@ export function ProgressSection({ state }: { state: HubScreenState }) {
       <DailyGoalCard state={state} />
       {companion !== undefined && <StudyAchievementsCard progress={companion} language={state.widget.language} />}
       {hasSessions && (
-        <button
-          type="button"
-          className="hb-text-button"
+        <Button
           data-testid="open-recent-sessions"
+          startIcon={<RestoreIcon />}
           onClick={() => void hub._openRecentSessions()}
-          style={{ display: 'inline-flex', alignItems: 'center', gap: 8, marginInlineStart: 0 }}
+          sx={{ alignSelf: 'flex-start' }}
         >
-          <HubIcon path={restorePath} />
           {text.focusRecentActivity}
-        </button>
+        </Button>
       )}
-    </div>
+    </Box>
   );
 }
 
 /** The three newest sessions of the general scope. */
-export function RecentSessionsCard({ state }: { state: HubScreenState }) {
+export function RecentSessionsCard({ state, titleId }: { state: HubScreenState; titleId?: string }) {
   const text = state._text;
   const records = state.hub._currentLanguageSessions.slice(0, 3);
   return (
     <Box data-testid="recent-sessions" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <RestoreIcon />
-        <Typography component="h2" sx={{ fontWeight: 800 }}>
+        <RestoreIcon aria-hidden />
+        <Typography id={titleId} variant="h6" component="h2">
           {text.focusRecentActivity}
         </Typography>
       </Box>
@@ -85,9 +84,9 @@ function RecentSessionRow({ state, record }: { state: HubScreenState; record: Pi
     <Box data-testid={`session-${record.id}`} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1 }}>
       <Box
         sx={(theme) => ({
-          width: 40,
-          height: 40,
-          flex: '0 0 40px',
+          width: theme.typography.pxToRem(40),
+          height: theme.typography.pxToRem(40),
+          flex: '0 0 auto',
           borderRadius: '13px',
           bgcolor: theme.scheme.primaryContainer,
           color: theme.scheme.primary,
@@ -96,7 +95,7 @@ function RecentSessionRow({ state, record }: { state: HubScreenState; record: Pi
           justifyContent: 'center',
         })}
       >
-        <CheckIcon />
+        <CheckIcon aria-hidden />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700 }}>{kindLabel(text, record.kind)}</Typography>

@@ -1,4 +1,4 @@
-import { Accordion, AccordionDetails, AccordionSummary, Box, Button, Card, ButtonBase, Typography } from '@mui/material';
+import { Accordion, AccordionDetails, AccordionSummary, Box, Button, Card, ListItemButton, Typography } from '@mui/material';
 import { OnboardingText } from '../../../core/localization/onboarding-text';
 import { ExpandMoreIcon, SettingsIcon } from '../../../core/widgets/app-icons';
 import { PilotHomeSectionHeader } from '../../../core/widgets/section-header';
@@ -16,15 +16,16 @@ export function ToolsSection({ state }: { state: HubScreenState }) {
       <PilotHomeSectionHeader icon={<SettingsIcon />} title={text.settings} body={text.settingsBody} />
       <AppearanceSettingsCard />
       <Card variant="outlined" sx={{ borderRadius: '20px' }}>
-        <ButtonBase
+        <ListItemButton
           data-testid="replay-onboarding"
+          aria-haspopup="dialog"
           onClick={() => void hub._openOnboardingReplay()}
-          sx={{ width: '100%', minHeight: 56, px: 2, py: 1.5, gap: 1.5, justifyContent: 'flex-start', textAlign: 'start' }}
+          sx={{ minHeight: 56, px: 2, py: 1.5, gap: 1.5 }}
         >
           <SparklesIcon sx={(theme) => ({ color: theme.scheme.primary })} />
           <Typography sx={{ flex: 1, fontWeight: 700 }}>{new OnboardingText(state.widget.language).replayTitle}</Typography>
           <ChevronIcon />
-        </ButtonBase>
+        </ListItemButton>
       </Card>
       <Accordion data-testid="device-support-settings" disableGutters variant="outlined" sx={{ borderRadius: '20px !important', overflow: 'hidden' }}>
         <AccordionSummary expandIcon={<ExpandMoreIcon />} sx={{ minHeight: 56 }}>
@@ -41,7 +42,7 @@ export function ToolsSection({ state }: { state: HubScreenState }) {
         </AccordionDetails>
       </Accordion>
       <Box>
-        <Button data-testid="privacy-and-support" startIcon={<PrivacyIcon />} onClick={() => void hub._openPrivacyAndSupport()} sx={{ minHeight: 48 }}>
+        <Button data-testid="privacy-and-support" startIcon={<PrivacyIcon />} onClick={() => void hub._openPrivacyAndSupport()}>
           {text.privacyAndSupport}
         </Button>
       </Box>
@@ -66,7 +67,7 @@ function PilotToolsCard({ state }: { state: HubScreenState }) {
       </Box>
       <Typography variant="body2">{text.pilotToolsBody}</Typography>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-        <Button data-testid="open-device-check" variant="outlined" onClick={() => void hub._showDeviceReadiness()} sx={{ minHeight: 48 }}>
+        <Button data-testid="open-device-check" variant="outlined" onClick={() => void hub._showDeviceReadiness()}>
           {text.deviceCheck}
         </Button>
         <Button
@@ -74,7 +75,6 @@ function PilotToolsCard({ state }: { state: HubScreenState }) {
           variant="outlined"
           disabled={!hub._canShowPilotReport}
           onClick={() => void hub._showPilotReport()}
-          sx={{ minHeight: 48 }}
         >
           {text.pilotReport}
         </Button>

@@ -97,7 +97,7 @@ export function OnboardingPage(props: OnboardingPageProps) {
           background: { default: '#ffffff', paper: '#ffffff' },
         },
         shape: { borderRadius: 16 },
-        typography: { fontFamily: rtl ? fontArabic : fontLatin, button: { textTransform: 'none' } },
+        typography: { fontFamily: rtl ? fontArabic : fontLatin, button: { textTransform: 'none', fontWeight: 600 } },
         components: {
           ...controlStateComponents(accent),
           MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
@@ -250,7 +250,6 @@ function OnboardingHeader({ state, texts, rtl }: { state: OnboardingPageState; t
           data-testid="onboarding-skip"
           disabled={disabled}
           onClick={() => state.skip()}
-          sx={{ color: accent, fontWeight: 600 }}
         >
           {texts.skip}
         </Button>
@@ -450,15 +449,15 @@ function OptionRow(props: {
         fontFamily: 'inherit',
         fontSize: dense ? '0.9375rem' : '1rem',
         fontWeight: selected ? 700 : 500,
-        '&.Mui-disabled': { opacity: 0.6 },
+        '&.Mui-disabled': { color: 'text.disabled', borderColor: 'action.disabledBackground' },
       }}
     >
       <span>{label}</span>
       <Box
         aria-hidden
         sx={{
-          width: 24,
-          height: 24,
+          width: '1.5rem',
+          height: '1.5rem',
           flexShrink: 0,
           borderRadius: '50%',
           display: 'flex',
@@ -502,19 +501,10 @@ function OnboardingFooter({ state, texts, rtl }: { state: OnboardingPageState; t
         disabled={finishing || (!last && !state.canGoNext)}
         aria-busy={finishing || undefined}
         onClick={() => state.next()}
-        sx={{
-          width: '100%',
-          minHeight: 'max(59px, calc(34px + 1.375rem))',
-          borderRadius: '18px',
-          fontSize: '1.0625rem',
-          fontWeight: 700,
-          backgroundColor: accent,
-          color: '#ffffff',
-          '&.Mui-disabled': { backgroundColor: 'rgba(46, 108, 246, 0.35)', color: '#ffffff' },
-        }}
+        sx={{ width: '100%', minHeight: 'max(59px, calc(34px + 1.375rem))', fontSize: '1.0625rem' }}
       >
         {finishing ? (
-          <CircularProgress size={22} sx={{ color: '#ffffff' }} />
+          <CircularProgress size={22} color="inherit" />
         ) : (
           <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '8px' }}>
             {last ? texts.finish : texts.next}
@@ -527,7 +517,6 @@ function OnboardingFooter({ state, texts, rtl }: { state: OnboardingPageState; t
           data-testid="onboarding-continue-unsaved"
           disabled={finishing}
           onClick={() => state.continueWithoutSaving()}
-          sx={{ color: accent, fontWeight: 600 }}
         >
           {texts.continueWithoutSaving}
         </Button>
@@ -548,6 +537,7 @@ function OnboardingFooter({ state, texts, rtl }: { state: OnboardingPageState; t
               borderRadius: '999px',
               backgroundColor: index === step ? accent : 'rgba(16, 40, 70, 0.16)',
               transition: 'width 200ms ease',
+              '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
             }}
           />
         ))}

@@ -16,6 +16,10 @@ export class ReminderText extends AppTextBase {
     );
   }
 
+  get reviewReminderTimeField(): string {
+    return this.pick('Hatırlatma saati', 'Reminder time', 'وقت التذكير', 'Erinnerungszeit');
+  }
+
   get reviewReminderTimeSave(): string {
     return this.pick('Kaydet', 'Save', 'حفظ', 'Speichern');
   }

@@ -1,4 +1,17 @@
-import { Box, Button, Card, CardContent, CircularProgress, Dialog, DialogActions, DialogContent, Switch, TextField, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  Card,
+  CardContent,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Switch,
+  TextField,
+  Typography,
+} from '@mui/material';
 import { memo, useState, useSyncExternalStore } from 'react';
 import type { AppText } from '../../../core/localization/app-text';
 import { icon } from '../../../core/widgets/app-icons';
@@ -124,11 +137,13 @@ function TimeDialog(props: { text: AppText; initial: ReminderTime; onClose: (tim
   const valid = picked !== undefined && picked.hour <= 23 && picked.minute <= 59;
   return (
     <Dialog open onClose={() => onClose(undefined)}>
+      <DialogTitle>{text.reviewReminderTitle}</DialogTitle>
       <DialogContent>
         <TextField
           type="time"
           autoFocus
-          label={text.reviewReminderTitle}
+          label={ReminderText.of(text).reviewReminderTimeField}
+          sx={{ mt: 1 }}
           value={value}
           onChange={(event) => setValue(event.target.value)}
           slotProps={{ htmlInput: { 'data-testid': 'review-reminder-time-input', step: 60, dir: 'ltr' } }}

@@ -5,7 +5,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLanguage } from '../../../../core/localization/app-language';
 import { AppColorPalette } from '../../../../core/theme/app-color-palette';
 import { AppTheme } from '../../../../core/theme/app-theme';
-import { HubStyles } from '../../presentation/hub-styles';
 import { StudyCompanionProgress, type CompanionTotals } from '../domain/study-companion-progress';
 import { DragonGrowthSheet } from './dragon-growth-sheet';
 import { StudyAchievementsCard } from './study-achievements-card';
@@ -36,7 +35,6 @@ function mediaWith(reduced: { value: boolean }) {
 function themed(children: ReactNode) {
   return (
     <ThemeProvider theme={AppTheme.lightFor(AppColorPalette.blue)}>
-      <HubStyles />
       {children}
     </ThemeProvider>
   );
@@ -110,6 +108,7 @@ describe('achievements and growth sheet', () => {
     render(themed(<StudyAchievementsCard progress={new StudyCompanionProgress(250, { ...none, completedSessionCount: 1 }, 0)} language={AppLanguage.english} />));
     expect(screen.getByTestId('achievement-progress').textContent).toContain('2');
     expect(screen.getByTestId('achievement-progress').textContent).toContain('6');
+    fireEvent.click(screen.getByRole('button', { name: /Badges/ }));
     expect(screen.getByTestId('achievement-firstSession-true').getAttribute('aria-selected')).toBe('true');
     expect(screen.getByTestId('achievement-adultDragon-true')).toBeTruthy();
     expect(screen.getByTestId('achievement-firstRecording-false').getAttribute('aria-label')).toBe('First recording');

@@ -7,13 +7,18 @@ import { dragonPictureUrl } from './dragon-pictures';
 import { DragonText } from './dragon-text';
 
 /** The three growth stages with their thresholds; the learner's stage is marked. */
-export function DragonGrowthSheet(props: { progress: StudyCompanionProgress; language: AppLanguage; onClose: () => void }) {
-  const { progress, language, onClose } = props;
+export function DragonGrowthSheet(props: {
+  titleId?: string;
+  progress: StudyCompanionProgress;
+  language: AppLanguage;
+  onClose: () => void;
+}) {
+  const { titleId, progress, language, onClose } = props;
   const text = DragonText.of(language);
   return (
     <Box data-testid="dragon-growth-sheet" sx={{ display: 'flex', flexDirection: 'column', maxHeight: '82dvh' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 1 }}>
-        <Typography variant="h5" component="h2" sx={{ flex: 1, fontWeight: 700 }}>
+        <Typography id={titleId} variant="h4" component="h2" sx={{ flex: 1 }}>
           {text.dragonGrowth}
         </Typography>
         <Tooltip title={text.close}>
@@ -55,12 +60,14 @@ export function DragonGrowthSheet(props: { progress: StudyCompanionProgress; lan
                 sx={{ width: 80, height: 94, objectFit: 'contain', flex: '0 0 80px' }}
               />
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography sx={{ fontWeight: 700, fontSize: 17 }}>{text.dragonStageName(stage)}</Typography>
+                <Typography variant="h5" component="p">
+                  {text.dragonStageName(stage)}
+                </Typography>
                 <Typography variant="body2" color="text.secondary">
                   {text.xpTotal(stage.threshold)}
                 </Typography>
                 {current && (
-                  <Typography variant="body2" sx={(theme) => ({ color: theme.scheme.primary, fontWeight: 700 })}>
+                  <Typography variant="body2" sx={(theme) => ({ color: theme.scheme.onPrimaryContainer, fontWeight: 700 })}>
                     {text.dragonHere}
                   </Typography>
                 )}

@@ -1,4 +1,4 @@
-import { useMediaQuery } from '@mui/material';
+import { Box, ButtonBase, useMediaQuery } from '@mui/material';
 import { useCallback, useEffect, useRef } from 'react';
 import type { DragonStage } from '../domain/study-companion-progress';
 import { decodeDragonPictureAhead, dragonPictureUrl } from './dragon-pictures';
@@ -63,13 +63,13 @@ export function DragonMascot(props: { stage: DragonStage; greetingLabel: string;
       decoding="async"
       width={size}
       height={size}
-      style={{ width: size, height: size, objectFit: 'contain', display: 'block' }}
+      style={{ width: size, height: size, objectFit: 'contain', display: 'block', willChange: 'transform' }}
     />
   );
-  if (reduced) return <div style={{ width: size, height: size }}>{image}</div>;
+  if (reduced) return <Box sx={{ width: size, height: size }}>{image}</Box>;
   return (
-    <button type="button" className="hb-mascot" data-testid="dragon-greeting" aria-label={greetingLabel} onClick={greet}>
+    <ButtonBase data-testid="dragon-greeting" aria-label={greetingLabel} onClick={greet} sx={{ display: 'block', borderRadius: '50%' }}>
       {image}
-    </button>
+    </ButtonBase>
   );
 }

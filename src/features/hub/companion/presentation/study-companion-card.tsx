@@ -1,11 +1,12 @@
+import { Box, Button, Card, Chip, LinearProgress, Typography } from '@mui/material';
+import { memo } from 'react';
 import type { AppLanguage } from '../../../../core/localization/app-language';
-import { HubBar } from '../../presentation/hub-styles';
 import { DragonStage, type StudyCompanionProgress } from '../domain/study-companion-progress';
 import { DragonMascot } from './dragon-mascot';
 import { DragonText } from './dragon-text';
 
-/** The dragon, its stage, the points and the way to the next stage. */
-export function StudyCompanionCard(props: {
+/** The dragon, its stage, the points and the way to the next stage; drawn again only when one of these changes. */
+export const StudyCompanionCard = memo(function StudyCompanionCard(props: {
   progress: StudyCompanionProgress;
   language: AppLanguage;
   onOpenGrowth: () => void;
@@ -14,31 +15,57 @@ export function StudyCompanionCard(props: {
   const text = DragonText.of(language);
   const stageName = text.dragonStageName(progress.stage);
   return (
-    <section className="hb-card" data-testid="study-companion" style={{ borderRadius: 24 }}>
-      <div className="hb-spread">
-        <h2 className="hb-title" style={{ fontWeight: 700 }}>
+    <Card
+      component="section"
+      data-testid="study-companion"
+      sx={{ p: 2, borderRadius: '24px', display: 'flex', flexDirection: 'column', gap: 1.25 }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, flexWrap: 'wrap' }}>
+        <Typography variant="h6" component="h2" sx={{ flex: 1, minWidth: 0 }}>
           {text.studyCompanion}
-        </h2>
-        <span className="hb-pill hb-xp" data-testid="dragon-xp">
-          {text.xpTotal(progress.xp)}
-        </span>
-      </div>
-      <div className="hb-halo">
+        </Typography>
+        {/* The badge's text is the container's own ink: the primary colour on it stays under 4.5:1. */}
+        <Chip
+          data-testid="dragon-xp"
+          label={text.xpTotal(progress.xp)}
+          size="small"
+          sx={(theme) => ({
+            bgcolor: theme.scheme.primaryContainer,
+            color: theme.scheme.onPrimaryContainer,
+            fontSize: theme.typography.pxToRem(14),
+            fontWeight: 700,
+          })}
+        />
+      </Box>
+      <Box
+        sx={(theme) => ({
+          alignSelf: 'center',
+          borderRadius: '50%',
+          p: 1,
+          background: `radial-gradient(circle, ${theme.scheme.primaryContainer} 0%, transparent 70%)`,
+        })}
+      >
         <DragonMascot stage={progress.stage} greetingLabel={text.dragonGreet} size={164} />
-      </div>
-      <div>
-        <p className="hb-stage" data-testid="dragon-stage-label">
+      </Box>
+      <Box>
+        <Typography variant="h3" component="p" data-testid="dragon-stage-label" sx={{ textAlign: 'center' }}>
           {stageName}
-        </p>
-        <p className="hb-body hb-center">{text.dragonStageMessage(progress.stage)}</p>
-      </div>
-      <HubBar testId="dragon-stage-progress" value={progress.stageProgress} label={stageName} />
-      <p className="hb-small">
+        </Typography>
+        <Typography sx={{ textAlign: 'center' }}>{text.dragonStageMessage(progress.stage)}</Typography>
+      </Box>
+      <LinearProgress
+        data-testid="dragon-stage-progress"
+        variant="determinate"
+        value={Math.round(progress.stageProgress * 100)}
+        aria-label={stageName}
+        sx={(theme) => ({ height: 8, borderRadius: 999, bgcolor: theme.scheme.primaryContainer, '& .MuiLinearProgress-bar': { borderRadius: 999 } })}
+      />
+      <Typography variant="body2">
         {progress.stage === DragonStage.adult ? text.dragonMaxStage : text.xpToNextStage(progress.xpToNextStage ?? 0)}
-      </p>
-      <button type="button" className="hb-text-button" data-testid="open-dragon-growth" onClick={onOpenGrowth}>
+      </Typography>
+      <Button data-testid="open-dragon-growth" onClick={onOpenGrowth} sx={{ alignSelf: 'flex-start' }}>
         {text.dragonGrowth}
-      </button>
-    </section>
+      </Button>
+    </Card>
   );
-}
+});
