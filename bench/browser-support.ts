@@ -62,8 +62,9 @@ export async function tapUntilPainted(page: Page, testId: string, selector: stri
     timing.observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
     const probe = { entries, timing, shownAt: undefined as number | undefined };
     (window as unknown as { __tapProbe: typeof probe }).__tapProbe = probe;
+    // A section drawn ahead, hidden, counts once it shows.
     const observer = new MutationObserver(() => {
-      if (document.querySelector(selector) === null) return;
+      if (document.querySelector(selector)?.checkVisibility() !== true) return;
       observer.disconnect();
       probe.shownAt = performance.now();
     });

@@ -1,15 +1,16 @@
 import { BottomNavigation, BottomNavigationAction, bottomNavigationActionClasses, styled, useTheme } from '@mui/material';
-import { memo, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import type { AppLanguage } from '../../../core/localization/app-language';
 import { AutoGraphIcon, HomeIcon, LibraryBooksIcon, ReplayIcon } from '../../../core/widgets/app-icons';
 import { PilotHomeSection } from '../../home-host/pilot-home-types';
 import type { PilotHomePageState } from './pilot-home-page-state';
 
+// The icons are made once, so that a section change draws again only the two items whose selection changes.
 const navigation = [
-  { section: PilotHomeSection.home, key: 'nav-home', Icon: HomeIcon },
-  { section: PilotHomeSection.library, key: 'nav-library', Icon: LibraryBooksIcon },
-  { section: PilotHomeSection.reviews, key: 'nav-reviews', Icon: ReplayIcon },
-  { section: PilotHomeSection.progress, key: 'nav-progress', Icon: AutoGraphIcon },
+  { section: PilotHomeSection.home, key: 'nav-home', icon: <HomeIcon /> },
+  { section: PilotHomeSection.library, key: 'nav-library', icon: <LibraryBooksIcon /> },
+  { section: PilotHomeSection.reviews, key: 'nav-reviews', icon: <ReplayIcon /> },
+  { section: PilotHomeSection.progress, key: 'nav-progress', icon: <AutoGraphIcon /> },
 ] as const;
 
 /** The bar's height: 76 at the default text size, growing with the text scale up to 112. */
@@ -48,7 +49,7 @@ const barStyle = {
 } as const;
 
 /** One item: its icon in the selection indicator, its label under it. */
-const NavigationItem = styled(BottomNavigationAction)(({ theme }) => {
+const NavigationItem = memo(styled(BottomNavigationAction)(({ theme }) => {
   const label = `& .${bottomNavigationActionClasses.label}`;
   const size = `calc(${theme.typography.pxToRem(12)} * var(--nav-label-fit, 1))`;
   return {
@@ -88,7 +89,7 @@ const NavigationItem = styled(BottomNavigationAction)(({ theme }) => {
     },
     [`&.${bottomNavigationActionClasses.selected} ${label.slice(2)}`]: { fontSize: size, fontWeight: 700 },
   };
-});
+}));
 
 /** The bottom bar of the main sections; the current one is marked for screen readers with aria-current. */
 export const HomeNavigation = memo(function HomeNavigation(props: {
@@ -108,6 +109,13 @@ export const HomeNavigation = memo(function HomeNavigation(props: {
   const bar = useRef<HTMLElement>(null);
   useLabelsFitted(bar, `${Object.values(labels).join('|')}|${selected.name}`);
   const scheme = useTheme().scheme;
+  const onChange = useCallback(
+    (_event: unknown, value: string) => {
+      const target = navigation.find((entry) => entry.section.name === value);
+      if (target !== undefined) state.shell._navigateHomeSection(target.section);
+    },
+    [state],
+  );
   return (
     <BottomNavigation
       ref={bar}
@@ -115,20 +123,17 @@ export const HomeNavigation = memo(function HomeNavigation(props: {
       data-testid="focus-navigation"
       showLabels
       value={selected.name}
-      onChange={(_event, value: string) => {
-        const target = navigation.find((entry) => entry.section.name === value);
-        if (target !== undefined) state.shell._navigateHomeSection(target.section);
-      }}
+      onChange={onChange}
       style={{ ...barStyle, backgroundColor: scheme.surface, borderTop: `1px solid ${scheme.outlineVariant}` }}
     >
-      {navigation.map(({ section: target, key, Icon }) => (
+      {navigation.map(({ section: target, key, icon }) => (
         <NavigationItem
           key={key}
           value={target.name}
           data-testid={key}
           aria-current={target === selected ? 'page' : undefined}
           label={labels[target.name]}
-          icon={<Icon />}
+          icon={icon}
         />
       ))}
     </BottomNavigation>

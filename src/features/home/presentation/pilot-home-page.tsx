@@ -2,6 +2,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { AppBar, Button, IconButton, Toolbar } from '@mui/material';
 import {
+  Activity,
   lazy,
   memo,
   Suspense,
@@ -21,6 +22,7 @@ import { tooltipView } from '../../../core/widgets/lazy-tooltip';
 import { ZelvorWordmark } from '../../../core/widgets/brand-marks';
 import { subscribeAppLifecycle } from '../../../core/widgets/app-lifecycle';
 import { HomeSection } from '../../hub/presentation/home-section';
+import { decodeDragonPictureAhead } from '../../hub/companion/presentation/dragon-pictures';
 import { createHubPlatform } from '../../hub/presentation/hub-platform';
 import { HubUiHost } from '../../hub/presentation/hub-ui-host';
 import { hubOverlaysView, progressSectionView, toolsSectionView } from '../../hub/presentation/hub-lazy-views';
@@ -217,21 +219,42 @@ function LanguageMenu({ state }: { state: PilotHomePageState }) {
   );
 }
 
+/**
+ * The page of the current section. Once the shown screen is first idle, the library and the progress
+ * sections are built, hidden, and stay so while another section shows: the learner's tap to them then only
+ * reveals what is drawn.
+ */
 function Overview({ state, scrollElement }: { state: PilotHomePageState; scrollElement: HTMLElement | null }) {
-  switch (state.shell._section) {
-    case PilotHomeSection.library:
-      return <LibrarySection state={state} scrollElement={scrollElement} />;
-    case PilotHomeSection.reviews:
-      return (
+  const section = state.shell._section;
+  const ahead = useIdleWhenShown();
+  const shown = (target: PilotHomeSection) => (section === target ? 'visible' : 'hidden');
+  // A hidden section runs no effects: the companion's picture is decoded from here while it waits.
+  const stage = state.hub._companionProgress?.stage;
+  useEffect(() => {
+    if (ahead && stage !== undefined) decodeDragonPictureAhead(stage);
+  }, [ahead, stage]);
+  return (
+    <>
+      {section === PilotHomeSection.home && (
+        <HomeSection state={state} preparedTestCard={<PreparedTestCard session={state.practice} />} />
+      )}
+      {section === PilotHomeSection.reviews && (
         <ReviewsSection state={state} reminderCard={<ReviewReminderSection reminders={state.reminders} text={state._text} />} />
-      );
-    case PilotHomeSection.progress:
-      return <ProgressSection state={state} />;
-    case PilotHomeSection.tools:
-      return <ToolsSection state={state} />;
-    default:
-      return <HomeSection state={state} preparedTestCard={<PreparedTestCard session={state.practice} />} />;
-  }
+      )}
+      {section === PilotHomeSection.tools && <ToolsSection state={state} />}
+      {(ahead || section === PilotHomeSection.library) && (
+        <Activity mode={shown(PilotHomeSection.library)}>
+          <LibrarySection state={state} scrollElement={scrollElement} />
+        </Activity>
+      )}
+      {(ahead || section === PilotHomeSection.progress) && (
+        <Activity mode={shown(PilotHomeSection.progress)}>
+          {/* Hidden, it leaves out the daily goal that the home section shows: one element of a key on the page. */}
+          <ProgressSection state={state} dailyGoal={section === PilotHomeSection.progress} />
+        </Activity>
+      )}
+    </>
+  );
 }
 
 // The app bar and the bottom bar depend only on these props, so library and session changes leave them alone.

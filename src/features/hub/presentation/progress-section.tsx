@@ -23,8 +23,8 @@ function kindLabel(text: AppText, kind: PilotSessionKind): string {
   }
 }
 
-/** The companion, the daily goal, the achievements and the way to the recent sessions. */
-export function ProgressSection({ state }: { state: HubScreenState }) {
+/** The companion, the daily goal (unless left out), the achievements and the way to the recent sessions. */
+export function ProgressSection({ state, dailyGoal = true }: { state: HubScreenState; dailyGoal?: boolean }) {
   const text = state._text;
   const hub = state.hub;
   const companion = hub._companionProgress;
@@ -40,7 +40,7 @@ export function ProgressSection({ state }: { state: HubScreenState }) {
           <CircularProgress data-testid="companion-loading" />
         </Box>
       )}
-      <DailyGoalCard state={state} />
+      {dailyGoal && <DailyGoalCard state={state} />}
       {companion !== undefined && <StudyAchievementsCard progress={companion} language={state.widget.language} />}
       {hasSessions && (
         <Button
