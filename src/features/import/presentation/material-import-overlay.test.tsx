@@ -1,6 +1,6 @@
 import { ThemeProvider } from '@mui/material';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppLanguage } from '../../../core/localization/app-language';
 import { AppLocaleProvider } from '../../../core/localization/app-locale';
 import { MemoryKeyValueStore } from '../../../core/storage/memory-key-value-store';
@@ -17,6 +17,10 @@ import { MaterialImportWorkKeeper } from './material-import-kept-work';
 import { MaterialImportScreen, type MaterialImportOpening } from './material-import-overlay';
 
 afterEach(cleanup);
+// The screen's code comes in a chunk of its own: compiled once here, so the first test does not wait for it.
+beforeAll(async () => {
+  await import('./material-import-page');
+});
 
 const ports = {
   materialImporter: new UnavailableStudyMaterialImporter(),
