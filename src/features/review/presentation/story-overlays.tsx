@@ -5,6 +5,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -100,23 +101,31 @@ function OverlayView(props: StoryOverlaysProps & { overlay: StoryOverlay; parked
     case 'review':
       return <ReviewOverlay {...props} overlay={overlay} />;
     case 'summary':
-      return (
-        <Dialog open onClose={() => overlay.close(true)} data-testid="story-summary">
-          <DialogTitle>{overlay.request.title}</DialogTitle>
-          <DialogContent>
-            <DialogContentText data-testid="story-summary-body">{overlay.request.body}</DialogContentText>
-            <DialogContentText sx={{ mt: 2 }}>{overlay.request.notice}</DialogContentText>
-          </DialogContent>
-          <DialogActions>
-            <Button data-testid="close-story-summary" onClick={() => overlay.close(true)}>
-              {text.close}
-            </Button>
-          </DialogActions>
-        </Dialog>
-      );
+      return <StorySummaryDialog overlay={overlay} text={text} />;
     case 'packName':
       return <ReviewPackNameDialog text={text} initialName={overlay.initialName} onClose={overlay.close} />;
   }
+}
+
+/** The end-of-round summary; named by its title and described by its body. */
+function StorySummaryDialog({ overlay, text }: { overlay: Extract<StoryOverlay, { kind: 'summary' }>; text: AppText }) {
+  const bodyId = useId();
+  return (
+    <Dialog open onClose={() => overlay.close(true)} data-testid="story-summary" aria-describedby={bodyId}>
+      <DialogTitle>{overlay.request.title}</DialogTitle>
+      <DialogContent>
+        <DialogContentText id={bodyId} data-testid="story-summary-body">
+          {overlay.request.body}
+        </DialogContentText>
+        <DialogContentText sx={{ mt: 2 }}>{overlay.request.notice}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button data-testid="close-story-summary" onClick={() => overlay.close(true)}>
+          {text.close}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
 }
 
 function parkedOverlay(parked: ParkedStoryPicker): StoryOverlay {
