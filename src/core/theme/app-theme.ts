@@ -143,9 +143,12 @@ export const AppTheme = {
         ...controlStateComponents(primary),
         MuiButton: {
           styleOverrides: {
-            root: { borderRadius: 16, minWidth: 48, minHeight: 48 },
-            contained: { minHeight: 54, fontSize: rem(16), fontWeight: 600, boxShadow: 'none' },
-            outlined: { fontSize: rem(15), fontWeight: 600, color: primary, borderColor: scheme.outline },
+            // One weight for every button; icons beside a label grow with the text.
+            root: { borderRadius: 16, minWidth: 48, minHeight: 48, fontWeight: 600 },
+            startIcon: { '& > *:nth-of-type(1)': { fontSize: rem(20) } },
+            endIcon: { '& > *:nth-of-type(1)': { fontSize: rem(20) } },
+            contained: { minHeight: 54, fontSize: rem(16), boxShadow: 'none' },
+            outlined: { fontSize: rem(15), color: primary, borderColor: scheme.outline },
           },
         },
         // Every icon button is a touch target of at least 48 by 48.
