@@ -50,7 +50,7 @@ function CriterionCard({ session, criterion }: { session: PracticeSessionSlice; 
       sx={{
         borderRadius: '18px',
         p: 1.5,
-        bgcolor: checked ? 'primary.light' : 'background.paper',
+        bgcolor: checked ? (theme) => theme.scheme.primaryContainer : 'background.paper',
         borderColor: checked ? 'primary.main' : 'grey.300',
       }}
     >
