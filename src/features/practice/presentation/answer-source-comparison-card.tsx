@@ -311,6 +311,17 @@ export const AnswerSourceComparisonCard = memo(function AnswerSourceComparisonCa
     setShowSource(false);
   }, [answer, dispatch]);
 
+  // Hidden with its step (back to the question), the card is on its answer face when the step shows again.
+  useEffect(
+    () => () => {
+      showSourceRef.current = false;
+      sourceHasSelection.current = false;
+      setInstant(true);
+      setShowSource(false);
+    },
+    [],
+  );
+
   useEffect(() => {
     mounted.current = true;
     const onSelection = () => {

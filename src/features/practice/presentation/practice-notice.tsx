@@ -1,5 +1,5 @@
 import { Accordion, AccordionDetails, AccordionSummary, Box, Typography } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ExpandMoreIcon, InfoIcon } from './practice-icons';
 
 /** The amber information box of the practice pages. */
@@ -68,6 +68,8 @@ export function Disclosure({
   dense?: boolean;
 }) {
   const [open, setOpen] = useState(false);
+  // Hidden with its page, the row is collapsed again when the page shows again.
+  useEffect(() => () => setOpen(false), []);
   return (
     <Accordion
       data-testid={testId}
