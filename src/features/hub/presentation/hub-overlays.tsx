@@ -3,11 +3,11 @@ import { memo, useSyncExternalStore, type ReactNode } from 'react';
 import { DragonGrowthSheet } from '../companion/presentation/dragon-growth-sheet';
 import { HubText } from './hub-text';
 import type { HubScreenState } from './hub-screen-state';
-import { DeviceReadinessSheet, PilotReportSheet } from './hub-sheets';
+import { deviceCheckTitleId, DeviceReadinessSheet, pilotReportTitleId, PilotReportSheet } from './hub-sheets';
 import type { HubOverlay, HubUiHost } from './hub-ui-host';
 import { RecentSessionsCard } from './progress-section';
 
-function BottomSheet(props: { onClose: () => void; maxHeight: string; children: ReactNode }) {
+function BottomSheet(props: { onClose: () => void; maxHeight: string; labelledBy?: string; children: ReactNode }) {
   return (
     <Drawer
       anchor="bottom"
@@ -15,6 +15,7 @@ function BottomSheet(props: { onClose: () => void; maxHeight: string; children: 
       onClose={props.onClose}
       slotProps={{
         paper: {
+          'aria-labelledby': props.labelledBy,
           sx: {
             borderStartStartRadius: 24,
             borderStartEndRadius: 24,
@@ -42,13 +43,13 @@ function OverlayView(props: {
   switch (overlay.kind) {
     case 'pilotReport':
       return (
-        <BottomSheet onClose={() => overlay.close(false)} maxHeight="90dvh">
+        <BottomSheet onClose={() => overlay.close(false)} maxHeight="90dvh" labelledBy={pilotReportTitleId}>
           <PilotReportSheet request={overlay.request} text={text} onClose={overlay.close} />
         </BottomSheet>
       );
     case 'deviceReadiness':
       return (
-        <BottomSheet onClose={() => overlay.close(false)} maxHeight="90dvh">
+        <BottomSheet onClose={() => overlay.close(false)} maxHeight="90dvh" labelledBy={deviceCheckTitleId}>
           <DeviceReadinessSheet check={overlay.check} text={text} onClose={overlay.close} />
         </BottomSheet>
       );

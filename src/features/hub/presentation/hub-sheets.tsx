@@ -6,6 +6,10 @@ import type { DeviceReadinessResult } from '../domain/device-readiness';
 import type { PilotReportRequest } from './hub-ports';
 import { CheckCircleIcon, CopyIcon, ErrorOutlineIcon, MicIcon, SpeakerIcon } from './hub-icons';
 
+/** The ids of the sheets' titles, which name the sheets that hold them. */
+export const pilotReportTitleId = 'pilot-report-title';
+export const deviceCheckTitleId = 'device-check-title';
+
 /** The report text and its copy button; closes with true once the clipboard holds the text. */
 export function PilotReportSheet(props: { request: PilotReportRequest; text: AppText; onClose: (copied: boolean) => void }) {
   const { request, text, onClose } = props;
@@ -20,7 +24,7 @@ export function PilotReportSheet(props: { request: PilotReportRequest; text: App
   };
   return (
     <Box sx={{ px: 2, pb: 3, pt: 1, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <Typography variant="h5" component="h2" sx={{ fontWeight: 700 }}>
+      <Typography id={pilotReportTitleId} variant="h5" component="h2" sx={{ fontWeight: 700 }}>
         {text.pilotReport}
       </Typography>
       <Typography variant="body2">{text.pilotReportBody}</Typography>
@@ -111,7 +115,7 @@ export function DeviceReadinessSheet(props: {
   }, [check]);
   return (
     <Box sx={{ px: 2, pb: 3, pt: 1, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <Typography variant="h5" component="h2" sx={{ fontWeight: 700 }}>
+      <Typography id={deviceCheckTitleId} variant="h5" component="h2" sx={{ fontWeight: 700 }}>
         {text.deviceCheck}
       </Typography>
       <Typography variant="body2">{text.deviceCheckBody}</Typography>
