@@ -11,8 +11,10 @@ import {
   TextField,
   Toolbar,
   Typography,
+  useForkRef,
   useTheme,
 } from '@mui/material';
+import type { TransitionProps } from '@mui/material/transitions';
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   cloneElement,
@@ -267,9 +269,19 @@ const PickerActions = memo(function PickerActions(props: {
   state: StoryCardPickerState;
   hub: ReviewHubText;
   enabled: boolean;
+  starting: boolean;
   label: string;
 }) {
-  const { state, hub, enabled, label } = props;
+  const { state, hub, enabled, starting, label } = props;
+  // The start button is off while the story it started runs; when the learner comes back to the picker and
+  // the focus went nowhere meanwhile, it returns to that button.
+  const start = useRef<HTMLButtonElement>(null);
+  const wasStarting = useRef(starting);
+  useEffect(() => {
+    const ended = wasStarting.current && !starting;
+    wasStarting.current = starting;
+    if (ended && (document.activeElement === null || document.activeElement === document.body)) start.current?.focus();
+  }, [starting]);
   return (
     <Box
       sx={{
@@ -293,6 +305,7 @@ const PickerActions = memo(function PickerActions(props: {
         {hub.reviewSavePack}
       </Button>
       <Button
+        ref={start}
         variant="contained"
         fullWidth
         data-testid="start-selected-story"
@@ -311,18 +324,13 @@ const PickerActions = memo(function PickerActions(props: {
  * fade starts by laying the whole dialog out in the opening task, before anything else of the opening runs.
  */
 const Immediate = forwardRef(function Immediate(
-  props: {
-    in?: boolean;
-    onEnter?: () => void;
-    onExited?: () => void;
-    appear?: boolean;
-    timeout?: unknown;
-    role?: string;
-    children: ReactElement<{ ref?: Ref<unknown>; role?: string }>;
-  },
-  ref: Ref<unknown>,
+  props: TransitionProps & { children: ReactElement<{ ref?: Ref<HTMLElement> }> },
+  ref: Ref<HTMLElement>,
 ) {
-  const { in: shown = false, onEnter, onExited, children, role } = props;
+  // What the dialog gives a transition for its child (the focus trap's focus handler, the role) goes on to it.
+  const { in: shown = false, onEnter, onExited, appear: _appear, timeout: _timeout, addEndListener: _end, children, ...forChild } = props;
+  const node = useRef<HTMLElement>(null);
+  const handleRef = useForkRef(node, ref);
   const calls = useRef({ onEnter, onExited });
   calls.current = { onEnter, onExited };
   const first = useRef(true);
@@ -332,10 +340,12 @@ const Immediate = forwardRef(function Immediate(
       return;
     }
     first.current = false;
-    if (shown) calls.current.onEnter?.();
-    else calls.current.onExited?.();
+    const element = node.current;
+    if (element === null) return;
+    if (shown) calls.current.onEnter?.(element, false);
+    else calls.current.onExited?.(element);
   }, [shown]);
-  return cloneElement(children, { ref, role });
+  return cloneElement(children, { ...forChild, ref: handleRef });
 });
 
 /** What the dialog holds: the bar, the header and the list, and the actions; drawn on the state's changes. */
@@ -432,6 +442,7 @@ const PickerBody = memo(function PickerBody(props: {
         state={state}
         hub={hub}
         enabled={state.actionsEnabled}
+        starting={state._starting}
         label={state.startResumes ? hub.reviewResume : hub.reviewStartCount(state.selectedCount)}
       />
     </>
