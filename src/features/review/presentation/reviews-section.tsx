@@ -19,9 +19,7 @@ import { ReviewHubText } from '../../../core/localization/review-hub-text';
 import { StudyContentLanguage } from '../../../core/text/study-content-language';
 import { ExpandMoreIcon, MoreIcon, PlayIcon, RefreshIcon, ReplayIcon } from '../../../core/widgets/app-icons';
 import { PilotHomeSectionHeader } from '../../../core/widgets/section-header';
-import { OffscreenWarmup } from '../../../core/scheduling/offscreen-warmup';
 import { useTextScale } from '../../../core/widgets/text-scale';
-import { StoryCardPicker } from './story-card-picker';
 import type { PilotHomeHost } from '../../home-host/pilot-home-host';
 import type { PersonalStudyPack } from '../../study/domain/personal-study-pack';
 import type { PilotQuestion } from '../../study/domain/pilot-question';
@@ -45,7 +43,7 @@ export function StoryEntryCard({ state }: { state: ReviewsScreenState }) {
   const practiceCount = ready ? story._practiceQuestions.length : 0;
   // Keeps the text scale watched while the picker can be opened from here, so it opens without reading styles.
   useTextScale();
-  // The picker this control opens is drawn ahead, off the page, so that the tap only puts it on the page.
+  // The picker this control opens is kept mounted and hidden, so that the tap only shows it.
   const pickerConfig = ready && hasCards && !story._storyRunning ? story._storyPickerConfig : undefined;
   useEffect(() => story._prepareStoryCards(pickerConfig !== undefined), [story, pickerConfig]);
   useEffect(() => () => story._prepareStoryCards(false), [story]);
@@ -311,25 +309,6 @@ export function ReviewsSection({ state, reminderCard }: { state: ReviewsScreenSt
       <ReviewPacks state={state} />
       <SourceAssessmentReviews state={state} />
       {reminderCard}
-      {/* The picker's first opening then finds its code compiled, its text laid out once and the library's cards sorted out. */}
-      <OffscreenWarmup id="story-card-picker" layout>
-        <StoryCardPicker
-          config={{
-            cards: state.story._storyPickerCards,
-            practiceQuestionIds: new Set(),
-            onlyPractice: false,
-            initialSelection: undefined,
-            hasPausedStory: false,
-            canResume: () => false,
-            onSavePack: async () => false,
-            onStart: async () => false,
-          }}
-          text={state._text}
-          askPackName={async () => undefined}
-          showMessage={() => undefined}
-          onClose={() => undefined}
-        />
-      </OffscreenWarmup>
     </Box>
   );
 }
