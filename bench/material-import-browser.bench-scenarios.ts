@@ -17,19 +17,21 @@ export interface MaterialImportBrowserScenario {
 
 /**
  * Taps `testId` and resolves with the milliseconds from the release to the frame after `selector`
- * appeared: includes fetching and running code that the tap loads first.
+ * appeared, or was shown when it was there hidden: includes fetching and running code that the tap loads first.
  */
 async function tapUntilShown(page: Page, testId: string, selector: string): Promise<number> {
   await page.evaluate((selector) => {
     const probe = { releasedAt: undefined as number | undefined, shownAt: undefined as number | undefined };
     (window as unknown as { __showProbe: typeof probe }).__showProbe = probe;
     document.addEventListener('pointerup', () => (probe.releasedAt ??= performance.now()), { capture: true, once: true });
+    const shown = () =>
+      [...document.querySelectorAll(selector)].some((element) => element.checkVisibility({ visibilityProperty: true }));
     const observer = new MutationObserver(() => {
-      if (probe.shownAt !== undefined || document.querySelector(selector) === null) return;
+      if (probe.shownAt !== undefined || !shown()) return;
       observer.disconnect();
       requestAnimationFrame(() => requestAnimationFrame(() => (probe.shownAt = performance.now())));
     });
-    observer.observe(document.body, { childList: true, subtree: true });
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true });
   }, selector);
   await page.getByTestId(testId).click();
   await page.waitForFunction(() => (window as unknown as { __showProbe: { shownAt?: number } }).__showProbe.shownAt !== undefined, undefined, {

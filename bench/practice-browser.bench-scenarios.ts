@@ -83,21 +83,25 @@ async function openQuestion(page: Page, baseUrl: string, memorizationText: strin
   await page.waitForTimeout(800);
 }
 
+/** The feedback step as shown: it is built hidden while the question is answered, and a press shows it. */
+const shownFeedback = '[data-testid="feedback"]:not([style*="display: none"])';
+
 /** Presses "evaluate-answer" and resolves with the milliseconds until the page has drawn the feedback step
  * and run what it scheduled for the frames after it. */
 function timeToSettledFeedback(page: Page): Promise<number> {
   return page.evaluate(
-    () =>
+    (shown) =>
       new Promise<number>((resolve) => {
         const start = performance.now();
         const observer = new MutationObserver(() => {
-          if (document.querySelector('[data-testid="feedback"]') === null) return;
+          if (document.querySelector(shown) === null) return;
           observer.disconnect();
           requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
         });
-        observer.observe(document.body, { childList: true, subtree: true });
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true });
         (document.querySelector('[data-testid="evaluate-answer"]') as HTMLElement).click();
       }),
+    shownFeedback,
   );
 }
 
@@ -154,7 +158,7 @@ export const practiceScenarios: PracticeBrowserScenario[] = [
         await page.waitForTimeout(1500);
         figure(
           'press "evaluate-answer" to painted feedback step',
-          await tapUntilPainted(page, 'evaluate-answer', '[data-testid="feedback"]'),
+          await tapUntilPainted(page, 'evaluate-answer', shownFeedback),
           target,
         );
       },
@@ -178,7 +182,7 @@ export const practiceScenarios: PracticeBrowserScenario[] = [
       await openQuestion(page, baseUrl, studyText(300));
       await page.getByTestId('pilot-transcript').fill(studyText(300, 3));
       await page.waitForTimeout(800);
-      const feedback = '[data-testid="feedback"]';
+      const feedback = shownFeedback;
       figure('first press of "evaluate-answer" to painted feedback step', await tapUntilPainted(page, 'evaluate-answer', feedback), 150);
       // Back on the question step with a changed answer: the feedback step is scored and painted anew.
       const again = async (shift: number) => {

@@ -45,12 +45,13 @@ async function openReviews(page: Page, baseUrl: string): Promise<void> {
   await page.waitForTimeout(1500);
   await page.getByTestId('nav-reviews').click();
   await page.getByTestId('choose-story-cards').waitFor();
-  // Once the section is idle: it draws the picker ahead in the background after it shows.
+  // Once the section is idle: it draws the picker ahead, closed, after it shows.
   await settled(page);
   await page.waitForTimeout(300);
 }
 
-const row = '[data-testid="story-card-picker"] [data-testid^="story-select-"]';
+/** A card row of the picker on screen (a picker kept ready is mounted closed, and hidden, before its opening). */
+const row = '[data-testid="story-card-picker"]:not(.MuiModal-hidden) [data-testid^="story-select-"]';
 
 export const reviewScenarios: ReviewBrowserScenario[] = [
   {

@@ -26,7 +26,8 @@ test('a timed story picked in order, left mid-way, resumed after a reload and co
   await page.getByTestId('story-select-s2').click();
   await expect(page.getByTestId('story-select-s2').getByRole('img')).toHaveAccessibleName('Selection order 3');
   // Filters never change the selection.
-  await page.getByTestId('story-folder-filter').selectOption({ label: 'Chemistry' });
+  await page.getByTestId('story-folder-filter').click();
+  await page.getByRole('option', { name: 'Chemistry' }).click();
   await expect(page.getByTestId('story-select-s1')).toHaveCount(0);
   await expect(page.getByTestId('start-selected-story')).toHaveText('Start with 3 cards');
   await page.getByTestId('story-timer-option').check();

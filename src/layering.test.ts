@@ -1,10 +1,19 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, normalize, relative } from 'node:path';
+import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 
-// The import rules of docs/architecture.md, checked over the source tree.
+// The import rules of docs/architecture.md, checked over the source tree. Imports are read with the
+// TypeScript parser, so every edge the compiler sees is checked: static and type-only imports, re-exports,
+// `import()`, and files named in `new URL('./x', import.meta.url)` (workers).
 
 const root = dirname(new URL(import.meta.url).pathname);
+
+/** Logic files stay under this many lines; text tables and demo data are exempt (`isTable`). */
+const maxLogicFileLines = 900;
+
+/** Text tables (`*-texts.ts`, the typed catalogue's tables) and the built-in demo questions (`*-demo-questions.ts`). */
+const isTable = (file: string) => /-texts\.ts$|-demo-questions\.ts$/.test(file);
 
 /** Higher layers may import lower ones; folders of one layer never import each other. */
 const layerOf: ReadonlyArray<readonly [RegExp, number]> = [
@@ -41,19 +50,51 @@ function sourceFiles(dir: string, out: string[] = []): string[] {
 
 const files = sourceFiles(root).sort();
 const known = new Set(files);
-const importPattern = /(?:^|\n)\s*(?:import|export)\s+(?:type\s+)?(?:[^'";]*?\sfrom\s+)?['"](\.[^'"]+)['"]|import\(\s*['"](\.[^'"]+)['"]\s*\)/g;
 
-function resolve(from: string, specifier: string): string | undefined {
+/** The file a relative specifier names, as the bundler resolves it: with or without an ending, or a folder's index. */
+function resolveSpecifier(from: string, specifier: string, exists: (file: string) => boolean): string | undefined {
+  if (!specifier.startsWith('.')) return undefined;
   const base = normalize(join(dirname(from), specifier));
-  return [base, `${base}.ts`, `${base}.tsx`].find((candidate) => known.has(candidate));
+  const stem = base.replace(/\.(js|jsx|mjs)$/, '');
+  const candidates = [base, `${stem}.ts`, `${stem}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')];
+  return candidates.find((candidate) => exists(candidate));
+}
+
+/** Every module specifier a file names: imports, re-exports, `import()` and `new URL(x, import.meta.url)`. */
+function moduleSpecifiers(fileName: string, text: string): string[] {
+  const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false, fileName.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  const found: string[] = [];
+  const literal = (node: ts.Node | undefined) => {
+    if (node !== undefined && ts.isStringLiteralLike(node)) found.push(node.text);
+  };
+  const visit = (node: ts.Node): void => {
+    if (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) literal(node.moduleSpecifier);
+    else if (ts.isImportEqualsDeclaration(node) && ts.isExternalModuleReference(node.moduleReference)) {
+      literal(node.moduleReference.expression);
+    } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) literal(node.arguments[0]);
+    else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument)) literal(node.argument.literal);
+    else if (
+      ts.isNewExpression(node) &&
+      ts.isIdentifier(node.expression) &&
+      node.expression.text === 'URL' &&
+      node.arguments?.[1] !== undefined &&
+      ts.isPropertyAccessExpression(node.arguments[1]) &&
+      ts.isMetaProperty(node.arguments[1].expression)
+    ) {
+      literal(node.arguments[0]);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
 }
 
 const edges = new Map<string, string[]>();
 for (const file of files) {
   const text = readFileSync(join(root, file), 'utf8');
   const targets: string[] = [];
-  for (const match of text.matchAll(importPattern)) {
-    const target = resolve(file, (match[1] ?? match[2])!);
+  for (const specifier of moduleSpecifiers(file, text)) {
+    const target = resolveSpecifier(file, specifier, (candidate) => known.has(candidate));
     if (target !== undefined) targets.push(target);
   }
   edges.set(file, targets);
@@ -61,6 +102,22 @@ for (const file of files) {
 
 const isTest = (file: string) => /\.test\.tsx?$/.test(file);
 const isTestingHelper = (file: string) => file.split('/').includes('testing');
+
+describe('the import reader', () => {
+  const exists = (file: string) =>
+    ['features/a/x.ts', 'features/a/view.tsx', 'features/a/folder/index.ts', 'features/a/worker.ts'].includes(file);
+  it.each([
+    ['an ending the bundler drops', "import { x } from './x.js';", 'features/a/x.ts'],
+    ["a folder's index", "export * from './folder';", 'features/a/folder/index.ts'],
+    ['a worker named by its address', "const w = new Worker(new URL('./worker.ts', import.meta.url));", 'features/a/worker.ts'],
+    ['an import after another statement on its line', "const a = 1; import { v } from './view';", 'features/a/view.tsx'],
+    ['a type-only import in a type', "let t: import('./x').T;", 'features/a/x.ts'],
+    ['a dynamic import', "void import('./view');", 'features/a/view.tsx'],
+  ])('sees %s', (_form, text, target) => {
+    const found = moduleSpecifiers('features/a/m.ts', text).map((specifier) => resolveSpecifier('features/a/m.ts', specifier, exists));
+    expect(found).toEqual([target]);
+  });
+});
 
 describe('source layout', () => {
   it('imports run only downward: a layer imports its own folder or a lower layer', () => {
@@ -140,8 +197,8 @@ describe('source layout', () => {
     const misplaced = files.filter((file) => /test-support|fixtures/.test(file) && !isTestingHelper(file));
     expect(misplaced).toEqual([]);
     const long = files.filter((file) => {
-      if (isTest(file) || /(-texts?|-text-[a-z-]+|demo-questions)\.tsx?$/.test(file)) return false;
-      return readFileSync(join(root, file), 'utf8').split('\n').length > 900;
+      if (isTest(file) || isTable(file)) return false;
+      return readFileSync(join(root, file), 'utf8').split('\n').length > maxLogicFileLines;
     });
     expect(long).toEqual([]);
   });

@@ -1,3 +1,4 @@
+import { EventListeners } from '../state/change-notifier';
 import { ownRecordingPlaybackUrl } from './recording-files';
 
 /** A stream of events without payload. */
@@ -19,18 +20,11 @@ export const NOT_OWN_RECORDING_MESSAGE = 'Only recordings of this app can be pla
 
 /** Playback through one audio element; plays only recordings this app made. */
 export class DeviceAudioPlayback implements AudioPlaybackPort {
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new EventListeners();
   private readonly audio: HTMLAudioElement;
-  private readonly ended = () => {
-    for (const listener of [...this.listeners]) listener();
-  };
+  private readonly ended = () => this.listeners.emit();
 
-  readonly onComplete: AudioEventStream = {
-    listen: (listener) => {
-      this.listeners.add(listener);
-      return () => this.listeners.delete(listener);
-    },
-  };
+  readonly onComplete: AudioEventStream = { listen: this.listeners.listen };
 
   constructor(
     audio: HTMLAudioElement = new Audio(),

@@ -1,6 +1,7 @@
 import type { KeyValueStore } from '../storage/key-value-store';
 import { AppColorPalette } from './app-color-palette';
 import { StorageKeys } from '../storage/storage-keys';
+import { EventListeners } from '../state/change-notifier';
 
 export const paletteStorageKey = StorageKeys.appearancePalette;
 
@@ -11,7 +12,7 @@ export class AppAppearanceController {
   private writeChain: Promise<void> = Promise.resolve();
   private changeGeneration = 0;
   private disposed = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new EventListeners();
 
   constructor(private readonly store: KeyValueStore) {}
 
@@ -24,8 +25,7 @@ export class AppAppearanceController {
   }
 
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.listen(listener);
   }
 
   async restore(): Promise<void> {
@@ -70,6 +70,6 @@ export class AppAppearanceController {
   private makeCurrent(palette: AppColorPalette): void {
     if (this.disposed || palette === this.currentPalette) return;
     this.currentPalette = palette;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 }

@@ -16,6 +16,9 @@ describe.each(AppColorPalette.values.map((palette) => [palette.id, palette] as c
     ['on surface variant over the page', s.onSurfaceVariant, s.background],
     ['on surface variant over white', s.onSurfaceVariant, s.surface],
     ['on surface over the low container', s.onSurface, s.surfaceContainerLow],
+    ['on primary container over primary container (mastered points)', s.onPrimaryContainer, s.primaryContainer],
+    ['on tertiary container over tertiary container (missing points)', s.onTertiaryContainer, s.tertiaryContainer],
+    ['on error container over error container (points to correct)', s.onErrorContainer, s.errorContainer],
   ])('%s', (_pair, text, background) => {
     expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(4.5);
   });

@@ -1,7 +1,7 @@
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import { AppColorPalette } from './app-color-palette';
 import { rem } from '../widgets/text-scale';
-import { argbToCss, mix, overWhite, withAlpha } from './color';
+import { argbToCss, mix, overWhite, rotateHue, withAlpha } from './color';
 
 const ink = 0xff172b3a;
 const inkCss = argbToCss(ink);
@@ -15,6 +15,10 @@ export interface AppSchemeRoles {
   onPrimaryContainer: string;
   secondaryContainer: string;
   onSecondaryContainer: string;
+  tertiaryContainer: string;
+  onTertiaryContainer: string;
+  errorContainer: string;
+  onErrorContainer: string;
   surface: string;
   surfaceContainerLow: string;
   surfaceContainerHighest: string;
@@ -36,6 +40,8 @@ declare module '@mui/material/styles' {
 
 export function schemeFor(palette: AppColorPalette): AppSchemeRoles {
   const s = palette.seedColor;
+  // The tertiary tone sits a sixth of the colour wheel on from the seed.
+  const tertiary = rotateHue(s, 60);
   return {
     primary: argbToCss(s),
     onPrimary: '#ffffff',
@@ -43,6 +49,10 @@ export function schemeFor(palette: AppColorPalette): AppSchemeRoles {
     onPrimaryContainer: mix(s, ink, 0.35),
     secondaryContainer: overWhite(s, 0.08),
     onSecondaryContainer: inkCss,
+    tertiaryContainer: overWhite(tertiary, 0.12),
+    onTertiaryContainer: mix(tertiary, ink, 0.45),
+    errorContainer: '#f9dedc',
+    onErrorContainer: '#410e0b',
     surface: '#ffffff',
     surfaceContainerLow: argbToCss(palette.backgroundColor),
     surfaceContainerHighest: '#e9eef0',
@@ -143,9 +153,12 @@ export const AppTheme = {
         ...controlStateComponents(primary),
         MuiButton: {
           styleOverrides: {
-            root: { borderRadius: 16, minWidth: 48, minHeight: 48 },
-            contained: { minHeight: 54, fontSize: rem(16), fontWeight: 600, boxShadow: 'none' },
-            outlined: { fontSize: rem(15), fontWeight: 600, color: primary, borderColor: scheme.outline },
+            // One weight for every button; icons beside a label grow with the text.
+            root: { borderRadius: 16, minWidth: 48, minHeight: 48, fontWeight: 600 },
+            startIcon: { '& > *:nth-of-type(1)': { fontSize: rem(20) } },
+            endIcon: { '& > *:nth-of-type(1)': { fontSize: rem(20) } },
+            contained: { minHeight: 54, fontSize: rem(16), boxShadow: 'none' },
+            outlined: { fontSize: rem(15), color: primary, borderColor: scheme.outline },
           },
         },
         // Every icon button is a touch target of at least 48 by 48.

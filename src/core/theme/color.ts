@@ -38,6 +38,27 @@ export function mix(from: number, to: number, t: number): string {
   return rgbToCss({ r: a.r + (b.r - a.r) * t, g: a.g + (b.g - a.g) * t, b: a.b + (b.b - a.b) * t });
 }
 
+/** `argb` with its hue turned by `degrees`, its saturation and lightness kept. */
+export function rotateHue(argb: number, degrees: number): number {
+  const { r, g, b } = argbToRgb(argb);
+  const [rn, gn, bn] = [r / 255, g / 255, b / 255];
+  const max = Math.max(rn, gn, bn);
+  const min = Math.min(rn, gn, bn);
+  const lightness = (max + min) / 2;
+  const delta = max - min;
+  if (delta === 0) return argb;
+  const saturation = delta / (1 - Math.abs(2 * lightness - 1));
+  let hue = max === rn ? ((gn - bn) / delta) % 6 : max === gn ? (bn - rn) / delta + 2 : (rn - gn) / delta + 4;
+  hue = (((hue * 60 + degrees) % 360) + 360) % 360;
+  const chroma = (1 - Math.abs(2 * lightness - 1)) * saturation;
+  const x = chroma * (1 - Math.abs(((hue / 60) % 2) - 1));
+  const m = lightness - chroma / 2;
+  const [r1, g1, b1] =
+    hue < 60 ? [chroma, x, 0] : hue < 120 ? [x, chroma, 0] : hue < 180 ? [0, chroma, x] : hue < 240 ? [0, x, chroma] : hue < 300 ? [x, 0, chroma] : [chroma, 0, x];
+  const channel = (v: number) => Math.round((v + m) * 255);
+  return (0xff000000 | (channel(r1) << 16) | (channel(g1) << 8) | channel(b1)) >>> 0;
+}
+
 export function withAlpha(argb: number, opacity: number): string {
   const c = argbToRgb(argb);
   return `rgba(${c.r}, ${c.g}, ${c.b}, ${opacity})`;

@@ -1,4 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { SpeechVoiceSettings } from './speech-voice-settings';
 import type { SpeechEngine } from './text-to-speech-port';
 
 /** The app's own Android plugin over android.speech.tts (engines, speech, settings channel). */
@@ -20,11 +21,7 @@ interface ZelvorSpeechPlugin {
 
 const ZelvorSpeech = registerPlugin<ZelvorSpeechPlugin>('ZelvorSpeech');
 
-export class NativeSpeechEngine implements SpeechEngine {
-  private rate = 1;
-  private volume = 1;
-  private pitch = 1;
-
+export class NativeSpeechEngine extends SpeechVoiceSettings implements SpeechEngine {
   async setLanguage(language: string): Promise<unknown> {
     return (await ZelvorSpeech.setLanguage({ language })).result;
   }
@@ -39,16 +36,6 @@ export class NativeSpeechEngine implements SpeechEngine {
   }
   async setEngine(engine: string): Promise<void> {
     await ZelvorSpeech.setEngine({ engine });
-  }
-  // Neutral 0.5 is normal; Android's TextToSpeech.setSpeechRate has 1.0 as normal.
-  async setSpeechRate(rate: number): Promise<void> {
-    this.rate = rate * 2;
-  }
-  async setVolume(volume: number): Promise<void> {
-    this.volume = volume;
-  }
-  async setPitch(pitch: number): Promise<void> {
-    this.pitch = pitch;
   }
   async speak(text: string): Promise<unknown> {
     return (await ZelvorSpeech.speak({ text, rate: this.rate, volume: this.volume, pitch: this.pitch })).result;

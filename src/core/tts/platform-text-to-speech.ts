@@ -1,3 +1,4 @@
+import { EventListeners } from '../state/change-notifier';
 import type { SpeechEngine, TextToSpeechPort } from './text-to-speech-port';
 
 const isYes = (answer: unknown) => answer === true || answer === 1;
@@ -8,8 +9,8 @@ export const engineRecheckDelayMs = 200;
 
 /** Speech with engine fallback: tries the device's other engines when the active one lacks the language. */
 export class PlatformTextToSpeech implements TextToSpeechPort {
-  private readonly completeListeners = new Set<() => void>();
-  private readonly errorListeners = new Set<(message: string) => void>();
+  private readonly completeListeners = new EventListeners();
+  private readonly errorListeners = new EventListeners<string>();
   private currentEngine: string | undefined;
   private closed = false;
 
@@ -18,13 +19,13 @@ export class PlatformTextToSpeech implements TextToSpeechPort {
     private readonly delay: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms)),
   ) {
     const complete = () => {
-      if (!this.closed) for (const l of [...this.completeListeners]) l();
+      if (!this.closed) this.completeListeners.emit();
     };
     engine.setHandlers({
       onComplete: complete,
       onCancel: complete,
       onError: (message) => {
-        if (!this.closed) for (const l of [...this.errorListeners]) l(message);
+        if (!this.closed) this.errorListeners.emit(message);
       },
     });
   }
@@ -69,13 +70,11 @@ export class PlatformTextToSpeech implements TextToSpeechPort {
   }
 
   onComplete(listener: () => void): () => void {
-    this.completeListeners.add(listener);
-    return () => this.completeListeners.delete(listener);
+    return this.completeListeners.listen(listener);
   }
 
   onError(listener: (message: string) => void): () => void {
-    this.errorListeners.add(listener);
-    return () => this.errorListeners.delete(listener);
+    return this.errorListeners.listen(listener);
   }
 
   async dispose(): Promise<void> {

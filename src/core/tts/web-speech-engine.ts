@@ -1,16 +1,16 @@
+import { SpeechVoiceSettings } from './speech-voice-settings';
 import type { SpeechEngine } from './text-to-speech-port';
 
 type Handlers = Parameters<SpeechEngine['setHandlers']>[0];
 
 /** Web Speech API: voices as languages, no engines, no settings screen. */
-export class WebSpeechEngine implements SpeechEngine {
+export class WebSpeechEngine extends SpeechVoiceSettings implements SpeechEngine {
   private language = '';
-  private rate = 1;
-  private volume = 1;
-  private pitch = 1;
   private handlers: Handlers | undefined;
 
-  constructor(private readonly synth: SpeechSynthesis | undefined = globalThis.speechSynthesis) {}
+  constructor(private readonly synth: SpeechSynthesis | undefined = globalThis.speechSynthesis) {
+    super();
+  }
 
   private voicesFor(tag: string): SpeechSynthesisVoice[] | undefined {
     const voices = this.synth?.getVoices() ?? [];
@@ -45,19 +45,6 @@ export class WebSpeechEngine implements SpeechEngine {
   }
 
   async setEngine(): Promise<void> {}
-
-  // The neutral scale has 0.5 as normal speed; Web Speech has 1.0.
-  async setSpeechRate(rate: number): Promise<void> {
-    this.rate = rate * 2;
-  }
-
-  async setVolume(volume: number): Promise<void> {
-    this.volume = volume;
-  }
-
-  async setPitch(pitch: number): Promise<void> {
-    this.pitch = pitch;
-  }
 
   async speak(text: string): Promise<unknown> {
     const synth = this.synth;

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType, type JSX, type ReactElement } from 'react';
-import type { LazyView } from '../scheduling/lazy-view';
+import { loadedOnDemand, type LazyView } from '../scheduling/lazy-view';
 
 export interface LazyTooltipProps {
   readonly title: string;
@@ -13,28 +13,16 @@ export interface LazyTooltipProps {
  * A fetch that fails leaves the control without a tooltip; a later preload tries again.
  */
 export function lazyTooltip(load: () => Promise<ComponentType<LazyTooltipProps>>): LazyView<LazyTooltipProps> {
-  let loaded: ComponentType<LazyTooltipProps> | undefined;
-  let pending: Promise<void> | undefined;
-  const preload = (): Promise<void> => {
-    pending ??= load().then(
-      (component) => {
-        loaded = component;
-      },
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const code = loadedOnDemand(load);
+  const preload = code.preload;
   function View({ title, children }: LazyTooltipProps): JSX.Element {
-    const [Tooltip, setTooltip] = useState(() => loaded);
+    const [Tooltip, setTooltip] = useState(() => code.get());
     useEffect(() => {
       if (Tooltip !== undefined) return;
       let live = true;
       preload().then(
         () => {
-          if (live) setTooltip(() => loaded);
+          if (live) setTooltip(() => code.get());
         },
         () => undefined,
       );

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { EventListeners } from '../state/change-notifier';
 
 // The learner's text scale is the root font size against the default 16 px. A hidden probe one rem wide is
 // watched, so any change of the root size (system text size, page zoom of text, a style) reaches the views.
@@ -6,7 +7,7 @@ import { useSyncExternalStore } from 'react';
 let probe: HTMLElement | undefined;
 let observer: ResizeObserver | undefined;
 let current = 1;
-const listeners = new Set<() => void>();
+const listeners = new EventListeners();
 
 function read(): number {
   if (typeof document === 'undefined' || typeof getComputedStyle === 'undefined') return 1;
@@ -18,11 +19,11 @@ function update(): void {
   const next = read();
   if (next === current) return;
   current = next;
-  for (const listener of listeners) listener();
+  listeners.emit();
 }
 
 function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
+  const stop = listeners.listen(listener);
   if (listeners.size === 1 && typeof document !== 'undefined' && typeof ResizeObserver !== 'undefined') {
     probe = document.createElement('div');
     probe.setAttribute('aria-hidden', 'true');
@@ -34,7 +35,7 @@ function subscribe(listener: () => void): () => void {
     observer.observe(probe);
   }
   return () => {
-    listeners.delete(listener);
+    stop();
     if (listeners.size === 0) {
       observer?.disconnect();
       probe?.remove();

@@ -1,6 +1,6 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle, Drawer, Portal, Snackbar } from '@mui/material';
 import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
-import { MaterialImportOverlay, MaterialImportWarmup } from '../../import/presentation/material-import-overlay';
+import { MaterialImportScreen } from '../../import/presentation/material-import-overlay';
 import type { PilotHomePageProps } from './pilot-home-page-props';
 import { AppText } from '../../../core/localization/app-text';
 import {
@@ -89,9 +89,8 @@ function OverlayView({
       );
     }
     case 'materialImport':
-      return (
-        <MaterialImportOverlay request={overlay.request} ports={ports} onClose={overlay.close} keptWork={host.materialImportWork} />
-      );
+      // Drawn by the import screen's own dialog, which stays mounted.
+      return null;
   }
 }
 
@@ -164,7 +163,12 @@ export const PilotHomeOverlays = memo(function PilotHomeOverlays(props: {
       {host.overlays.map((overlay) => (
         <OverlayView key={overlay.id} overlay={overlay} state={state} host={host} ports={ports} />
       ))}
-      <MaterialImportWarmup language={state.widget.language} />
+      <MaterialImportScreen
+        opening={host.overlays.find((overlay) => overlay.kind === 'materialImport')}
+        language={state.widget.language}
+        ports={ports}
+        keptWork={host.materialImportWork}
+      />
     </>
   );
 });

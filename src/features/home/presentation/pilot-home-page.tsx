@@ -40,7 +40,6 @@ import { PilotHomeSection, PilotStep } from '../../home-host/pilot-home-types';
 import { PilotHomeUiHost } from './pilot-home-ui-host';
 import {
   practiceOverlaysView,
-  practiceSheetView,
   practiceStepView,
 } from '../../practice/presentation/practice-lazy-views';
 import { createPracticeSession } from '../../practice/presentation/practice-session-setup';
@@ -68,7 +67,6 @@ const LibrarySection = librarySectionView.View;
 const LibraryRowStyles = libraryRowStylesView.View;
 const PracticeStep = practiceStepView.View;
 const PracticeOverlays = practiceOverlaysView.View;
-const PracticeSheet = practiceSheetView.View;
 // So do the dialogs, the tools section, the language list and the tooltips.
 const PilotHomeOverlays = homeOverlaysView.View;
 const PilotHomeMessageBar = homeMessageBarView.View;
@@ -400,7 +398,6 @@ export function PilotHomePage(props: PilotHomePageProps) {
       {/* The plain controls of the screens that still draw them. */}
       <PlainControlStyles />
       {sheets && <LibraryRowStyles />}
-      {sheets && <PracticeSheet />}
       <HomeAppBar state={state} inSession={inSession} onTools={onTools} language={state.widget.language} />
       <div ref={attachScroll} data-testid="pilot-home-scroll" style={scrollStyle}>
         <div style={bodyStyle}>

@@ -6,12 +6,15 @@ import {
   DialogTitle,
   Drawer,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
   Typography,
 } from '@mui/material';
+import { useSurfaceGuard } from '../../../core/widgets/surface-guard';
 import type { StudyMaterialImageSource } from '../domain/study-material-image-picker-port';
+import { CameraIcon, GalleryIcon } from './material-import-icons';
 import type { MaterialImportText } from './material-import-text';
 
 /** The question AI reading is waiting on, with the callback that answers it. */
@@ -20,18 +23,7 @@ export type MaterialAiReadingQuestion =
   | { readonly kind: 'imageConsent'; readonly answer: (yes: boolean) => void }
   | { readonly kind: 'imageSource'; readonly answer: (source: StudyMaterialImageSource | undefined) => void };
 
-const cameraGlyph =
-  'M12 15.2a3.2 3.2 0 1 0 0-6.4 3.2 3.2 0 0 0 0 6.4zM9 2 7.17 4H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2h-3.17L15 2H9zm3 15c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5z';
-const galleryGlyph =
-  'M22 16V4c0-1.1-.9-2-2-2H8c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2zm-11-4 2.03 2.71L16 11l4 5H8l3-4zM2 6v14c0 1.1.9 2 2 2h14v-2H4V6H2z';
-
-function Glyph({ d }: { d: string }) {
-  return (
-    <svg aria-hidden="true" width="24" height="24" viewBox="0 0 24 24">
-      <path fill="currentColor" d={d} />
-    </svg>
-  );
-}
+const imageSourceTitleId = 'material-image-source-title';
 
 function ConsentDialog(props: {
   title: string;
@@ -62,6 +54,8 @@ function ConsentDialog(props: {
 
 /** The consent dialogs and the photo-or-gallery sheet of AI reading. */
 export function MaterialAiReadingDialog({ question, text }: { question: MaterialAiReadingQuestion; text: MaterialImportText }) {
+  // The system back answers no before it leaves the screen under the question.
+  useSurfaceGuard(true, () => (question.kind === 'imageSource' ? question.answer(undefined) : question.answer(false)));
   switch (question.kind) {
     case 'pdfConsent':
       return (
@@ -88,20 +82,33 @@ export function MaterialAiReadingDialog({ question, text }: { question: Material
     case 'imageSource':
       return (
         // Above the import screen, which is drawn at the dialogs' layer.
-        <Drawer anchor="bottom" open onClose={() => question.answer(undefined)} sx={{ zIndex: (theme) => theme.zIndex.modal }}>
-          <List sx={{ pb: 'max(8px, env(safe-area-inset-bottom))' }}>
-            <ListItemButton data-testid="material-image-source-camera" onClick={() => question.answer('camera')}>
-              <ListItemIcon>
-                <Glyph d={cameraGlyph} />
-              </ListItemIcon>
-              <ListItemText primary={text.materialTakePhoto} />
-            </ListItemButton>
-            <ListItemButton data-testid="material-image-source-gallery" onClick={() => question.answer('gallery')}>
-              <ListItemIcon>
-                <Glyph d={galleryGlyph} />
-              </ListItemIcon>
-              <ListItemText primary={text.materialChooseGallery} />
-            </ListItemButton>
+        <Drawer
+          anchor="bottom"
+          open
+          onClose={() => question.answer(undefined)}
+          sx={{ zIndex: (theme) => theme.zIndex.modal }}
+          slotProps={{ paper: { role: 'dialog', 'aria-modal': true, 'aria-labelledby': imageSourceTitleId } as object }}
+        >
+          <Typography id={imageSourceTitleId} variant="subtitle1" component="h2" sx={{ px: 2, pt: 2, pb: 1 }}>
+            {text.materialImageAction}
+          </Typography>
+          <List sx={{ pt: 0, pb: 'max(8px, env(safe-area-inset-bottom))' }}>
+            <ListItem disablePadding>
+              <ListItemButton data-testid="material-image-source-camera" onClick={() => question.answer('camera')}>
+                <ListItemIcon>
+                  <CameraIcon />
+                </ListItemIcon>
+                <ListItemText primary={text.materialTakePhoto} />
+              </ListItemButton>
+            </ListItem>
+            <ListItem disablePadding>
+              <ListItemButton data-testid="material-image-source-gallery" onClick={() => question.answer('gallery')}>
+                <ListItemIcon>
+                  <GalleryIcon />
+                </ListItemIcon>
+                <ListItemText primary={text.materialChooseGallery} />
+              </ListItemButton>
+            </ListItem>
           </List>
         </Drawer>
       );

@@ -71,7 +71,8 @@ export const MaterialDraftReviewCard = memo(function MaterialDraftReviewCard(pro
     />
   );
   return (
-    <Card variant="outlined" sx={{ borderRadius: '16px' }} dir={dir}>
+    // The opener's focus ring stands outside it, over the card's edge.
+    <Card variant="outlined" sx={{ borderRadius: 1, overflow: 'visible' }} dir={dir}>
       <Stack direction="row" sx={{ alignItems: 'flex-start' }}>
         <Checkbox
           checked={editor.selected}
@@ -89,13 +90,13 @@ export const MaterialDraftReviewCard = memo(function MaterialDraftReviewCard(pro
             flex: 1,
             minWidth: 0,
             minHeight: 48,
+            borderRadius: 1,
             gap: 1,
             py: 1.5,
             paddingInlineEnd: 1.5,
             justifyContent: 'space-between',
             alignItems: 'flex-start',
             textAlign: 'start',
-            '&.Mui-focusVisible': { bgcolor: 'action.focus' },
           }}
         >
           <Box sx={{ minWidth: 0 }}>

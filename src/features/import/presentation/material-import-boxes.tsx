@@ -1,13 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-
-function InfoGlyph() {
-  return (
-    <svg aria-hidden="true" width="18" height="18" viewBox="0 0 24 24" style={{ flex: 'none', marginTop: 1 }}>
-      <path fill="currentColor" d="M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z" />
-    </svg>
-  );
-}
+import { rem } from '../../../core/widgets/text-scale';
+import { InfoIcon } from './material-import-icons';
 
 /** Progress and material notes: an info icon and small text on the primary container colour. */
 export function ImportNotice({ text, testId }: { text: string; testId?: string }) {
@@ -25,7 +19,7 @@ export function ImportNotice({ text, testId }: { text: string; testId?: string }
         color: (theme.scheme as { onPrimaryContainer?: string } | undefined)?.onPrimaryContainer ?? theme.palette.text.primary,
       })}
     >
-      <InfoGlyph />
+      <InfoIcon sx={{ flex: 'none', fontSize: rem(18), mt: '1px' }} />
       <Typography variant="body2">{text}</Typography>
     </Box>
   );

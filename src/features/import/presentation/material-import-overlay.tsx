@@ -1,10 +1,9 @@
-import { Box, CircularProgress } from '@mui/material';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
+import { Box, CircularProgress, Dialog } from '@mui/material';
+import { Activity, useEffect, useMemo, useRef, useState } from 'react';
 import type { AppLanguage } from '../../../core/localization/app-language';
 import { AppText } from '../../../core/localization/app-text';
 import { MemoryKeyValueStore } from '../../../core/storage/memory-key-value-store';
-import { OffscreenWarmup } from '../../../core/scheduling/offscreen-warmup';
+import { useIdleWhenShown } from '../../../core/scheduling/built-hidden';
 import { StudyTrack } from '../../content/domain/study-track';
 import type { MaterialImportCompletion, MaterialImportRequest } from '../../home-host/pilot-home-ports';
 import type { MaterialImportWorkKeeper } from './material-import-kept-work';
@@ -19,6 +18,7 @@ import type {
   StudyMaterialImageRecoveryPort,
   StudyMaterialPdfRecoveryPort,
 } from '../domain/study-material-ports';
+import { MaterialImportAppBar, materialImportTitleId } from './material-import-app-bar';
 
 type LoadedPage = (typeof import('./material-import-page'))['default'];
 
@@ -37,11 +37,11 @@ function loadMaterialImportPage(): Promise<LoadedPage> {
   return loading;
 }
 
-/** The page once its code is loaded; undefined until then (and again after a failed load, to retry). */
-function useLoadedPage(): LoadedPage | undefined {
+/** The page once its code is loaded, fetched from the first time `wanted` holds; undefined until then. */
+function useLoadedPage(wanted: boolean): LoadedPage | undefined {
   const [page, setPage] = useState<LoadedPage | undefined>(() => loadedPage);
   useEffect(() => {
-    if (page !== undefined) return;
+    if (page !== undefined || !wanted) return;
     let live = true;
     void loadMaterialImportPage().then(
       (loaded) => live && setPage(() => loaded),
@@ -50,7 +50,7 @@ function useLoadedPage(): LoadedPage | undefined {
     return () => {
       live = false;
     };
-  }, [page]);
+  }, [page, wanted]);
   return page;
 }
 
@@ -61,33 +61,15 @@ export interface MaterialImportPorts {
   readonly imageRecovery: StudyMaterialImageRecoveryPort;
 }
 
-/**
- * Fetches the import screen's code in the background once the page that opens it is idle, then draws the
- * screen once off the page (over an empty in-memory store and no backend), so that its first opening
- * finds its code compiled and its styles in the sheet.
- */
-export function MaterialImportWarmup({ language }: { language: AppLanguage }) {
-  const [Page, setPage] = useState<LoadedPage | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    const load = () =>
-      void loadMaterialImportPage().then(
-        (loaded) => live && setPage(() => loaded),
-        () => undefined,
-      );
-    if (typeof window.requestIdleCallback !== 'function') {
-      const timer = window.setTimeout(load, 2000);
-      return () => {
-        live = false;
-        window.clearTimeout(timer);
-      };
-    }
-    const id = window.requestIdleCallback(load, { timeout: 4000 });
-    return () => {
-      live = false;
-      window.cancelIdleCallback(id);
-    };
-  }, []);
+/** One opening of the import screen: what it was asked with, and how it closes. */
+export interface MaterialImportOpening {
+  readonly id: number;
+  readonly request: MaterialImportRequest;
+  readonly close: (completion: MaterialImportCompletion | undefined) => void;
+}
+
+/** The screen drawn ahead, hidden, over an empty in-memory store and no backend. */
+function DrawnAhead({ Page, language }: { Page: LoadedPage; language: AppLanguage }) {
   const request = useMemo(
     () => ({
       language,
@@ -98,9 +80,8 @@ export function MaterialImportWarmup({ language }: { language: AppLanguage }) {
     }),
     [language],
   );
-  if (Page === undefined) return null;
   return (
-    <OffscreenWarmup id="material-import">
+    <Activity mode="hidden">
       <Page
         request={request}
         materialImporter={new UnavailableStudyMaterialImporter()}
@@ -109,62 +90,67 @@ export function MaterialImportWarmup({ language }: { language: AppLanguage }) {
         imageRecovery={disabledStudyMaterialImageRecovery}
         onClose={() => undefined}
       />
-    </OffscreenWarmup>
+    </Activity>
   );
 }
 
 /**
- * The import screen pushed over the home screen as a full-screen page: drawn outside the app's root,
- * which is inert while it is open, so that focus and screen readers stay on this page.
+ * The import screen, pushed over the home screen as a full-screen dialog. It stays mounted while closed,
+ * and its code is fetched once the home screen is idle: until its first opening the screen is drawn
+ * hidden inside it, so that the opening finds its code compiled and its styles in the sheet. Escape
+ * leaves only while the screen holds nothing of the learner's; the back arrow and the system back always.
  */
-export function MaterialImportOverlay(props: {
-  request: MaterialImportRequest;
+export function MaterialImportScreen(props: {
+  opening: MaterialImportOpening | undefined;
+  language: AppLanguage;
   ports: MaterialImportPorts;
-  onClose: (completion: MaterialImportCompletion | undefined) => void;
   /** Holds what is on the screen between its openings. */
   keptWork: MaterialImportWorkKeeper;
 }) {
-  const { request, ports, onClose, keptWork } = props;
-  const Page = useLoadedPage();
-  const layer = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const root = document.getElementById('root');
-    const wasInert = root?.inert ?? false;
-    if (root) root.inert = true;
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
-    layer.current?.focus();
-    return () => {
-      if (root) root.inert = wasInert;
-      previous?.focus();
-    };
-  }, []);
-  return createPortal(
-    <Box
-      ref={layer}
-      role="dialog"
-      aria-modal="true"
-      aria-label={AppText.of(request.language).materialImport}
-      tabIndex={-1}
-      data-testid="material-import-screen"
-      dir={request.language.code === 'ar' ? 'rtl' : 'ltr'}
-      sx={{ position: 'fixed', inset: 0, zIndex: 1300, bgcolor: 'background.default', outline: 'none' }}
+  const { opening, language, ports, keptWork } = props;
+  const open = opening !== undefined;
+  const idle = useIdleWhenShown();
+  const Page = useLoadedPage(idle || open);
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  const leavesByEscape = useRef<() => boolean>(() => true);
+  const text = AppText.of(opening?.request.language ?? language);
+  const dir = (opening?.request.language ?? language).code === 'ar' ? 'rtl' : 'ltr';
+  return (
+    <Dialog
+      fullScreen
+      keepMounted
+      open={open}
+      transitionDuration={0}
+      onClose={(_event, reason) => {
+        if (reason === 'escapeKeyDown' && !leavesByEscape.current()) return;
+        opening?.close(undefined);
+      }}
+      aria-labelledby={materialImportTitleId}
+      slotProps={{ paper: { 'data-testid': 'material-import-screen' } as object }}
     >
-      {Page === undefined ? (
-        <Box sx={{ height: '100dvh', display: 'grid', placeItems: 'center' }}>
-          <CircularProgress />
+      {opening === undefined ? (
+        !opened && idle && Page !== undefined && <DrawnAhead Page={Page} language={language} />
+      ) : Page === undefined ? (
+        <Box dir={dir} sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+          <MaterialImportAppBar title={text.materialImport} backLabel={text.cancel} onBack={() => opening.close(undefined)} />
+          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+            <CircularProgress aria-label={text.materialImport} />
+          </Box>
         </Box>
       ) : (
         <Page
-          request={request}
+          key={opening.id}
+          request={opening.request}
           materialImporter={ports.materialImporter}
           cardGenerator={ports.cardGenerator}
           pdfRecovery={ports.pdfRecovery}
           imageRecovery={ports.imageRecovery}
-          onClose={onClose}
+          onClose={opening.close}
           keptWork={keptWork}
+          leavesByEscape={leavesByEscape}
         />
       )}
-    </Box>,
-    document.body,
+    </Dialog>
   );
 }

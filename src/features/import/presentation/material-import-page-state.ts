@@ -257,15 +257,7 @@ export class MaterialImportPageState {
    * an action still running is left out: its result is dropped, its progress not shown again.
    */
   #workToKeep(): MaterialImportKeptWork | undefined {
-    if (this._saved) return undefined;
-    const nothing =
-      this._rawText === '' &&
-      this._topic === '' &&
-      this._material === undefined &&
-      this._session === undefined &&
-      this._draftEditors.length === 0 &&
-      this._completion === undefined;
-    if (nothing) return undefined;
+    if (this._saved || !this.holdsWork) return undefined;
     const idle = this._busyAction === undefined;
     return {
       languageCode: this.widget.language.code,
@@ -330,6 +322,18 @@ export class MaterialImportPageState {
   get mode(): MaterialImportMode {
     if (this._completion !== undefined && !this._saved) return 'retrySave';
     return this._draftEditors.length > 0 ? 'review' : 'source';
+  }
+
+  /** Whether the screen holds anything of the learner's: typed text, a topic, a material, drafts or cards. */
+  get holdsWork(): boolean {
+    return (
+      this._rawText !== '' ||
+      this._topic !== '' ||
+      this._material !== undefined ||
+      this._session !== undefined ||
+      this._draftEditors.length > 0 ||
+      this._completion !== undefined
+    );
   }
 
   get isBusy(): boolean {

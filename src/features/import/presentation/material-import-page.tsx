@@ -1,20 +1,7 @@
-import {
-  Accordion,
-  AccordionDetails,
-  AccordionSummary,
-  AppBar,
-  Box,
-  Button,
-  CircularProgress,
-  IconButton,
-  LinearProgress,
-  Stack,
-  TextField,
-  Toolbar,
-  Typography,
-} from '@mui/material';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { BackIcon, ExpandMoreIcon, RefreshIcon, SaveIcon, UploadIcon } from '../../../core/widgets/app-icons';
+import { Accordion, AccordionDetails, AccordionSummary, Box, Button, CircularProgress, LinearProgress, Stack, TextField, Typography } from '@mui/material';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type FocusEvent, type RefObject } from 'react';
+import { ExpandMoreIcon, RefreshIcon, SaveIcon, UploadIcon } from '../../../core/widgets/app-icons';
+import { rem } from '../../../core/widgets/text-scale';
 import type { MaterialImportCompletion, MaterialImportRequest } from '../../home-host/pilot-home-ports';
 import type { ImportedStudyMaterial, StudyMaterialPageRange, StudyMaterialPageRangeRequest } from '../domain/imported-study-material';
 import type { StudyMaterialCardGenerator } from '../domain/study-material-card-generation';
@@ -38,6 +25,8 @@ import {
 import type { MaterialImportText } from './material-import-text';
 import type { MaterialImportWorkKeeper } from './material-import-kept-work';
 import { PdfPageRangeDialog } from './pdf-page-range-dialog';
+import { MaterialImportAppBar } from './material-import-app-bar';
+import { CheckCircleIcon, InfoIcon, NoteIcon, ScannerIcon, SparkleIcon } from './material-import-icons';
 
 export interface MaterialImportPageProps {
   readonly request: MaterialImportRequest;
@@ -49,6 +38,8 @@ export interface MaterialImportPageProps {
   readonly onClose: (completion: MaterialImportCompletion | undefined) => void;
   /** Holds what is on the screen between its openings. */
   readonly keptWork?: MaterialImportWorkKeeper;
+  /** Set by the screen while it is shown: whether Escape may take the learner away now. */
+  readonly leavesByEscape?: RefObject<() => boolean>;
 }
 
 interface PendingRange {
@@ -59,22 +50,8 @@ interface PendingRange {
 const amber = '#B45309';
 const green = '#15803D';
 
-function Glyph({ d, color }: { d: string; color?: string }) {
-  return (
-    <svg aria-hidden="true" width="22" height="22" viewBox="0 0 24 24" style={{ flex: 'none', color }}>
-      <path fill="currentColor" d={d} />
-    </svg>
-  );
-}
-
-const noteGlyph = 'M14 2H6c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V8l-6-6zm2 16H8v-2h8v2zm0-4H8v-2h8v2zm-3-5V3.5L18.5 9H13z';
-const scannerGlyph = 'M3 5v4h2V5h4V3H5c-1.1 0-2 .9-2 2zm2 10H3v4c0 1.1.9 2 2 2h4v-2H5v-4zm14 4h-4v2h4c1.1 0 2-.9 2-2v-4h-2v4zm0-16h-4v2h4v4h2V5c0-1.1-.9-2-2-2zM7 11h10v2H7z';
-const checkGlyph = 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z';
-const sparkleGlyph = 'M19 9l1.25-2.75L23 5l-2.75-1.25L19 1l-1.25 2.75L15 5l2.75 1.25L19 9zm-7.5.5L9 4 6.5 9.5 1 12l5.5 2.5L9 20l2.5-5.5L17 12l-5.5-2.5zM19 15l-1.25 2.75L15 19l2.75 1.25L19 23l1.25-2.75L23 19l-2.75-1.25L19 15z';
-const infoGlyph = 'M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z';
-
 function Busy() {
-  return <CircularProgress size={18} color="inherit" aria-hidden="true" />;
+  return <CircularProgress size={rem(18)} color="inherit" aria-hidden="true" />;
 }
 
 function MessageBoxes({ state }: { state: MaterialImportPageState }) {
@@ -101,9 +78,9 @@ const SourceEditor = memo(function SourceEditor(props: {
   const { state, material, rawText, busy, recoveringPdf, pdfConfigured, text, fallbackDir } = props;
   const startsExpanded = material === undefined || (material.usedOcr && !material.imagesReadWithAi && !material.canRecoverPdf);
   let title = text.materialImportSourceTitle;
-  let glyph = <Glyph d={noteGlyph} />;
+  let glyph = <NoteIcon />;
   if (material !== undefined) {
-    glyph = material.usedOcr ? <Glyph d={scannerGlyph} color={amber} /> : <Glyph d={checkGlyph} color={green} />;
+    glyph = material.usedOcr ? <ScannerIcon sx={{ color: amber }} /> : <CheckCircleIcon sx={{ color: green }} />;
     const textReady = material.combinedText !== '' || (material.pendingImages.length === 0 && !material.canRecoverPdf);
     if (!textReady) title = text.materialImportFileReady;
     else if (material.imagesReadWithAi) title = text.materialImageDraftTitle;
@@ -116,7 +93,7 @@ const SourceEditor = memo(function SourceEditor(props: {
       defaultExpanded={startsExpanded}
       disableGutters
       variant="outlined"
-      sx={{ borderRadius: '16px', '&::before': { display: 'none' } }}
+      sx={{ borderRadius: 1, '&::before': { display: 'none' } }}
     >
       <AccordionSummary expandIcon={<ExpandMoreIcon />}>
         <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', minWidth: 0 }}>
@@ -155,7 +132,7 @@ const SourceEditor = memo(function SourceEditor(props: {
             <Button
               data-testid="recover-pdf-with-ai"
               disabled={busy || !pdfConfigured}
-              startIcon={recoveringPdf ? <Busy /> : <Glyph d={scannerGlyph} />}
+              startIcon={recoveringPdf ? <Busy /> : <ScannerIcon />}
               onClick={() => void state._recoverPdfWithAi()}
             >
               {text.materialImportPdfRecoveryAction}
@@ -204,11 +181,11 @@ const HelpSection = memo(function HelpSection({ text, imageConfigured }: { text:
       disableGutters
       variant="outlined"
       slotProps={{ transition: { unmountOnExit: true } }}
-      sx={{ borderRadius: '16px', '&::before': { display: 'none' } }}
+      sx={{ borderRadius: 1, '&::before': { display: 'none' } }}
     >
       <AccordionSummary expandIcon={<ExpandMoreIcon />}>
         <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
-          <Glyph d={infoGlyph} />
+          <InfoIcon />
           <Typography variant="subtitle1">{text.materialImportHelpTitle}</Typography>
         </Stack>
       </AccordionSummary>
@@ -245,7 +222,7 @@ function SourceForm({
   // Card creation reads a PDF's pages first; the text button of that reading sits in a section often closed.
   const readingPdf = state._busyAction === MaterialImportBusyAction.recoverPdf;
   return (
-    <Stack spacing={2}>
+    <Stack spacing={2} useFlexGap>
       {aiReading.imageConfigured && (
         <Box>
           <Button
@@ -254,7 +231,7 @@ function SourceForm({
             color="secondary"
             fullWidth
             disabled={busy}
-            startIcon={state._busyAction === MaterialImportBusyAction.recoverImage ? <Busy /> : <Glyph d={scannerGlyph} />}
+            startIcon={state._busyAction === MaterialImportBusyAction.recoverImage ? <Busy /> : <ScannerIcon />}
             onClick={() => void aiReading.readImageWithAi(state)}
             sx={{ minHeight: 54 }}
           >
@@ -317,7 +294,7 @@ function SourceForm({
           variant="contained"
           fullWidth
           disabled={!state.canCreateDrafts}
-          startIcon={creating || readingPdf ? <Busy /> : <Glyph d={sparkleGlyph} />}
+          startIcon={creating || readingPdf ? <Busy /> : <SparkleIcon />}
           onClick={() => void state._createAiDrafts()}
           sx={{ minHeight: 54 }}
         >
@@ -341,7 +318,7 @@ function ReviewList({ state, text, scroller }: { state: MaterialImportPageState;
   const aboveRef = useRef<HTMLDivElement>(null);
   return (
     <Stack spacing={2}>
-      <Stack ref={aboveRef} spacing={2}>
+      <Stack ref={aboveRef} spacing={2} useFlexGap>
         <Box>
           <Typography id="material-draft-count" variant="h6" component="h2">
             {text.materialImportDraftCount(state._draftEditors.length)}
@@ -351,10 +328,10 @@ function ReviewList({ state, text, scroller }: { state: MaterialImportPageState;
           </Typography>
         </Box>
         {notices.length > 0 && (
-          <Accordion data-testid="material-source-notices" defaultExpanded disableGutters variant="outlined" sx={{ borderRadius: '16px' }}>
+          <Accordion data-testid="material-source-notices" defaultExpanded disableGutters variant="outlined" sx={{ borderRadius: 1 }}>
             <AccordionSummary expandIcon={<ExpandMoreIcon />}>
               <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', color: 'primary.main' }}>
-                <Glyph d={infoGlyph} />
+                <InfoIcon />
                 <Typography variant="subtitle1" color="text.primary">
                   {text.materialSourceNotices}
                 </Typography>
@@ -406,6 +383,28 @@ function RetrySave({ state, text }: { state: MaterialImportPageState; text: Mate
         </Box>
       )}
     </Stack>
+  );
+}
+
+/**
+ * A control that starts an action is disabled while it runs and loses the focus, and a dialog the action
+ * asks closes onto it disabled: once the screen is idle with nothing asked and the focus nowhere on it, the
+ * control focused last takes the focus back. Gives the screen's focus listener.
+ */
+function useFocusBackWhenIdle(screen: RefObject<HTMLElement | null>, waiting: boolean): (event: FocusEvent) => void {
+  const last = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const root = screen.current;
+    const control = last.current;
+    if (waiting || root === null || control === null || !control.isConnected) return;
+    if (document.activeElement !== null && root.contains(document.activeElement)) return;
+    control.focus();
+  }, [screen, waiting]);
+  return useCallback(
+    (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement && screen.current?.contains(event.target) === true) last.current = event.target;
+    },
+    [screen],
   );
 }
 
@@ -486,6 +485,19 @@ export default function MaterialImportPage(props: MaterialImportPageProps) {
     return () => state.dispose();
   }, [state]);
 
+  const leavesByEscape = props.leavesByEscape;
+  useEffect(() => {
+    if (leavesByEscape === undefined) return;
+    // Escape is a slip of the hand too easily: it leaves only a screen that holds nothing of the learner's.
+    leavesByEscape.current = () => !state.holdsWork;
+    return () => {
+      leavesByEscape.current = () => true;
+    };
+  }, [leavesByEscape, state]);
+
+  const screenRef = useRef<HTMLDivElement>(null);
+  const onFocus = useFocusBackWhenIdle(screenRef, state.isBusy || pendingRange !== undefined || question !== undefined);
+
   const text = state.text;
   const fallbackDir = request.language.code === 'ar' ? 'rtl' : 'ltr';
   const mode = state.mode;
@@ -493,23 +505,12 @@ export default function MaterialImportPage(props: MaterialImportPageProps) {
   const showBottomBar = (state._completion !== undefined || state._draftEditors.length > 0) && !state._saved;
   return (
     <Box
+      ref={screenRef}
       dir={request.language.code === 'ar' ? 'rtl' : 'ltr'}
+      onFocus={onFocus}
       sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
-      <AppBar position="static" color="transparent" elevation={0}>
-        <Toolbar sx={{ minHeight: 'max(56px, calc(2.4 * 1.25rem + 12px))', gap: 1 }}>
-          <IconButton edge="start" aria-label={text.cancel} data-testid="close-material-import" onClick={() => onClose(undefined)}>
-            <BackIcon />
-          </IconButton>
-          <Typography
-            variant="h6"
-            component="h1"
-            sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
-          >
-            {text.materialImport}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <MaterialImportAppBar title={text.materialImport} backLabel={text.cancel} onBack={() => onClose(undefined)} />
       <Box ref={scrollRef} data-testid="material-import-page" sx={{ flex: 1, overflowY: 'auto', px: 2, py: 2 }}>
         <Box sx={{ maxWidth: 720, mx: 'auto', pb: 2 }}>
           {mode === 'source' && <SourceForm state={state} aiReading={aiReading} text={text} fallbackDir={fallbackDir} />}

@@ -1,5 +1,6 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle, Stack, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
+import { useSurfaceGuard } from '../../../core/widgets/surface-guard';
 import type { StudyMaterialPageRange, StudyMaterialPageRangeRequest } from '../domain/imported-study-material';
 import type { MaterialImportText } from './material-import-text';
 
@@ -35,6 +36,8 @@ export function PdfPageRangeDialog(props: {
   const [start, setStart] = useState(String(initial.firstPage));
   const [end, setEnd] = useState(String(initial.lastPage));
   const [error, setError] = useState<string | undefined>(undefined);
+  // The system back closes the dialog before the screen under it.
+  useSurfaceGuard(true, () => onClose(undefined));
   const confirm = () => {
     const range = parsePageRange(start, end, request.pageCount);
     if (range === undefined) setError(text.materialImportPageRangeInvalid(request.pageCount));
@@ -54,7 +57,8 @@ export function PdfPageRangeDialog(props: {
       <DialogTitle>{text.materialImportPageRangeTitle}</DialogTitle>
       <DialogContent>
         <DialogContentText sx={{ mb: 2 }}>{text.materialImportPageRangeBody(request.pageCount)}</DialogContentText>
-        <Stack direction="row" spacing={1.5}>
+        {/* One above the other, so that each label keeps a whole line even at large text sizes. */}
+        <Stack spacing={2}>
           {field('pdf-page-range-start', text.materialImportPageRangeStart, start, setStart)}
           {field('pdf-page-range-end', text.materialImportPageRangeEnd, end, setEnd)}
         </Stack>
@@ -64,7 +68,7 @@ export function PdfPageRangeDialog(props: {
           </Typography>
         )}
       </DialogContent>
-      <DialogActions>
+      <DialogActions sx={{ flexWrap: 'wrap', gap: 1 }}>
         <Button onClick={() => onClose(undefined)}>{text.cancel}</Button>
         <Button data-testid="confirm-pdf-page-range" variant="contained" onClick={confirm}>
           {text.materialImportPageRangeConfirm}

@@ -1,4 +1,7 @@
 import {
+  Accordion,
+  AccordionDetails,
+  AccordionSummary,
   Box,
   Button,
   Checkbox,
@@ -8,15 +11,16 @@ import {
   MenuItem,
   Tooltip,
   Typography,
+  useTheme,
 } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
-  type KeyboardEvent,
   type MouseEvent,
   type ReactNode,
   type RefObject,
@@ -28,6 +32,7 @@ import type { PilotHomeLibrarySlice } from './library-slice';
 import type { PilotHomeHost } from '../../home-host/pilot-home-host';
 import { PilotHomeSectionHeader } from '../../../core/widgets/section-header';
 import { useSurfaceGuard } from '../../../core/widgets/surface-guard';
+import { useVirtualListRowStyles, virtualListRowVars } from '../../../core/widgets/virtual-list-rows';
 import {
   AddIcon,
   CloseIcon,
@@ -60,6 +65,9 @@ export function LibrarySection(props: { state: LibraryScreenState; scrollElement
   const selecting = library._isSelectingLibraryItems;
   const [menu, setMenu] = useState<OpenMenu | undefined>(undefined);
   useSurfaceGuard(menu !== undefined, () => setMenu(undefined));
+  const selectButton = useRef<HTMLButtonElement>(null);
+  const finishButton = useRef<HTMLButtonElement>(null);
+  useFocusAcrossSelection(selecting, selectButton, finishButton);
 
   return (
     <Box data-testid="library-section" sx={{ display: 'flex', flexDirection: 'column', gap: 2.5, px: 2, pt: 2.5, pb: 4 }}>
@@ -70,7 +78,11 @@ export function LibrarySection(props: { state: LibraryScreenState; scrollElement
             {LibraryText.of(text).storedCardsKeptAside}
           </Typography>
         )}
-        {selecting ? <SelectionBar library={library} text={text} /> : <LibraryActions library={library} text={text} />}
+        {selecting ? (
+          <SelectionBar library={library} text={text} finishRef={finishButton} />
+        ) : (
+          <LibraryActions library={library} text={text} selectRef={selectButton} />
+        )}
         <LibraryCollections state={state} scrollElement={scrollElement} onMenu={setMenu} />
         {library._folderLoadFailed && (
           <Box>
@@ -80,20 +92,47 @@ export function LibrarySection(props: { state: LibraryScreenState; scrollElement
           </Box>
         )}
         {!selecting && <StudyPacksBlock library={library} text={text} />}
-        <details data-testid="library-local-records" className="library-records">
-          <summary>
-            <span className="lr-records-title">{text.focusLocalRecords}</span>
-            <ExpandMoreIcon className="lr-records-chevron" />
-          </summary>
-          <p className="lr-records-body">{text.customCardsLocalNotice}</p>
-        </details>
+        <Accordion data-testid="library-local-records" variant="outlined" disableGutters slotProps={{ transition: { unmountOnExit: true } }}>
+          <AccordionSummary expandIcon={<ExpandMoreIcon />}>
+            <Typography sx={{ fontWeight: 600 }}>{text.focusLocalRecords}</Typography>
+          </AccordionSummary>
+          <AccordionDetails>
+            <Typography variant="body2">{text.customCardsLocalNotice}</Typography>
+          </AccordionDetails>
+        </Accordion>
       </Box>
       <LibraryMenus state={state} menu={menu} onClose={() => setMenu(undefined)} />
     </Box>
   );
 }
 
-function LibraryActions({ library, text }: { library: PilotHomeLibrarySlice; text: AppText }) {
+/**
+ * Selection mode swaps the library's actions for the selection bar: when the control that had the focus went
+ * with them (or a dialog gave it back to a control that went), the focus moves to the one that swaps them back.
+ */
+function useFocusAcrossSelection(
+  selecting: boolean,
+  select: RefObject<HTMLButtonElement | null>,
+  finish: RefObject<HTMLButtonElement | null>,
+): void {
+  const was = useRef(selecting);
+  useEffect(() => {
+    if (was.current === selecting) return;
+    was.current = selecting;
+    const active = document.activeElement;
+    if (active === null || active === document.body || !active.isConnected) (selecting ? finish : select).current?.focus();
+  }, [selecting, select, finish]);
+}
+
+function LibraryActions({
+  library,
+  text,
+  selectRef,
+}: {
+  library: PilotHomeLibrarySlice;
+  text: AppText;
+  selectRef: RefObject<HTMLButtonElement | null>;
+}) {
   const blocked = library._cardActionsBlockedReason;
   return (
     <>
@@ -132,6 +171,7 @@ function LibraryActions({ library, text }: { library: PilotHomeLibrarySlice; tex
           {text.addCard}
         </Button>
         <Button
+          ref={selectRef}
           data-testid="select-library-items"
           variant="outlined"
           startIcon={<SelectIcon />}
@@ -153,7 +193,15 @@ function LibraryActions({ library, text }: { library: PilotHomeLibrarySlice; tex
   );
 }
 
-function SelectionBar({ library, text }: { library: PilotHomeLibrarySlice; text: AppText }) {
+function SelectionBar({
+  library,
+  text,
+  finishRef,
+}: {
+  library: PilotHomeLibrarySlice;
+  text: AppText;
+  finishRef: RefObject<HTMLButtonElement | null>;
+}) {
   const n = library._effectiveSelectedLibraryCardIds().size;
   const total = library._currentLanguageCustomCards.length;
   const busy = library._libraryBusy;
@@ -174,6 +222,7 @@ function SelectionBar({ library, text }: { library: PilotHomeLibrarySlice; text:
         <Tooltip title={text.finishSelection}>
           <span>
             <IconButton
+              ref={finishRef}
               data-testid="finish-library-selection"
               aria-label={text.finishSelection}
               disabled={busy}
@@ -334,13 +383,10 @@ function VirtualCollections(props: {
     const tap = (area: HTMLElement) => {
       const row = rowOf(area);
       const lib = latest.current.library;
-      if (row?.kind === 'header') {
-        if (lib._isSelectingLibraryItems) lib._toggleLibraryCollectionSelection(row.collection);
-        else lib._toggleLibraryCollectionExpanded(row.collection.id);
-      } else if (row?.kind === 'card') {
-        if (lib._isSelectingLibraryItems) lib._toggleLibraryCardSelection(row.card.id);
-        else lib.state.practice._startCustomCard(row.card);
-      }
+      // In selection mode a press area is the label of its check box, which takes the tap itself.
+      if (lib._isSelectingLibraryItems) return;
+      if (row?.kind === 'header') lib._toggleLibraryCollectionExpanded(row.collection.id);
+      else if (row?.kind === 'card') lib.state.practice._startCustomCard(row.card);
     };
     return {
       onClick: (event: MouseEvent<HTMLDivElement>) => {
@@ -370,27 +416,28 @@ function VirtualCollections(props: {
         const area = pressAreaOf(event.target, event.currentTarget);
         if (area !== undefined) tap(area);
       },
-      onKeyDown: (event: KeyboardEvent<HTMLDivElement>) => {
-        if (event.key !== 'Enter' && event.key !== ' ') return;
-        const target = event.target;
-        if (!(target instanceof HTMLElement) || target.dataset['press'] === undefined) return;
-        event.preventDefault();
-        tap(target);
-      },
     };
     // rowOf and press read refs only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [press]);
+  const onCheck = useCallback((row: LibraryRow) => {
+    const lib = latest.current.library;
+    if (row.kind === 'header') lib._toggleLibraryCollectionSelection(row.collection);
+    else if (row.kind === 'card') lib._toggleLibraryCardSelection(row.card.id);
+  }, []);
 
   const language = state.widget.language;
   const text = useMemo(() => AppText.of(language), [language]);
+  const theme = useTheme();
+  const rowVars = useMemo(() => virtualListRowVars(theme), [theme]);
+  useVirtualListRowStyles();
   return (
     <>
       <div
         ref={listRef}
-        className="library-rows"
+        className="vl-list"
         data-testid="library-collections"
-        style={{ height: virtualizer.getTotalSize() }}
+        style={{ ...rowVars, height: virtualizer.getTotalSize() }}
         {...press.handlers}
         {...handlers}
       >
@@ -415,11 +462,13 @@ function VirtualCollections(props: {
           return (
             <div
               key={item.key}
-              className="lr-item"
               data-index={item.index}
-              data-gap={row.kind === 'header' && !row.first ? 'true' : undefined}
               ref={virtualizer.measureElement}
-              style={{ transform: `translateY(${String(item.start - scrollMargin)}px)` }}
+              className="vl-item vl-group-item"
+              style={{
+                paddingTop: row.kind === 'header' && !row.first ? 12 : 0,
+                transform: `translateY(${String(item.start - scrollMargin)}px)`,
+              }}
             >
               <RowView
                 row={row}
@@ -429,6 +478,7 @@ function VirtualCollections(props: {
                 selectedCount={count}
                 expanded={expanded.has(row.collection.id)}
                 folderBusy={folderBusy}
+                onCheck={onCheck}
               />
             </div>
           );

@@ -132,37 +132,39 @@ export class PilotHomeLibrarySlice {
   }
 
   async _loadStudyPacks(): Promise<void> {
-    try {
-      const packs = await this._studyPackRepository.load();
-      if (!this.state.mounted) return;
-      this.state.setState(() => {
+    await this.loadRecord(
+      () => this._studyPackRepository.load(),
+      (packs) => {
         this._studyPacks = packs;
         this._studyPacksLoaded = true;
         this._studyPackLoadFailed = false;
-      });
-    } catch {
-      if (!this.state.mounted) return;
-      this.state.setState(() => {
-        this._studyPackLoadFailed = true;
-      });
-    }
+      },
+      () => (this._studyPackLoadFailed = true),
+    );
   }
 
   async _loadFolders(): Promise<void> {
-    try {
-      const folders = await this._folderRepository.load();
-      if (!this.state.mounted) return;
-      this.state.setState(() => {
+    await this.loadRecord(
+      () => this._folderRepository.load(),
+      (folders) => {
         this._folders = folders;
         this._foldersLoaded = true;
         this._folderLoadFailed = false;
-      });
+      },
+      () => (this._folderLoadFailed = true),
+    );
+  }
+
+  /** Loads one record and applies it, or its failure, while the screen is mounted. */
+  private async loadRecord<T>(load: () => Promise<T>, apply: (value: T) => void, failed: () => void): Promise<void> {
+    let value: T;
+    try {
+      value = await load();
     } catch {
-      if (!this.state.mounted) return;
-      this.state.setState(() => {
-        this._folderLoadFailed = true;
-      });
+      if (this.state.mounted) this.state.setState(failed);
+      return;
     }
+    if (this.state.mounted) this.state.setState(() => apply(value));
   }
 
   // Views

@@ -1,4 +1,4 @@
-import { Box, Drawer, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { Box, Drawer, List, ListItem, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import type { AppText } from '../../../core/localization/app-text';
 import type { CustomCardCollection } from '../../study/domain/custom-card-collection';
 import { FolderIcon } from '../../../core/widgets/app-icons';
@@ -24,16 +24,14 @@ export function MoveToFolderSheet(props: {
         </Typography>
         <List sx={{ overflowY: 'auto', flex: 1 }}>
           {collections.map((collection) => (
-            <ListItemButton
-              key={collection.id}
-              data-testid={`move-target-${collection.id}`}
-              onClick={() => onClose(collection)}
-            >
-              <ListItemIcon>
-                <FolderIcon color="primary" />
-              </ListItemIcon>
-              <ListItemText primary={collection.name} secondary={text.cardFolderCount(collection.cards.length)} />
-            </ListItemButton>
+            <ListItem key={collection.id} disablePadding>
+              <ListItemButton data-testid={`move-target-${collection.id}`} onClick={() => onClose(collection)}>
+                <ListItemIcon>
+                  <FolderIcon color="primary" />
+                </ListItemIcon>
+                <ListItemText primary={collection.name} secondary={text.cardFolderCount(collection.cards.length)} />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       </Box>

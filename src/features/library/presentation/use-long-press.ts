@@ -14,7 +14,10 @@ interface PressState {
   x: number;
   y: number;
   timer: ReturnType<typeof setTimeout> | undefined;
-  /** The element whose long press fired; its next click is swallowed. */
+  /**
+   * Where the long press fired: the list item holding the press area (`[data-index]`), which stays when the
+   * press area is drawn anew for selection mode, or the area itself; its next click is swallowed.
+   */
   fired: HTMLElement | undefined;
 }
 
@@ -60,7 +63,7 @@ export function useDelegatedLongPress(onLongPress: (area: HTMLElement) => void) 
           state.timer = setTimeout(() => {
             state.timer = undefined;
             state.element = undefined;
-            state.fired = area;
+            state.fired = area.closest<HTMLElement>('[data-index]') ?? area;
             latest.current(area);
           }, longPressMs);
         },

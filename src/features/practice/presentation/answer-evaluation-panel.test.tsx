@@ -4,6 +4,13 @@ import { AppLanguage } from '../../../core/localization/app-language';
 import { AnswerEvaluationPanel, distinctPoints } from './answer-evaluation-panel';
 import { EvaluationResultText } from './evaluation-result-text';
 import { renderPracticeView } from '../../../core/testing/render-view';
+import { contrastRatio, rgbToCss } from '../../../core/theme/color';
+
+/** A computed "rgb(r, g, b)" colour as "#rrggbb". */
+function hex(computed: string): string {
+  const [r = 0, g = 0, b = 0] = (computed.match(/\d+/g) ?? []).map(Number);
+  return rgbToCss({ r, g, b });
+}
 
 afterEach(cleanup);
 
@@ -61,6 +68,16 @@ describe('AnswerEvaluationPanel', () => {
     expect(screen.getByTestId('answer-score-value').getAttribute('dir')).toBe('ltr');
     expect(screen.queryByTestId('evaluation-no-gaps') !== null).toBe(noGaps);
   });
+
+  it.each(['evaluation-mastered', 'evaluation-missing', 'evaluation-incorrect'])(
+    'draws %s as a box of the theme corner radius whose text reads at 4.5:1 or more',
+    (testId) => {
+      renderPracticeView(<AnswerEvaluationPanel score={60} mastered={['Known']} missing={['Left out']} incorrect={['Wrong']} />);
+      const box = getComputedStyle(screen.getByTestId(testId));
+      expect(box.borderRadius).toBe('16px');
+      expect(contrastRatio(hex(box.color), hex(box.backgroundColor))).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 
   it('shows no panel for an empty or blank list and lays out an Arabic point right to left', () => {
     renderPracticeView(

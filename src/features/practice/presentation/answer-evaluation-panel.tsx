@@ -39,7 +39,7 @@ function PointList(props: {
   const items = distinctPoints(props.items);
   if (items.length === 0) return null;
   return (
-    <Box data-testid={props.testId} sx={{ mt: 1.5, p: 1.5, borderRadius: 3, bgcolor: props.background, color: props.foreground }}>
+    <Box data-testid={props.testId} sx={{ mt: 1.5, p: 1.5, borderRadius: 1, bgcolor: props.background, color: props.foreground }}>
       <Stack direction="row" spacing={1} sx={{ mb: 0.5, alignItems: 'center' }}>
         {props.icon}
         <Typography variant="subtitle2" sx={{ fontWeight: 800, color: 'inherit' }}>
@@ -65,8 +65,7 @@ export function AnswerEvaluationPanel({ score, mastered, missing, incorrect, onR
   const text = useAppText();
   const language = useAppLanguage();
   const evaluation = EvaluationResultText.of(language);
-  const theme = useTheme();
-  const palette = theme.palette;
+  const scheme = useTheme().scheme;
 
   if (score === undefined) {
     return (
@@ -91,11 +90,10 @@ export function AnswerEvaluationPanel({ score, mastered, missing, incorrect, onR
     );
   }
 
-  const primaryContainer = palette.primary.light ?? palette.primary.main;
   return (
     <Stack>
-      <Box sx={{ p: 2, borderRadius: '16px', bgcolor: `color-mix(in srgb, ${primaryContainer} 50%, transparent)` }}>
-        <Typography variant="subtitle2" sx={{ fontWeight: 700 }}>
+      <Box sx={{ p: 2, borderRadius: 1, bgcolor: `color-mix(in srgb, ${scheme.primaryContainer} 50%, transparent)` }}>
+        <Typography variant="subtitle2" sx={{ fontWeight: 700, color: scheme.onPrimaryContainer }}>
           {evaluation.evaluationSourceCoverage}
         </Typography>
         <Stack direction="row" sx={{ flexWrap: 'wrap', alignItems: 'baseline', columnGap: 1.5 }}>
@@ -117,8 +115,8 @@ export function AnswerEvaluationPanel({ score, mastered, missing, incorrect, onR
         heading={evaluation.evaluationMastered}
         icon={<CheckCircleIcon fontSize="small" />}
         items={mastered}
-        background={palette.primary.light}
-        foreground={palette.primary.contrastText}
+        background={scheme.primaryContainer}
+        foreground={scheme.onPrimaryContainer}
         languageCode={language.code}
       />
       <PointList
@@ -126,8 +124,8 @@ export function AnswerEvaluationPanel({ score, mastered, missing, incorrect, onR
         heading={evaluation.evaluationMissing}
         icon={<WarningIcon fontSize="small" />}
         items={missing}
-        background={palette.secondary.light}
-        foreground={palette.secondary.contrastText}
+        background={scheme.tertiaryContainer}
+        foreground={scheme.onTertiaryContainer}
         languageCode={language.code}
       />
       <PointList
@@ -135,8 +133,8 @@ export function AnswerEvaluationPanel({ score, mastered, missing, incorrect, onR
         heading={evaluation.evaluationIncorrect}
         icon={<ErrorIcon fontSize="small" />}
         items={incorrect}
-        background={palette.error.light}
-        foreground={palette.error.contrastText}
+        background={scheme.errorContainer}
+        foreground={scheme.onErrorContainer}
         languageCode={language.code}
       />
       {score === 100 && missing.length === 0 && incorrect.length === 0 && (

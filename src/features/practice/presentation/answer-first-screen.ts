@@ -35,9 +35,9 @@ export function answerDirection(answer: string, languageCode: string | undefined
   return direction;
 }
 
-/** The answer's font size in rem and its line height, as the practice sheet sets them on `.pp-answer`. */
-const answerFontRem = 1.0625;
-const answerLineHeight = 1.55;
+/** The answer's font size in rem and its line height, as the answer/source card draws it. */
+export const answerFontRem = 1.0625;
+export const answerLineHeight = 1.55;
 
 let lastLength: { readonly answer: string; readonly key: string; readonly length: number } | undefined;
 

@@ -1,4 +1,4 @@
-import { Box, Button, LinearProgress, Stack, Typography } from '@mui/material';
+import { Box, Button, Card, LinearProgress, Stack, Typography } from '@mui/material';
 import { useAppText } from '../../../core/localization/app-locale';
 import { recordingTimeText } from '../domain/practice-question-pool';
 import { RecordingPhase } from '../../home-host/pilot-home-types';
@@ -36,11 +36,7 @@ export function AnswerRecordingCard({ session }: { session: PracticeSessionSlice
   const failed = phase === RecordingPhase.permissionDenied || phase === RecordingPhase.failed;
   const transcriptionConfigured = session.deps.transcription.isConfigured;
   return (
-    <Stack
-      data-testid="answer-recording-card"
-      spacing={1.25}
-      sx={{ alignItems: 'center', p: 2, borderRadius: '20px', border: 1, borderColor: 'divider' }}
-    >
+    <Card data-testid="answer-recording-card" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.25, p: 2 }}>
       <Stack
         data-testid="backup-recording-notice"
         direction="row"
@@ -122,6 +118,6 @@ export function AnswerRecordingCard({ session }: { session: PracticeSessionSlice
           )}
         </Stack>
       )}
-    </Stack>
+    </Card>
   );
 }

@@ -1,6 +1,7 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { Box, Button, Card, Stack, Typography } from '@mui/material';
+import { keyframes, type SxProps, type Theme } from '@mui/material/styles';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode, type Ref } from 'react';
 import { useAppLanguage, useAppText } from '../../../core/localization/app-locale';
-import { PlainButton } from '../../../core/widgets/plain-controls';
 import { useTextScale } from '../../../core/widgets/text-scale';
 import {
   initialFlipTapState,
@@ -10,9 +11,9 @@ import {
   tapHoldMs,
   type FlipTapEvent,
 } from '../domain/flip-tap-window';
-import { answerDirection, answerFirstScreenLength, estimatedCardWidth } from './answer-first-screen';
+import { answerDirection, answerFirstScreenLength, answerFontRem, answerLineHeight, estimatedCardWidth } from './answer-first-screen';
 import { EvaluationResultText } from './evaluation-result-text';
-import { BookIcon, FlipIcon, PlainIcon, VoiceIcon, type PracticeIcon } from './practice-icons';
+import { BookIcon, FlipIcon, VoiceIcon, type PracticeIcon } from './practice-icons';
 
 export interface AnswerSourceComparisonProps {
   /** The question's reference view, shown unchanged on the source side. */
@@ -23,6 +24,44 @@ export interface AnswerSourceComparisonProps {
 }
 
 const turnMs = 250;
+const turnToSource = keyframes({ from: { transform: 'rotateY(0deg)' }, to: { transform: 'rotateY(180deg)' } });
+const turnToAnswer = keyframes({ from: { transform: 'rotateY(180deg)' }, to: { transform: 'rotateY(0deg)' } });
+
+/**
+ * The flip card's looks, keyed by the state it carries as attributes: flat at rest (no layers of its own to
+ * paint) and three-dimensional only while it turns. One style for every state, so a turn computes none.
+ */
+const flipCardSx: SxProps<Theme> = {
+  '& [data-flip-turn]': { display: 'grid', minHeight: 220 },
+  '& [data-face]': { gridArea: '1 / 1', p: 2, transition: `opacity 0ms linear ${String(turnMs / 2)}ms` },
+  '& [data-face][data-visible="false"]': { opacity: 0, pointerEvents: 'none' },
+  '&[data-instant] [data-face]': { transition: 'none' },
+  '&[data-turning="true"]': { perspective: '1000px' },
+  '&[data-turning="true"] [data-flip-turn]': {
+    transformStyle: 'preserve-3d',
+    animation: `${turnToAnswer} ${String(turnMs)}ms cubic-bezier(0.65, 0, 0.35, 1) both`,
+  },
+  '&[data-turning="true"][data-face="source"] [data-flip-turn]': { animationName: String(turnToSource) },
+  '&[data-turning="true"] [data-face]': { backfaceVisibility: 'hidden' },
+  '&[data-turning="true"] [data-face="source"]': { transform: 'rotateY(180deg)' },
+};
+
+/** The flip button: the primary container's tone, kept when hovered. */
+const flipButtonSx: SxProps<Theme> = (theme) => ({
+  width: '100%',
+  bgcolor: theme.scheme.primaryContainer,
+  color: theme.scheme.onPrimaryContainer,
+  '&:hover': { bgcolor: theme.scheme.primaryContainer },
+});
+
+/** The hint of the flip button: both hints share one cell, so the button keeps its height when the face changes. */
+const hintSx: SxProps<Theme> = (theme) => ({
+  ...theme.typography.button,
+  gridArea: '1 / 1',
+  lineHeight: 1.4,
+  color: theme.scheme.onPrimaryContainer,
+  '&[aria-hidden="true"]': { opacity: 0 },
+});
 const interactiveSelector =
   'button, a[href], input, textarea, select, summary, label, [role="button"], [role="checkbox"], [role="link"], [role="switch"], [role="tab"], [contenteditable="true"], .MuiAccordionSummary-root';
 
@@ -89,26 +128,82 @@ const AnswerText = memo(function AnswerText({
   languageCode: string | undefined;
 }) {
   return (
-    <p className="pp-answer" data-testid="answer-transcript" dir={answerDirection(answer, languageCode)}>
+    <Typography
+      data-testid="answer-transcript"
+      dir={answerDirection(answer, languageCode)}
+      sx={{
+        fontSize: `${String(answerFontRem)}rem`,
+        lineHeight: answerLineHeight,
+        whiteSpace: 'pre-wrap',
+        // An address or a long word in the learner's answer wraps inside the card.
+        overflowWrap: 'anywhere',
+        userSelect: 'text',
+        textAlign: 'start',
+      }}
+    >
       {shown >= answer.length ? answer : answer.slice(0, shown)}
-    </p>
+    </Typography>
   );
 });
 
-function Column({ icon, title, children }: { icon: PracticeIcon; title: string; children: ReactNode }) {
+function Column({ icon: Icon, title, children }: { icon: PracticeIcon; title: string; children: ReactNode }) {
   return (
-    <div className="pp-column">
-      <div className="pp-column-head">
-        <PlainIcon icon={icon} size="small" className="pp-primary" />
-        <h3 className="pp-subtitle-small">{title}</h3>
-      </div>
+    <Box sx={{ flex: 1, minWidth: 0, p: 2, borderRadius: 1, bgcolor: (theme) => theme.scheme.surfaceContainerLow }}>
+      <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mb: 1 }}>
+        <Icon fontSize="small" color="primary" />
+        <Typography variant="subtitle2" component="h3">
+          {title}
+        </Typography>
+      </Stack>
       {children}
-    </div>
+    </Box>
   );
 }
 
+const FaceHead = memo(function FaceHead({ source, title, label }: { source: boolean; title: string; label: string }) {
+  const Icon = source ? BookIcon : VoiceIcon;
+  return (
+    <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mb: 1 }}>
+      <Icon color="primary" />
+      <Typography variant="subtitle1" component="h3" sx={{ flex: 1, minWidth: 0 }}>
+        {title}
+      </Typography>
+      <Typography component="span" sx={(theme) => ({ ...theme.typography.button, color: 'text.secondary' })}>
+        {label}
+      </Typography>
+    </Stack>
+  );
+});
+
+const FlipButton = memo(function FlipButton(props: {
+  showSource: boolean;
+  toSource: string;
+  toAnswer: string;
+  onFlip: () => void;
+  buttonRef: Ref<HTMLButtonElement>;
+}) {
+  const { showSource } = props;
+  return (
+    <Button ref={props.buttonRef} data-testid="answer-comparison-flip-action" startIcon={<FlipIcon />} onClick={props.onFlip} sx={flipButtonSx}>
+      <Box component="span" sx={{ display: 'grid' }}>
+        <Box component="span" aria-hidden={showSource} sx={hintSx}>
+          {props.toSource}
+        </Box>
+        <Box component="span" aria-hidden={!showSource} sx={hintSx}>
+          {props.toAnswer}
+        </Box>
+      </Box>
+    </Button>
+  );
+});
+
 /** The learner's answer beside its source: two columns when wide, else a card that flips on a tap. */
-export function AnswerSourceComparisonCard({ reference, answer, languageCode, testId }: AnswerSourceComparisonProps) {
+export const AnswerSourceComparisonCard = memo(function AnswerSourceComparisonCard({
+  reference,
+  answer,
+  languageCode,
+  testId,
+}: AnswerSourceComparisonProps) {
   const text = useAppText();
   const evaluation = EvaluationResultText.of(useAppLanguage());
   const [measure, width] = useOfferedWidth();
@@ -216,6 +311,17 @@ export function AnswerSourceComparisonCard({ reference, answer, languageCode, te
     setShowSource(false);
   }, [answer, dispatch]);
 
+  // Hidden with its step (back to the question), the card is on its answer face when the step shows again.
+  useEffect(
+    () => () => {
+      showSourceRef.current = false;
+      sourceHasSelection.current = false;
+      setInstant(true);
+      setShowSource(false);
+    },
+    [],
+  );
+
   useEffect(() => {
     mounted.current = true;
     const onSelection = () => {
@@ -246,22 +352,26 @@ export function AnswerSourceComparisonCard({ reference, answer, languageCode, te
     });
   };
 
-  const heading = <h2 className="pp-compare-heading">{evaluation.evaluationCompareAnswer}</h2>;
+  const heading = (
+    <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 800, mb: 1 }}>
+      {evaluation.evaluationCompareAnswer}
+    </Typography>
+  );
 
   if (wide) {
     return (
       <div ref={measure} data-testid={testId}>
-        <div className="pp-card pp-compare-wide">
+        <Card sx={{ p: 2 }}>
           {heading}
-          <div className="pp-columns" data-testid="answer-comparison-columns">
+          <Stack direction="row" spacing={2} data-testid="answer-comparison-columns" sx={{ alignItems: 'flex-start' }}>
             <Column icon={BookIcon} title={text.memorizationText}>
               {reference}
             </Column>
             <Column icon={VoiceIcon} title={text.yourAnswer}>
               {answerText}
             </Column>
-          </div>
-        </div>
+          </Stack>
+        </Card>
       </div>
     );
   }
@@ -269,18 +379,12 @@ export function AnswerSourceComparisonCard({ reference, answer, languageCode, te
   const face = (source: boolean) => {
     const visible = source === showSource;
     return (
-      <div
-        className="pp-face"
-        aria-hidden={!visible}
-        inert={!visible}
-        data-face={source ? 'source' : 'answer'}
-        data-visible={visible}
-      >
-        <div className="pp-face-head">
-          <PlainIcon icon={source ? BookIcon : VoiceIcon} className="pp-primary" />
-          <h3 className="pp-subtitle">{source ? evaluation.evaluationSourceText : text.yourAnswer}</h3>
-          <span className="pp-label">{source ? evaluation.evaluationSourceFace : evaluation.evaluationAnswerFace}</span>
-        </div>
+      <div aria-hidden={!visible} inert={!visible} data-face={source ? 'source' : 'answer'} data-visible={visible}>
+        <FaceHead
+          source={source}
+          title={source ? evaluation.evaluationSourceText : text.yourAnswer}
+          label={source ? evaluation.evaluationSourceFace : evaluation.evaluationAnswerFace}
+        />
         <div ref={source ? sourceContent : answerContent}>
           {source ? (backReady || showSource ? reference : null) : answerText}
         </div>
@@ -291,9 +395,9 @@ export function AnswerSourceComparisonCard({ reference, answer, languageCode, te
   return (
     <div ref={measure} data-testid={testId}>
       {heading}
-      <div
-        className="pp-card pp-flip-card"
+      <Card
         data-testid="answer-comparison-flip-card"
+        sx={flipCardSx}
         data-face={showSource ? 'source' : 'answer'}
         data-turning={turning}
         data-instant={instant ? '' : undefined}
@@ -304,25 +408,22 @@ export function AnswerSourceComparisonCard({ reference, answer, languageCode, te
         }
         onPointerCancelCapture={(event) => dispatch({ type: 'cancel', pointerId: event.pointerId })}
       >
-        <div className="pp-flip-turn">
+        <div data-flip-turn="">
           {face(false)}
           {face(true)}
         </div>
         {answerWhole && (
-          <div className="pp-flip-action" ref={flipAction}>
-            <PlainButton ref={flipButton} testId="answer-comparison-flip-action" className="pp-flip-btn" startIcon={FlipIcon.path} onClick={flip}>
-              <span className="pp-hints">
-                <span className="pp-hint" aria-hidden={showSource}>
-                  {evaluation.flipToSourceHint}
-                </span>
-                <span className="pp-hint" aria-hidden={!showSource}>
-                  {evaluation.flipToAnswerHint}
-                </span>
-              </span>
-            </PlainButton>
-          </div>
+          <Box ref={flipAction} sx={{ px: 1.5, pb: 1.5 }}>
+            <FlipButton
+              buttonRef={flipButton}
+              showSource={showSource}
+              toSource={evaluation.flipToSourceHint}
+              toAnswer={evaluation.flipToAnswerHint}
+              onFlip={flip}
+            />
+          </Box>
         )}
-      </div>
+      </Card>
     </div>
   );
-}
+});

@@ -1,17 +1,16 @@
 import { useEffect } from 'react';
 import { trimUnicode } from '../../../core/text/unicode-whitespace';
-import { OffscreenWarmup } from '../../../core/scheduling/offscreen-warmup';
 import { prepareAnswerText } from './answer-first-screen';
-import { feedbackStepView } from './feedback-step-view';
 import type { PracticeSessionSlice } from './practice-session-slice';
 
 /** The pause in typing after which the answer is scored ahead of the press. */
 const typingPauseMs = 400;
 
 /**
- * Gets the feedback step ready while the learner is on the question step, so that pressing "evaluate"
- * only has to draw it: the step is drawn once off the page, and whenever typing pauses the answer is
- * scored while the browser is idle, in slices that resume until it is done, and its text prepared.
+ * Gets the feedback step's content ready while the learner is on the question step, so that pressing
+ * "evaluate" only has to show the step (which is built hidden beside the question): whenever typing pauses
+ * the answer is scored while the browser is idle, in slices that resume until it is done, and its text
+ * prepared.
  */
 export function FeedbackStepWarmup({ session }: { session: PracticeSessionSlice }) {
   useEffect(() => {
@@ -45,9 +44,5 @@ export function FeedbackStepWarmup({ session }: { session: PracticeSessionSlice 
     };
   }, [session]);
 
-  return (
-    <OffscreenWarmup id="feedback-step">
-      <feedbackStepView.View session={session} />
-    </OffscreenWarmup>
-  );
+  return null;
 }

@@ -7,14 +7,15 @@ import {
   Stack,
   Typography,
 } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { useAppText } from '../../../core/localization/app-locale';
 import type { AppText } from '../../../core/localization/app-text';
 import { AttemptSelfAssessment } from '../../study/domain/pilot-attempt';
 import { automaticChoice } from '../domain/automatic-choice';
 import { CriterionImportance, type PilotCriterion } from '../../study/domain/pilot-criterion';
+import type { PilotFocusedPractice } from '../../assessment/domain/pilot-focused-practice';
+import type { PilotRecitationScore } from '../../assessment/domain/pilot-recitation-scorer';
 import { useTextScale } from '../../../core/widgets/text-scale';
-import { PlainButton } from '../../../core/widgets/plain-controls';
 import { answerFirstScreenLength } from './answer-first-screen';
 import { AnswerSourceComparisonCard } from './answer-source-comparison-card';
 import {
@@ -23,7 +24,6 @@ import {
   EditNoteIcon,
   InsightsIcon,
   OpenInNewIcon,
-  PlainIcon,
   ReplayIcon,
   SourceIcon,
   TargetIcon,
@@ -31,7 +31,7 @@ import {
 import { Disclosure, Notice } from './practice-notice';
 import { PracticeSessionSlice } from './practice-session-slice';
 import { RecitationScoreCard } from './recitation-score-card';
-import { SessionReferenceView } from './reference-text-card';
+import { ReferenceView } from './reference-text-card';
 import { SemanticAssessmentCard } from './semantic-assessment-card';
 
 function importanceLabel(importance: CriterionImportance, text: AppText): string {
@@ -50,7 +50,7 @@ function CriterionCard({ session, criterion }: { session: PracticeSessionSlice; 
       sx={{
         borderRadius: '18px',
         p: 1.5,
-        bgcolor: checked ? 'primary.light' : 'background.paper',
+        bgcolor: checked ? (theme) => theme.scheme.primaryContainer : 'background.paper',
         borderColor: checked ? 'primary.main' : 'grey.300',
       }}
     >
@@ -84,12 +84,78 @@ function CriterionCard({ session, criterion }: { session: PracticeSessionSlice; 
   );
 }
 
-/** False for the first frame of a page, true from the next one. */
+// The parts of the step's first screen that a submit leaves as they are: drawn once while the step is built
+// hidden, and not again when the submit shows it.
+
+const FeedbackHeader = memo(function FeedbackHeader({ title }: { title: string }) {
+  return (
+    <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
+      <Box
+        sx={{
+          width: '2.75rem',
+          height: '2.75rem',
+          flex: '0 0 auto',
+          borderRadius: 1,
+          display: 'grid',
+          placeItems: 'center',
+          color: 'primary.main',
+          bgcolor: (theme) => theme.scheme.primaryContainer,
+        }}
+      >
+        <InsightsIcon />
+      </Box>
+      <Typography variant="h5" component="h1" sx={{ fontWeight: 800 }}>
+        {title}
+      </Typography>
+    </Stack>
+  );
+});
+
+const EditAnswerButton = memo(function EditAnswerButton(props: { session: PracticeSessionSlice; label: string; disabled: boolean }) {
+  const { session } = props;
+  return (
+    <Button
+      data-testid="edit-transcript-from-feedback"
+      variant="outlined"
+      startIcon={<EditNoteIcon />}
+      disabled={props.disabled}
+      onClick={() => session._editTranscriptFromFeedback()}
+    >
+      {props.label}
+    </Button>
+  );
+});
+
+const WordMatchCard = memo(function WordMatchCard(props: {
+  session: PracticeSessionSlice;
+  title: string;
+  score: PilotRecitationScore;
+  focusedPractice: PilotFocusedPractice | undefined;
+  busy: boolean;
+}) {
+  const { session } = props;
+  return (
+    <Card sx={{ px: 2 }}>
+      <Disclosure testId="word-match-details" title={props.title}>
+        <RecitationScoreCard
+          score={props.score}
+          focusedPractice={props.focusedPractice}
+          onPracticeMissedWords={props.busy ? undefined : () => void session._retryQuestion(true)}
+        />
+      </Disclosure>
+    </Card>
+  );
+});
+
+/** False for the first frame of a page, true from the next one; false again while the page is hidden. */
 function useAfterFirstPaint(): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setReady(true));
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      setReady(false);
+    };
   }, []);
   return ready;
 }
@@ -104,6 +170,17 @@ export function FeedbackStep({ session }: { session: PracticeSessionSlice }) {
   const textScale = useTextScale();
   // An answer that fills the first screen puts the controls after it below the screen: they follow with it.
   const afterAnswer = lowerPart || answerFirstScreenLength(answer, textScale) >= answer.length;
+  const focusedPractice = session._focusedPractice;
+  const activeText = session._activeMemorizationText;
+  const contentLanguageCode = session.readAloud._resolvedContentLanguageCode;
+  // The same element while the reference stays the same, so that the card is not drawn again for other changes.
+  const reference = useMemo(
+    () =>
+      question === undefined ? null : (
+        <ReferenceView question={question} focusedPractice={focusedPractice} activeText={activeText} contentLanguageCode={contentLanguageCode} />
+      ),
+    [question, focusedPractice, activeText, contentLanguageCode],
+  );
   if (question === undefined) return null;
   const busy = session._isBusy;
   const running = session.meaningCheck._isAssessingMeaning;
@@ -117,20 +194,15 @@ export function FeedbackStep({ session }: { session: PracticeSessionSlice }) {
   const lastQuestion = session._currentIndex >= session._sessionQuestionCount - 1;
 
   return (
-    <div className="pp-page" data-testid="feedback">
-      <div className="pp-header">
-        <span className="pp-header-mark">
-          <PlainIcon icon={InsightsIcon} />
-        </span>
-        <h1 className="pp-page-title">{text.comparisonTitle}</h1>
-      </div>
+    <Stack data-testid="feedback" spacing={2} sx={{ p: 2 }}>
+      <FeedbackHeader title={text.comparisonTitle} />
       <SemanticAssessmentCard session={session} />
       <AnswerSourceComparisonCard
         key={`answer-comparison-${question.id}`}
         testId={`answer-comparison-${question.id}`}
-        reference={<SessionReferenceView session={session} />}
+        reference={reference}
         answer={answer}
-        languageCode={session.readAloud._resolvedContentLanguageCode}
+        languageCode={contentLanguageCode}
       />
       {afterAnswer && stored !== undefined && (
         <Button
@@ -149,26 +221,10 @@ export function FeedbackStep({ session }: { session: PracticeSessionSlice }) {
         </Button>
       )}
       {afterAnswer && (
-        <PlainButton
-          testId="edit-transcript-from-feedback"
-          variant="outlined"
-          startIcon={EditNoteIcon.path}
-          disabled={busy}
-          onClick={() => session._editTranscriptFromFeedback()}
-        >
-          {text.editTranscriptAndRecalculate}
-        </PlainButton>
+        <EditAnswerButton session={session} label={text.editTranscriptAndRecalculate} disabled={busy} />
       )}
       {lowerPart && score !== undefined && (
-        <Card variant="outlined" sx={{ borderRadius: '20px', px: 2 }}>
-          <Disclosure testId="word-match-details" title={text.wordMatchDetails}>
-            <RecitationScoreCard
-              score={score}
-              focusedPractice={session._focusedPractice}
-              onPracticeMissedWords={busy ? undefined : () => void session._retryQuestion(true)}
-            />
-          </Disclosure>
-        </Card>
+        <WordMatchCard session={session} title={text.wordMatchDetails} score={score} focusedPractice={focusedPractice} busy={busy} />
       )}
       {lowerPart && builtIn && (
         <Stack spacing={1.5}>
@@ -184,7 +240,7 @@ export function FeedbackStep({ session }: { session: PracticeSessionSlice }) {
             <CriterionCard key={criterion.id} session={session} criterion={criterion} />
           ))}
           <Notice text={text.analysisBetaNotice} />
-          <Card variant="outlined" sx={{ borderRadius: '20px', px: 2 }}>
+          <Card sx={{ px: 2 }}>
             <Disclosure
               title={
                 <>
@@ -247,6 +303,6 @@ export function FeedbackStep({ session }: { session: PracticeSessionSlice }) {
           {text.retry}
         </Button>
       )}
-    </div>
+    </Stack>
   );
 }

@@ -17,7 +17,7 @@ import {
 import { useMemo, useState } from 'react';
 import { useAppText } from '../../../core/localization/app-locale';
 import { useGuardedSelect } from '../../../core/widgets/surface-guard';
-import { useTextScale } from '../../../core/widgets/text-scale';
+import { rem, useTextScale } from '../../../core/widgets/text-scale';
 import { customStudyCardCollectionKey, type CustomStudyCard } from '../../study/domain/custom-study-card';
 import { PersonalQuickTest } from '../../study/domain/personal-quick-test';
 import { CloseIcon, QuizIcon, SchoolIcon } from './practice-icons';
@@ -174,8 +174,8 @@ export function PersonalTestCardPicker({ cards, title, forStudy, textScale, onCl
                         <Box
                           data-testid={`test-card-order-${card.id}`}
                           sx={{
-                            width: 26,
-                            height: 26,
+                            width: rem(26),
+                            height: rem(26),
                             borderRadius: '50%',
                             bgcolor: 'primary.main',
                             color: 'primary.contrastText',

@@ -1,14 +1,29 @@
-import { Box } from '@mui/material';
-import { useState, type ReactNode, type SyntheticEvent } from 'react';
-import { ExpandMoreIcon, InfoIcon, PlainIcon } from './practice-icons';
+import { Accordion, AccordionDetails, AccordionSummary, Box, Typography } from '@mui/material';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ExpandMoreIcon, InfoIcon } from './practice-icons';
 
 /** The amber information box of the practice pages. */
 export function Notice({ text, testId }: { text: string; testId?: string }) {
   return (
-    <div className="pp-notice" data-testid={testId}>
-      <PlainIcon icon={InfoIcon} />
-      <p className="pp-notice-text">{text}</p>
-    </div>
+    <Box
+      data-testid={testId}
+      sx={{
+        width: '100%',
+        boxSizing: 'border-box',
+        p: 1.5,
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 1.25,
+        bgcolor: '#FFFBEB',
+        border: '1px solid #FDE68A',
+        borderRadius: 1,
+      }}
+    >
+      <InfoIcon fontSize="small" sx={{ mt: '2px', color: '#B45309' }} />
+      <Typography variant="body2" sx={{ flex: 1, minWidth: 0, color: '#1F2937', overflowWrap: 'anywhere' }}>
+        {text}
+      </Typography>
+    </Box>
   );
 }
 
@@ -40,10 +55,7 @@ export const stateColors = {
   bad: '#B91C1C',
 } as const;
 
-/**
- * A collapsed row that opens to show its content; the content is built only once opened. Lighter than
- * an accordion, which matters on the pages drawn right after a submit.
- */
+/** A collapsed row that opens to show its content; the content is built only once opened. */
 export function Disclosure({
   testId,
   title,
@@ -56,19 +68,28 @@ export function Disclosure({
   dense?: boolean;
 }) {
   const [open, setOpen] = useState(false);
+  // Hidden with its page, the row is collapsed again when the page shows again.
+  useEffect(() => () => setOpen(false), []);
   return (
-    <details
-      className="pp-disclosure"
+    <Accordion
       data-testid={testId}
-      data-dense={dense ? '' : undefined}
-      open={open}
-      onToggle={(event: SyntheticEvent<HTMLDetailsElement>) => setOpen(event.currentTarget.open)}
+      disableGutters
+      elevation={0}
+      square
+      expanded={open}
+      onChange={(_event, expanded) => setOpen(expanded)}
+      slotProps={{ transition: { unmountOnExit: true } }}
+      sx={{ bgcolor: 'transparent', '&::before': { display: 'none' } }}
     >
-      <summary>
-        <span className="pp-disclosure-title">{title}</span>
-        <PlainIcon icon={ExpandMoreIcon} className="pp-disclosure-expand" />
-      </summary>
-      {open && <div className="pp-disclosure-body">{children}</div>}
-    </details>
+      <AccordionSummary
+        expandIcon={<ExpandMoreIcon />}
+        sx={{ px: 0, minHeight: dense ? 40 : 48, '& .MuiAccordionSummary-content': { my: 0.5 } }}
+      >
+        <Typography component="span" sx={{ fontWeight: 700, display: 'flex', alignItems: 'center', gap: 1 }}>
+          {title}
+        </Typography>
+      </AccordionSummary>
+      <AccordionDetails sx={{ px: 0, pt: 0, pb: 1 }}>{children}</AccordionDetails>
+    </Accordion>
   );
 }

@@ -7,6 +7,7 @@ import {
   DialogTitle,
   Drawer,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -52,10 +53,12 @@ function TestSourceSheet({ overlay }: { overlay: Extract<PracticeOverlay, { kind
       </Typography>
       <List data-testid="test-source-sheet" sx={{ overflowY: 'auto', pb: 'env(safe-area-inset-bottom)' }}>
         {overlay.entries.map((entry) => (
-          <ListItemButton key={entry.key} data-testid={entry.key} onClick={() => overlay.close(entry)}>
-            <ListItemIcon>{entry.kind === 'all' ? <QuizIcon /> : entry.kind === 'folder' ? <FolderIcon /> : <PlaylistIcon />}</ListItemIcon>
-            <ListItemText primary={entry.title} secondary={text.cardFolderCount(entry.eligibleCount)} />
-          </ListItemButton>
+          <ListItem key={entry.key} disablePadding>
+            <ListItemButton data-testid={entry.key} onClick={() => overlay.close(entry)}>
+              <ListItemIcon>{entry.kind === 'all' ? <QuizIcon /> : entry.kind === 'folder' ? <FolderIcon /> : <PlaylistIcon />}</ListItemIcon>
+              <ListItemText primary={entry.title} secondary={text.cardFolderCount(entry.eligibleCount)} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Drawer>

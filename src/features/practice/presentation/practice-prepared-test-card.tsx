@@ -1,8 +1,8 @@
+import { Button, Card, Typography } from '@mui/material';
 import { useAppText } from '../../../core/localization/app-locale';
-import { PlainButton } from '../../../core/widgets/plain-controls';
 import { useTextScale } from '../../../core/widgets/text-scale';
 import { PersonalQuickTest } from '../../study/domain/personal-quick-test';
-import { quizPath, sparklePath } from './practice-icons';
+import { QuizIcon, SparkleIcon } from './practice-icons';
 import type { PracticeSessionSlice } from './practice-session-slice';
 
 /**
@@ -19,35 +19,35 @@ export function PreparedTestCard({ session }: { session: PracticeSessionSlice })
   const stacked = useTextScale() > 1.3;
   const grow = { flex: '1 1 auto', minWidth: 'fit-content' } as const;
   return (
-    <div data-testid="personal-quick-test-card" className="pc-card">
+    <Card data-testid="personal-quick-test-card" sx={{ p: 2 }}>
       <div style={{ display: 'flex', flexWrap: 'wrap', flexDirection: stacked ? 'column' : 'row', gap: stacked ? 8 : 10 }}>
         {showCreate && (
-          <PlainButton
-            testId="home-create-cards"
+          <Button
+            data-testid="home-create-cards"
             variant="outlined"
-            startIcon={sparklePath}
-            style={grow}
+            startIcon={<SparkleIcon />}
+            sx={grow}
             onClick={() => void library._showMaterialImport()}
           >
             {text.materialImport}
-          </PlainButton>
+          </Button>
         )}
-        <PlainButton
-          testId="start-personal-quick-test"
+        <Button
+          data-testid="start-personal-quick-test"
           variant="outlined"
-          startIcon={quizPath}
+          startIcon={<QuizIcon />}
           disabled={!hasEligible}
-          style={grow}
+          sx={grow}
           onClick={() => void session.source._choosePersonalTest()}
         >
           {text.personalQuickTest}
-        </PlainButton>
+        </Button>
       </div>
       {!hasEligible && (
-        <p className="pc-small" style={{ marginTop: 8 }}>
+        <Typography variant="body2" sx={{ mt: 1 }}>
           {text.focusQuickTestEmpty}
-        </p>
+        </Typography>
       )}
-    </div>
+    </Card>
   );
 }

@@ -1,6 +1,6 @@
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useSyncExternalStore } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
 import { question } from '../../assessment/testing/assessment-test-fixtures';
 import { renderPracticeView } from '../../../core/testing/render-view';
 import { settle } from '../../../core/testing/settle';
@@ -32,5 +32,36 @@ describe('PracticeStep', () => {
     expect(step.parentElement?.style.display).toBe('none');
     expect(await screen.findByTestId('feedback')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('question')).toBeNull());
+  });
+
+  it('shows the feedback step again after back on its answer face, with its rows collapsed', async () => {
+    const width = window.innerWidth;
+    const setWidth = (value: number) => {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value });
+      window.dispatchEvent(new Event('resize'));
+    };
+    setWidth(400);
+    onTestFinished(() => setWidth(width));
+    const h = makePracticeHarness({ semanticConfigured: false });
+    h.state.mount();
+    await settle();
+    h.practice.source._startReviewQuestions([question()]);
+    h.practice._setAnswerText('Offer and acceptance make a contract.');
+    renderPracticeView(<Page h={h} />);
+    await act(async () => {
+      await h.practice._showFeedback();
+    });
+    const card = await screen.findByTestId('answer-comparison-flip-card');
+    fireEvent.click(await screen.findByTestId('answer-comparison-flip-action'));
+    fireEvent.click(within(await screen.findByTestId('word-match-details')).getByRole('button'));
+    await waitFor(() => expect(card.getAttribute('data-face')).toBe('source'));
+    expect(await screen.findByTestId('recitation-score')).toBeTruthy();
+
+    act(() => void h.practice._returnToQuestionFromFeedback());
+    await act(async () => {
+      await h.practice._showFeedback();
+    });
+    expect(screen.getByTestId('answer-comparison-flip-card').getAttribute('data-face')).toBe('answer');
+    expect(screen.queryByTestId('recitation-score')).toBeNull();
   });
 });

@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { OffscreenWarmup } from '../../../core/scheduling/offscreen-warmup';
+import { Activity, useEffect, useRef, useState, type ReactElement } from 'react';
 import { feedbackStepView } from './feedback-step-view';
 import { FeedbackStepWarmup } from './feedback-step-warmup';
 import { PilotStep } from '../../home-host/pilot-home-types';
@@ -27,24 +26,28 @@ function useQuestionStepKept(onQuestion: boolean): boolean {
 export function PracticeStep({ practice }: { practice: PracticeSessionSlice }) {
   const step = practice._step;
   const onQuestion = step === PilotStep.question;
+  const onFeedback = step === PilotStep.feedback;
+  const onSummary = step === PilotStep.summary;
   const questionKept = useQuestionStepKept(onQuestion);
   // Once left, the question step keeps its last element, so that it is not drawn again while it waits hidden.
   const question = useRef<ReactElement | undefined>(undefined);
   if (onQuestion) question.current = <QuestionStep session={practice} />;
   return (
     <>
-      <div style={{ display: onQuestion ? 'contents' : 'none' }}>
-        {questionKept && question.current}
-        {onQuestion && <FeedbackStepWarmup session={practice} />}
-      </div>
-      {step === PilotStep.feedback && <feedbackStepView.View session={practice} />}
-      {/* The summary, drawn once off the page while on the feedback step: its first drawing then finds its styles. */}
-      {step === PilotStep.feedback && (
-        <OffscreenWarmup id="summary-step">
-          <SummaryStep session={practice} />
-        </OffscreenWarmup>
+      <div style={{ display: onQuestion ? 'contents' : 'none' }}>{questionKept && question.current}</div>
+      {onQuestion && <FeedbackStepWarmup session={practice} />}
+      {/* The feedback step is built hidden while the question is answered, so that the press only shows it;
+          the summary likewise while the feedback is read. */}
+      {(onQuestion || onFeedback) && (
+        <Activity mode={onFeedback ? 'visible' : 'hidden'}>
+          <feedbackStepView.View session={practice} />
+        </Activity>
       )}
-      {step === PilotStep.summary && <SummaryStep session={practice} />}
+      {(onFeedback || onSummary) && (
+        <Activity mode={onSummary ? 'visible' : 'hidden'}>
+          <SummaryStep session={practice} />
+        </Activity>
+      )}
     </>
   );
 }

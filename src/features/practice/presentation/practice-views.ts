@@ -1,4 +1,3 @@
 // The practice session's views, fetched as one chunk when the home screen is prepared.
 export { PracticeOverlays } from './practice-overlays';
-export { PracticeSheet } from './practice-sheet';
 export { PracticeStep } from './practice-step';

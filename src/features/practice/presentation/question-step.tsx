@@ -1,6 +1,7 @@
 import {
   Box,
   Button,
+  Card,
   Chip,
   IconButton,
   InputAdornment,
@@ -24,7 +25,7 @@ import { ReferenceTextCard } from './reference-text-card';
 function ReviewFocusCard({ criteria }: { criteria: readonly PilotCriterion[] }) {
   const text = useAppText();
   return (
-    <Box data-testid="review-focus-card" sx={{ p: 2, borderRadius: 4, bgcolor: '#FFFBEB', border: '1px solid #F59E0B' }}>
+    <Card data-testid="review-focus-card" sx={{ p: 2, bgcolor: '#FFFBEB', borderColor: '#F59E0B' }}>
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mb: 0.5 }}>
         <FocusIcon sx={{ color: '#B45309' }} />
         <Typography sx={{ fontWeight: 800, color: '#B45309' }}>{text.reviewFocus}</Typography>
@@ -40,7 +41,7 @@ function ReviewFocusCard({ criteria }: { criteria: readonly PilotCriterion[] }) 
           </Typography>
         </Stack>
       ))}
-    </Box>
+    </Card>
   );
 }
 

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PilotFocusedPractice } from '../../assessment/domain/pilot-focused-practice';
 import { pilotRecitationScorer } from '../../assessment/domain/pilot-recitation-scorer';
@@ -23,9 +23,8 @@ describe('RecitationScoreCard', () => {
     renderPracticeView(<RecitationScoreCard score={score} focusedPractice={undefined} onPracticeMissedWords={onPractice} />);
     expect(screen.getByTestId('recitation-score-value').textContent).toBe(String(score.accuracyPercent));
     expect(screen.queryByTestId('focused-practice-recovery')).toBeNull();
-    const details = screen.getByTestId('word-comparison-toggle') as HTMLDetailsElement;
-    details.open = true;
-    fireEvent(details, new Event('toggle'));
+    expect(screen.queryByTestId('word-comparison')).toBeNull();
+    fireEvent.click(within(screen.getByTestId('word-comparison-toggle')).getByRole('button'));
     expect(screen.getByTestId('reference-2-missed')).toBeTruthy();
     expect(screen.getByTestId('spoken-2-matched')).toBeTruthy();
     fireEvent.click(screen.getByTestId('practice-missed-words'));

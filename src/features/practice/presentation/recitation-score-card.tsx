@@ -1,6 +1,7 @@
 import { Box, Button, LinearProgress, Stack, Typography } from '@mui/material';
 import { memo, useId, type ReactNode } from 'react';
 import { cssOverWhite } from '../../../core/theme/color';
+import { rem } from '../../../core/widgets/text-scale';
 import { useAppText } from '../../../core/localization/app-locale';
 import type { AppText } from '../../../core/localization/app-text';
 import type { PilotFocusedPractice } from '../../assessment/domain/pilot-focused-practice';
@@ -180,8 +181,8 @@ export const RecitationScoreCard = memo(function RecitationScoreCard({
       <Stack direction="row" spacing={2} sx={{ alignItems: 'center' }}>
         <Box
           sx={{
-            width: 82,
-            height: 82,
+            width: rem(82),
+            height: rem(82),
             flexShrink: 0,
             borderRadius: '50%',
             display: 'grid',

@@ -1,4 +1,4 @@
-import { Accordion, AccordionDetails, AccordionSummary, Box, Button, Chip, Fade, Stack, Typography } from '@mui/material';
+import { Accordion, AccordionDetails, AccordionSummary, Box, Button, Card, Chip, Fade, Stack, Typography } from '@mui/material';
 import { memo, useMemo } from 'react';
 import { AppLanguage } from '../../../core/localization/app-language';
 import { useAppText } from '../../../core/localization/app-locale';
@@ -217,13 +217,10 @@ export function ReferenceTextCard({ session, textScale }: { session: PracticeSes
   const stacked = focused !== undefined || scale > 1.2;
 
   return (
-    <Box
+    <Card
       data-testid="memorization-card"
       sx={{
         p: 2,
-        borderRadius: '20px',
-        border: 1,
-        borderColor: 'divider',
         bgcolor: (theme) => `color-mix(in srgb, ${theme.palette.primary.main} 3.5%, transparent)`,
         containerType: 'inline-size',
       }}
@@ -320,6 +317,6 @@ export function ReferenceTextCard({ session, textScale }: { session: PracticeSes
           </Stack>
         </Stack>
       )}
-    </Box>
+    </Card>
   );
 }

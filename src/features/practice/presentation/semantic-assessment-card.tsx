@@ -1,11 +1,13 @@
-import { Button, LinearProgress, Stack, Typography } from '@mui/material';
+import { Box, Button, Card, LinearProgress, Stack, Typography } from '@mui/material';
+import { memo } from 'react';
 import { useAppLanguage, useAppText } from '../../../core/localization/app-locale';
 import { PilotAnswerScore } from '../../assessment/domain/pilot-answer-score';
 import type { PilotQuestion } from '../../study/domain/pilot-question';
 import type { PilotSemanticAssessment } from '../../assessment/domain/pilot-semantic-assessment';
+import type { SourceAssessmentProgress } from '../../progress/domain/source-assessment-progress';
 import { AnswerEvaluationPanel } from './answer-evaluation-panel';
 import { EvaluationResultText } from './evaluation-result-text';
-import { PlainIcon, PsychologyIcon, RefreshIcon, ReplayIcon, SparkleIcon } from './practice-icons';
+import { PsychologyIcon, RefreshIcon, ReplayIcon, SparkleIcon } from './practice-icons';
 import { Disclosure, Notice } from './practice-notice';
 import type { PracticeSessionSlice } from './practice-session-slice';
 
@@ -28,15 +30,26 @@ export function semanticResultLists(
   };
 }
 
-function SemanticAssessmentResult({ session, result }: { session: PracticeSessionSlice; result: PilotSemanticAssessment }) {
+/** What the card shows, as values: the card is drawn again only when one of them changes. */
+interface MeaningCheckView {
+  readonly session: PracticeSessionSlice;
+  readonly question: PilotQuestion | undefined;
+  /** The result's score for the submitted answer; undefined without a result or a reliable score. */
+  readonly score: number | undefined;
+  readonly configured: boolean;
+  readonly running: boolean;
+  readonly busy: boolean;
+  readonly result: PilotSemanticAssessment | undefined;
+  readonly error: string | undefined;
+  readonly stored: SourceAssessmentProgress | undefined;
+}
+
+function SemanticAssessmentResult({ view, result }: { view: MeaningCheckView; result: PilotSemanticAssessment }) {
   const text = useAppText();
-  const question = session._currentQuestion;
+  const { session, question, running, stored } = view;
   if (question === undefined) return null;
-  const answer = session._currentAttempt?.transcript ?? '';
-  const score = PilotAnswerScore.forAnswer(result, question, answer).percent;
+  const score = view.score;
   const lists = semanticResultLists(result, question);
-  const stored = session.meaningCheck._storedSourceAssessment;
-  const running = session.meaningCheck._isAssessingMeaning;
   return (
     <Stack data-testid="semantic-assessment-result" spacing={1.5} sx={{ alignItems: 'stretch' }}>
       <AnswerEvaluationPanel
@@ -51,7 +64,7 @@ function SemanticAssessmentResult({ session, result }: { session: PracticeSessio
           data-testid="study-missing-parts-now"
           variant="contained"
           startIcon={<ReplayIcon />}
-          disabled={session._isBusy}
+          disabled={view.busy}
           onClick={() => void session._studyMissingPartsNow()}
         >
           {text.studyMissingPartsNow}
@@ -61,57 +74,66 @@ function SemanticAssessmentResult({ session, result }: { session: PracticeSessio
   );
 }
 
-/** The AI meaning check of the submitted answer: not connected, ready, running, failed or returned. */
-export function SemanticAssessmentCard({ session }: { session: PracticeSessionSlice }) {
+const MeaningCheckCard = memo(function MeaningCheckCard(view: MeaningCheckView) {
   const text = useAppText();
   const language = useAppLanguage();
   const evaluation = EvaluationResultText.of(language);
-  const result = session.meaningCheck._semanticAssessment;
-  const running = session.meaningCheck._isAssessingMeaning;
-  const error = session.meaningCheck._semanticAssessmentError;
-  const configured = session.deps.semanticAssessment.isConfigured;
-  const question = session._currentQuestion;
+  const { session, result, running, error, configured, question } = view;
 
   let stateArea;
   if (!configured) {
     stateArea = <Notice text={text.semanticAssessmentNotConnected} testId="semantic-assessment-not-connected" />;
   } else if (running) {
     stateArea = (
-      <div className="pp-meaning-running" data-testid="semantic-assessment-running">
+      <Box data-testid="semantic-assessment-running">
         <LinearProgress />
-        <p className="pp-body2">{text.semanticAssessmentRunning}</p>
-      </div>
+        <Typography variant="body2" sx={{ mt: 0.75 }}>
+          {text.semanticAssessmentRunning}
+        </Typography>
+      </Box>
     );
   } else if (result === undefined) {
     stateArea = (
-      <div className="pp-stack">
+      <Stack spacing={1}>
         {error !== undefined && <Notice text={error} testId="semantic-assessment-error" />}
         <Button
           data-testid="run-semantic-assessment"
           variant="contained"
-          startIcon={<PlainIcon icon={SparkleIcon} size="small" />}
+          startIcon={<SparkleIcon />}
           onClick={() => void session.meaningCheck._runSemanticAssessment()}
         >
           {error === undefined ? text.semanticAssessmentRun : text.tryAgain}
         </Button>
-      </div>
+      </Stack>
     );
   } else {
-    stateArea = <SemanticAssessmentResult session={session} result={result} />;
+    stateArea = <SemanticAssessmentResult view={view} result={result} />;
   }
 
   return (
-    <div className="pp-meaning" data-testid="semantic-assessment-card">
-      <div className="pp-row">
-        <PlainIcon icon={PsychologyIcon} className="pp-primary" />
-        <h2 className="pp-title">{evaluation.evaluationTitle}</h2>
-      </div>
+    <Card
+      data-testid="semantic-assessment-card"
+      sx={(theme) => ({
+        p: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.5,
+        border: 0,
+        bgcolor: `color-mix(in srgb, ${theme.scheme.primaryContainer} 30%, transparent)`,
+      })}
+    >
+      <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+        <PsychologyIcon color="primary" />
+        <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 800 }}>
+          {evaluation.evaluationTitle}
+        </Typography>
+      </Stack>
       {result === undefined && !running && (
         <div>
-          <p className="pp-body2">{text.answerScoreTitle}</p>
-          <p className="pp-heading" data-testid="answer-score-unavailable">
+          <Typography variant="body2">{text.answerScoreTitle}</Typography>
+          <Typography variant="h6" data-testid="answer-score-unavailable">
             {text.answerScoreUnavailable}
-          </p>
+          </Typography>
         </div>
       )}
       {stateArea}
@@ -142,6 +164,28 @@ export function SemanticAssessmentCard({ session }: { session: PracticeSessionSl
             )}
           </Stack>
         </Disclosure>
-    </div>
+    </Card>
+  );
+});
+
+/** The AI meaning check of the submitted answer: not connected, ready, running, failed or returned. */
+export function SemanticAssessmentCard({ session }: { session: PracticeSessionSlice }) {
+  const check = session.meaningCheck;
+  const question = session._currentQuestion;
+  const result = check._semanticAssessment;
+  const answer = session._currentAttempt?.transcript ?? '';
+  return (
+    <MeaningCheckCard
+      session={session}
+      question={question}
+      score={result === undefined || question === undefined ? undefined : PilotAnswerScore.forAnswer(result, question, answer).percent}
+      configured={session.deps.semanticAssessment.isConfigured}
+      running={check._isAssessingMeaning}
+      // Only a result's button follows the busy state: without one, a choice leaves the card as it is.
+      busy={result !== undefined && session._isBusy}
+      result={result}
+      error={check._semanticAssessmentError}
+      stored={check._storedSourceAssessment}
+    />
   );
 }

@@ -5,6 +5,7 @@ import { PilotHomeSection, PilotStep } from '../../home-host/pilot-home-types';
 import { ReviewReminderRepository } from '../data/review-reminder-repository';
 import { nextReviewReminderAt, ReviewReminderPreference } from '../domain/review-reminder-preference';
 import type { ReminderUiPort } from './reminder-ui-port';
+import { mediumDate } from '../../../core/text/medium-date';
 
 /** The notification payload that opens the reviews section. */
 export const reviewReminderPayload = 'reviews';
@@ -229,28 +230,5 @@ export class PilotHomeRemindersSlice implements HomeRemindersOps {
     }
     this.state.practice._openReviewsAfterSession();
     this.state._showMessage(this.state._text.reviewReminderOpenAfterSession);
-  }
-}
-
-const monthNames: Readonly<Record<string, readonly string[]>> = {
-  tr: ['Oca', 'Şub', 'Mar', 'Nis', 'May', 'Haz', 'Tem', 'Ağu', 'Eyl', 'Eki', 'Kas', 'Ara'],
-  en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
-  ar: ['يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'],
-  de: ['Jan.', 'Feb.', 'März', 'Apr.', 'Mai', 'Juni', 'Juli', 'Aug.', 'Sept.', 'Okt.', 'Nov.', 'Dez.'],
-};
-
-/** The medium date of a language ("Mar 7, 2026", "7 Mar 2026", "07.03.2026"), digits 0-9 throughout. */
-export function mediumDate(date: Date, languageCode: string): string {
-  const day = date.getDate();
-  const month = date.getMonth();
-  const year = String(date.getFullYear());
-  const names = monthNames[languageCode] ?? monthNames['tr']!;
-  switch (languageCode) {
-    case 'en':
-      return `${names[month]!} ${String(day)}, ${year}`;
-    case 'de':
-      return `${pad2(day)}.${pad2(month + 1)}.${year}`;
-    default:
-      return `${String(day)} ${names[month]!} ${year}`;
   }
 }

@@ -13,20 +13,18 @@ import {
   MenuItem,
   Typography,
 } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { AppText } from '../../../core/localization/app-text';
 import { ReviewHubText } from '../../../core/localization/review-hub-text';
 import { StudyContentLanguage } from '../../../core/text/study-content-language';
-import { ExpandMoreIcon, MoreIcon, PlayIcon, playPath, RefreshIcon, ReplayIcon, replayPath } from '../../../core/widgets/app-icons';
-import { PlainButton } from '../../../core/widgets/plain-controls';
+import { ExpandMoreIcon, MoreIcon, PlayIcon, RefreshIcon, ReplayIcon } from '../../../core/widgets/app-icons';
 import { PilotHomeSectionHeader } from '../../../core/widgets/section-header';
-import { OffscreenWarmup } from '../../../core/scheduling/offscreen-warmup';
 import { useTextScale } from '../../../core/widgets/text-scale';
-import { StoryCardPicker } from './story-card-picker';
 import type { PilotHomeHost } from '../../home-host/pilot-home-host';
 import type { PersonalStudyPack } from '../../study/domain/personal-study-pack';
 import type { PilotQuestion } from '../../study/domain/pilot-question';
-import { BookmarksIcon, NoteIcon, openBookPath } from './review-icons';
+import { returnFocusWhenDone } from './focus-return';
+import { BookmarksIcon, NoteIcon, OpenBookIcon } from './review-icons';
 import type { PilotHomeStorySlice } from './story-slice';
 
 /** The page state as the reviews section reads it: the host and the story slice. */
@@ -45,10 +43,11 @@ export function StoryEntryCard({ state }: { state: ReviewsScreenState }) {
   const practiceCount = ready ? story._practiceQuestions.length : 0;
   // Keeps the text scale watched while the picker can be opened from here, so it opens without reading styles.
   useTextScale();
-  // The picker this control opens is drawn ahead, off the page, so that the tap only puts it on the page.
+  // The picker this control opens is kept mounted and hidden, so that the tap only shows it.
   const pickerConfig = ready && hasCards && !story._storyRunning ? story._storyPickerConfig : undefined;
   useEffect(() => story._prepareStoryCards(pickerConfig !== undefined), [story, pickerConfig]);
   useEffect(() => () => story._prepareStoryCards(false), [story]);
+  const choose = useRef<HTMLButtonElement>(null);
   return (
     <Card variant="outlined" data-testid="story-entry-card">
       <CardContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
@@ -59,36 +58,38 @@ export function StoryEntryCard({ state }: { state: ReviewsScreenState }) {
         {paused !== undefined && (
           <>
             <Typography data-testid="story-paused-position">{hub.reviewPausedPosition(paused.card, paused.total)}</Typography>
-            <PlainButton
+            <Button
               variant="contained"
-              testId="resume-story-review"
-              startIcon={playPath}
+              data-testid="resume-story-review"
+              startIcon={<PlayIcon />}
               disabled={story._storyRunning}
-              onClick={() => void story._resumePersonalStory().catch(() => undefined)}
+              onClick={(event) =>
+                returnFocusWhenDone(event.currentTarget, story._resumePersonalStory().catch(() => undefined), () => choose.current)
+              }
             >
               {hub.reviewResume}
-            </PlainButton>
+            </Button>
           </>
         )}
-        {/* Plain buttons: a press shows at once, with no ripple to draw before the picker. */}
-        <PlainButton
+        <Button
+          ref={choose}
           variant={paused === undefined ? 'contained' : 'outlined'}
-          testId="choose-story-cards"
-          startIcon={openBookPath}
+          data-testid="choose-story-cards"
+          startIcon={<OpenBookIcon />}
           disabled={!ready || !hasCards}
-          onClick={() => void story._chooseStoryCards()}
+          onClick={(event) => returnFocusWhenDone(event.currentTarget, story._chooseStoryCards())}
         >
           {hub.reviewChooseCards}
-        </PlainButton>
+        </Button>
         {practiceCount > 0 && (
-          <PlainButton
+          <Button
             variant="outlined"
-            testId="review-practice-cards"
-            startIcon={replayPath}
-            onClick={() => void story._chooseStoryCards({ onlyPractice: true })}
+            data-testid="review-practice-cards"
+            startIcon={<ReplayIcon />}
+            onClick={(event) => returnFocusWhenDone(event.currentTarget, story._chooseStoryCards({ onlyPractice: true }), () => choose.current)}
           >
             {`${hub.reviewNeedsPractice} (${String(practiceCount)})`}
-          </PlainButton>
+          </Button>
         )}
       </CardContent>
     </Card>
@@ -123,7 +124,7 @@ function ReviewPackCard({ state, pack }: { state: ReviewsScreenState; pack: Pers
               data-testid={`rename-review-pack-${pack.id}`}
               onClick={() => {
                 setAnchor(null);
-                void packs._editReviewPack(pack, false);
+                if (anchor !== null) returnFocusWhenDone(anchor, packs._editReviewPack(pack, false));
               }}
             >
               {text.renameStudyPack}
@@ -132,7 +133,7 @@ function ReviewPackCard({ state, pack }: { state: ReviewsScreenState; pack: Pers
               data-testid={`delete-review-pack-${pack.id}`}
               onClick={() => {
                 setAnchor(null);
-                void packs._editReviewPack(pack, true);
+                if (anchor !== null) returnFocusWhenDone(anchor, packs._editReviewPack(pack, true));
               }}
             >
               {hub.reviewDeletePack}
@@ -147,7 +148,7 @@ function ReviewPackCard({ state, pack }: { state: ReviewsScreenState; pack: Pers
           data-testid={`start-review-pack-${pack.id}`}
           startIcon={<PlayIcon />}
           disabled={usable.length === 0 || state.story._storyRunning}
-          onClick={() => void packs._openReviewPack(pack).catch(() => undefined)}
+          onClick={(event) => returnFocusWhenDone(event.currentTarget, packs._openReviewPack(pack).catch(() => undefined))}
         >
           {hub.reviewOpenPack}
         </Button>
@@ -308,25 +309,6 @@ export function ReviewsSection({ state, reminderCard }: { state: ReviewsScreenSt
       <ReviewPacks state={state} />
       <SourceAssessmentReviews state={state} />
       {reminderCard}
-      {/* The picker's first opening then finds its code compiled, its text laid out once and the library's cards sorted out. */}
-      <OffscreenWarmup id="story-card-picker" layout>
-        <StoryCardPicker
-          config={{
-            cards: state.story._storyPickerCards,
-            practiceQuestionIds: new Set(),
-            onlyPractice: false,
-            initialSelection: undefined,
-            hasPausedStory: false,
-            canResume: () => false,
-            onSavePack: async () => false,
-            onStart: async () => false,
-          }}
-          text={state._text}
-          askPackName={async () => undefined}
-          showMessage={() => undefined}
-          onClose={() => undefined}
-        />
-      </OffscreenWarmup>
     </Box>
   );
 }

@@ -82,7 +82,10 @@ export class StoryCardPickerState {
   readonly _cards: readonly CustomStudyCard[];
   private readonly byId: ReadonlyMap<string, CustomStudyCard>;
   readonly folders: readonly StoryPickerFolder[];
-  private visibleMemo: { folder: string | undefined; practice: boolean; value: readonly CustomStudyCard[] } | undefined;
+  /** The ids of the cards that need practice, read from their question ids once. */
+  private readonly practiceCardIds: ReadonlySet<string>;
+  /** The visible cards of each filter shown so far, so that a filter toggled back shows its list at once. */
+  private readonly visibleMemo = new Map<string, readonly CustomStudyCard[]>();
 
   private version = 0;
   private readonly listeners = new Set<() => void>();
@@ -100,6 +103,10 @@ export class StoryCardPickerState {
     this._onlyPractice = config.onlyPractice;
     this._timed = config.initialSelection?.recallSeconds !== undefined;
     this._pausedSelection = config.hasPausedStory ? this._selectionSignature : undefined;
+    const prefix = customQuestionId('');
+    this.practiceCardIds = new Set(
+      [...config.practiceQuestionIds].filter((id) => id.startsWith(prefix)).map((id) => id.slice(prefix.length)),
+    );
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -128,18 +135,17 @@ export class StoryCardPickerState {
   get _visible(): readonly CustomStudyCard[] {
     const folder = this._folderFilter;
     const practice = this._onlyPractice;
-    const memo = this.visibleMemo;
-    if (memo !== undefined && memo.folder === folder && memo.practice === practice) return memo.value;
-    const ids = this.config.practiceQuestionIds;
+    const key = `${practice ? 'p' : 'a'}${folder ?? ''}`;
+    const memo = this.visibleMemo.get(key);
+    if (memo !== undefined) return memo;
+    const ids = this.practiceCardIds;
     const value =
       folder === undefined && !practice
         ? this._cards
         : this._cards.filter(
-            (card) =>
-              (folder === undefined || customStudyCardCollectionKey(card) === folder) &&
-              (!practice || ids.has(customQuestionId(card.id))),
+            (card) => (folder === undefined || customStudyCardCollectionKey(card) === folder) && (!practice || ids.has(card.id)),
           );
-    this.visibleMemo = { folder, practice, value };
+    this.visibleMemo.set(key, value);
     return value;
   }
 

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { AppLanguage } from '../../../core/localization/app-language';
 import { AppText } from '../../../core/localization/app-text';
 import { renderPracticeView } from '../../../core/testing/render-view';
@@ -9,19 +9,7 @@ import { StoryOverlays } from './story-overlays';
 import { StoryUiHost } from './story-ui-host';
 import type { StoryCardPickerConfig } from './story-ui-port';
 
-let idle: Array<() => void> = [];
-
-beforeEach(() => {
-  idle = [];
-  window.requestIdleCallback = (callback) => idle.push(() => callback({ didTimeout: false, timeRemaining: () => 50 }));
-  window.cancelIdleCallback = () => undefined;
-});
-
-afterEach(() => {
-  cleanup();
-  Reflect.deleteProperty(window, 'requestIdleCallback');
-  Reflect.deleteProperty(window, 'cancelIdleCallback');
-});
+afterEach(cleanup);
 
 function pickerConfig(started: StoryCardSelection[]): StoryCardPickerConfig {
   return {
@@ -51,22 +39,24 @@ function renderOverlays(host: StoryUiHost) {
   );
 }
 
-describe('StoryOverlays, the picker drawn ahead', () => {
-  it('stays off the page until its opening, then works as the opened picker and closes it', async () => {
+describe('StoryOverlays, the picker kept ready', () => {
+  it('is mounted closed and hidden before its opening; the opening shows that very picker, which starts and closes; a fresh one is kept ready', async () => {
     const host = new StoryUiHost();
     const started: StoryCardSelection[] = [];
     const config = pickerConfig(started);
     renderOverlays(host);
     act(() => host.prepareStoryCards(config));
-    expect(idle).toHaveLength(1);
-    act(() => idle.splice(0).forEach((run) => run()));
-    expect(screen.queryByTestId('story-card-picker')).toBeNull();
+    const hidden = screen.getByTestId('story-card-picker');
+    expect(hidden.getAttribute('aria-hidden')).toBe('true');
+    expect(screen.queryByRole('dialog')).toBeNull();
 
     let opened: Promise<void> | undefined;
     act(() => {
       opened = host.chooseStoryCards(config);
     });
-    expect(screen.getByTestId('story-card-picker')).toBeTruthy();
+    expect(screen.getByTestId('story-card-picker')).toBe(hidden);
+    expect(hidden.getAttribute('aria-hidden')).toBeNull();
+    expect(screen.getByRole('dialog', { name: 'Pick review cards' })).toBeTruthy();
     expect((screen.getByTestId('start-selected-story') as HTMLButtonElement).disabled).toBe(true);
     fireEvent.click(screen.getByTestId('story-select-visible'));
     await act(async () => {
@@ -75,24 +65,28 @@ describe('StoryOverlays, the picker drawn ahead', () => {
     });
     expect(started.map((selection) => selection.cards.map((card) => card.id))).toEqual([['c1', 'c2']]);
     expect(host.overlays).toEqual([]);
-    expect(screen.queryByTestId('story-card-picker')).toBeNull();
+    const fresh = screen.getByTestId('story-card-picker');
+    expect(fresh).not.toBe(hidden);
+    expect(fresh.getAttribute('aria-hidden')).toBe('true');
   });
 
-  it('an opening before the screen was idle draws the picker at once; the close button closes it', async () => {
+  it('another opening shows its own picker and the ready one leaves the page meanwhile; the close button closes it', async () => {
     const host = new StoryUiHost();
     const config = pickerConfig([]);
     renderOverlays(host);
     act(() => host.prepareStoryCards(config));
     let opened: Promise<void> | undefined;
     act(() => {
-      opened = host.chooseStoryCards(config);
+      opened = host.chooseStoryCards({ ...config, onlyPractice: true });
     });
-    expect(screen.getByTestId('story-card-picker')).toBeTruthy();
+    expect(screen.getAllByTestId('story-card-picker')).toHaveLength(1);
+    expect(screen.getByTestId('story-filter-practice').getAttribute('aria-pressed')).toBe('true');
     await act(async () => {
       fireEvent.click(screen.getByTestId('close-story-card-picker'));
       await opened;
     });
     expect(host.overlays).toEqual([]);
-    expect(screen.queryByTestId('story-card-picker')).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByTestId('story-card-picker').getAttribute('aria-hidden')).toBe('true');
   });
 });

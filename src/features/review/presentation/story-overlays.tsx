@@ -1,23 +1,10 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
-import {
-  memo,
-  startTransition,
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
-import { createPortal } from 'react-dom';
+import { memo, startTransition, useCallback, useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { AppText } from '../../../core/localization/app-text';
-import { BuiltHiddenContext, whenIdleAndShown } from '../../../core/scheduling/built-hidden';
 import { ReviewPackNameDialog } from './review-pack-name-dialog';
 import { StoryCardPicker } from './story-card-picker';
 import { StoryReviewPage, type StoryGapHeadings } from './story-review-page';
-import type { ParkedStoryPicker, StoryOverlay, StoryUiHost } from './story-ui-host';
+import type { ReadyStoryPicker, StoryOverlay, StoryUiHost } from './story-ui-host';
 
 interface StoryOverlaysProps {
   host: StoryUiHost;
@@ -44,100 +31,92 @@ function ReviewOverlay(props: StoryOverlaysProps & { overlay: Extract<StoryOverl
 }
 
 /**
- * Draws `children` into an element of its own, which joins the page here only once `offPage` is false: what
- * was drawn ahead then enters the page as it is.
+ * A picker kept ready is drawn in a transition (which gives way to input), closed: mounted and laid out, not
+ * shown. Its opening only shows it; its callbacks stay the same from the one to the other, so the opening
+ * draws nothing of it again.
  */
-function OffPageUntilShown({ offPage, children }: { offPage: boolean; children: ReactNode }) {
-  const anchor = useRef<HTMLDivElement>(null);
-  const [container] = useState(() => {
-    const element = document.createElement('div');
-    element.style.display = 'contents';
-    return element;
-  });
+function PickerOverlay(props: StoryOverlaysProps & { overlay: Extract<StoryOverlay, { kind: 'picker' }>; hidden: boolean }) {
+  const { overlay, host, hidden } = props;
+  const latest = useRef(overlay);
   useLayoutEffect(() => {
-    if (offPage) return;
-    anchor.current?.appendChild(container);
-    return () => container.remove();
-  }, [offPage, container]);
-  return <div ref={anchor} style={{ display: 'contents' }}>{createPortal(children, container)}</div>;
-}
-
-/**
- * A picker prepared for its opening: drawn off the page once the screen is idle and no story screen is open
- * (`wait`), and put on the page when it opens (drawn then if it was not yet).
- */
-function PreparedPicker({ parked, wait, children }: { parked: boolean; wait: boolean; children: ReactNode }) {
-  const build = useContext(BuiltHiddenContext);
-  const [drawn, setDrawn] = useState(false);
+    latest.current = overlay;
+  });
+  const onClose = useCallback(() => latest.current.close(true), []);
+  const askPackName = useCallback(() => host.reviewPackName(undefined), [host]);
+  const [drawn, setDrawn] = useState(!hidden);
   useEffect(() => {
-    if (drawn || !parked || wait) return;
-    return whenIdleAndShown(build, () => startTransition(() => setDrawn(true)), 3000);
-  }, [drawn, parked, wait, build]);
-  return <OffPageUntilShown offPage={parked}>{drawn || !parked ? children : null}</OffPageUntilShown>;
+    if (!drawn) startTransition(() => setDrawn(true));
+  }, [drawn]);
+  if (!drawn && hidden) return null;
+  return (
+    <StoryCardPicker
+      open={!hidden}
+      config={overlay.config}
+      text={props.text}
+      askPackName={askPackName}
+      showMessage={props.showMessage}
+      onClose={onClose}
+    />
+  );
 }
 
-function OverlayView(props: StoryOverlaysProps & { overlay: StoryOverlay; parked: boolean }) {
-  const { overlay, host, text, parked } = props;
+function OverlayView(props: StoryOverlaysProps & { overlay: StoryOverlay; hidden: boolean }) {
+  const { overlay, text } = props;
   switch (overlay.kind) {
-    case 'picker': {
-      const picker = (
-        <StoryCardPicker
-          config={overlay.config}
-          text={text}
-          askPackName={() => host.reviewPackName(undefined)}
-          showMessage={props.showMessage}
-          onClose={() => overlay.close(true)}
-          parked={parked}
-        />
-      );
-      if (overlay.prepared === undefined) return picker;
-      return (
-        <PreparedPicker parked={parked} wait={host.overlays.length > 0}>
-          {picker}
-        </PreparedPicker>
-      );
-    }
+    case 'picker':
+      return <PickerOverlay {...props} overlay={overlay} />;
     case 'review':
       return <ReviewOverlay {...props} overlay={overlay} />;
     case 'summary':
-      return (
-        <Dialog open onClose={() => overlay.close(true)} data-testid="story-summary">
-          <DialogTitle>{overlay.request.title}</DialogTitle>
-          <DialogContent>
-            <DialogContentText data-testid="story-summary-body">{overlay.request.body}</DialogContentText>
-            <DialogContentText sx={{ mt: 2 }}>{overlay.request.notice}</DialogContentText>
-          </DialogContent>
-          <DialogActions>
-            <Button data-testid="close-story-summary" onClick={() => overlay.close(true)}>
-              {text.close}
-            </Button>
-          </DialogActions>
-        </Dialog>
-      );
+      return <StorySummaryDialog overlay={overlay} text={text} />;
     case 'packName':
       return <ReviewPackNameDialog text={text} initialName={overlay.initialName} onClose={overlay.close} />;
   }
 }
 
-function parkedOverlay(parked: ParkedStoryPicker): StoryOverlay {
-  return { kind: 'picker', id: 0, config: parked.config, prepared: parked.serial, close: () => undefined };
+/** The end-of-round summary; named by its title and described by its body. */
+function StorySummaryDialog({ overlay, text }: { overlay: Extract<StoryOverlay, { kind: 'summary' }>; text: AppText }) {
+  const bodyId = useId();
+  return (
+    <Dialog open onClose={() => overlay.close(true)} data-testid="story-summary" aria-describedby={bodyId}>
+      <DialogTitle>{overlay.request.title}</DialogTitle>
+      <DialogContent>
+        <DialogContentText id={bodyId} data-testid="story-summary-body">
+          {overlay.request.body}
+        </DialogContentText>
+        <DialogContentText sx={{ mt: 2 }}>{overlay.request.notice}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button data-testid="close-story-summary" onClick={() => overlay.close(true)}>
+          {text.close}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
 }
 
-/** A prepared picker keeps its key from parked to open, so the opening shows the view drawn ahead. */
+function readyOverlay(ready: ReadyStoryPicker): StoryOverlay {
+  return { kind: 'picker', id: 0, config: ready.config, ready: ready.serial, close: () => undefined };
+}
+
+/** A ready picker keeps its key from hidden to open, so the opening shows the view drawn ahead. */
 function overlayKey(overlay: StoryOverlay): string {
-  return overlay.kind === 'picker' && overlay.prepared !== undefined ? `p${String(overlay.prepared)}` : `o${String(overlay.id)}`;
+  return overlay.kind === 'picker' && overlay.ready !== undefined ? `p${String(overlay.ready)}` : `o${String(overlay.id)}`;
 }
 
-/** The story screens and dialogs that are open, and the picker drawn ahead, drawn on the story host's changes. */
+/**
+ * The story screens and dialogs that are open, and the picker kept ready while none is, drawn on the story
+ * host's changes.
+ */
 export const StoryOverlays = memo(function StoryOverlays(props: StoryOverlaysProps) {
   const { host } = props;
   useSyncExternalStore(host.subscribe, host.getVersion);
-  const parked = host.parked === undefined ? [] : [{ overlay: parkedOverlay(host.parked), parked: true }];
-  const entries = [...parked, ...host.overlays.map((overlay) => ({ overlay, parked: false }))];
+  const ready = host.ready !== undefined && host.overlays.length === 0 ? [{ overlay: readyOverlay(host.ready), hidden: true }] : [];
+  const entries = [...ready, ...host.overlays.map((overlay) => ({ overlay, hidden: false }))];
   return (
     <>
       {entries.map((entry) => (
-        <OverlayView key={overlayKey(entry.overlay)} {...props} overlay={entry.overlay} parked={entry.parked} />
+        <OverlayView key={overlayKey(entry.overlay)} {...props} overlay={entry.overlay} hidden={entry.hidden} />
       ))}
     </>
   );

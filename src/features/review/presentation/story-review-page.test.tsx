@@ -49,46 +49,67 @@ describe('StoryReviewPage', () => {
     expect(screen.getByTestId('story-content-custom-v1')).toBeTruthy();
   });
 
-  it('draws the next card ahead, hidden and inert, and a press on the card on its way out counts for nothing', async () => {
+  const cards = () => [...document.querySelectorAll<HTMLElement>('[data-shown-testid^="story-content-"]')];
+  const hidden = () => cards().filter((card) => card.style.display === 'none');
+
+  it('draws the next card ahead, hidden and without test ids, and a mark shows that very view', async () => {
     renderPage(items(3), undefined);
-    const afterPaint = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    await afterPaint();
-    const ahead = document.querySelector('.sr-ahead')!;
-    expect(ahead.hasAttribute('inert')).toBe(true);
-    expect(ahead.getAttribute('aria-hidden')).toBe('true');
-    expect(ahead.querySelector('[data-testid]')).toBeNull();
+    await act(async () => undefined);
+    const [drawn, ...others] = hidden();
+    expect(others).toEqual([]);
+    expect(drawn!.textContent).toContain(items(3)[1]!.question.prompt);
+    expect(drawn!.querySelector('[data-testid]')).toBeNull();
+    expect(drawn!.hasAttribute('data-testid')).toBe(false);
     expect(screen.getAllByTestId('story-question')).toHaveLength(1);
 
     fireEvent.click(screen.getByTestId('reveal-story-evidence'));
-    const pressed = screen.getByTestId('story-correct');
-    fireEvent.click(pressed);
+    const left = screen.getByTestId('story-content-custom-v0');
+    fireEvent.click(screen.getByTestId('story-correct'));
     expect(screen.getByTestId('story-position').textContent).toBe('2 / 3');
-    expect(screen.getByTestId('story-content-custom-v1').classList.contains('sr-ahead')).toBe(false);
-    // The card left is still on the page until the new one has been painted.
-    expect(pressed.isConnected).toBe(true);
-    fireEvent.click(pressed);
-    expect(screen.getByTestId('story-position').textContent).toBe('2 / 3');
-    expect(screen.getByTestId('reveal-story-evidence')).toBeTruthy();
-    await afterPaint();
-    expect(pressed.isConnected).toBe(false);
+    expect(screen.getByTestId('story-content-custom-v1')).toBe(drawn);
+    expect(drawn!.style.display).toBe('');
+    // The card left stays drawn, hidden and without test ids; the card after the new one is drawn ahead.
+    expect(left.style.display).toBe('none');
+    expect(left.querySelector('[data-testid]')).toBeNull();
+    expect(screen.getAllByTestId('story-question')).toHaveLength(1);
+    await act(async () => undefined);
+    expect(hidden().map((card) => card.textContent)).toEqual([
+      expect.stringContaining(items(3)[0]!.question.prompt),
+      expect.stringContaining(items(3)[2]!.question.prompt),
+    ]);
   });
 
-  it('a step back shows the card before and draws the card left only once', async () => {
+  it('a step back shows the card left as a fresh recall, with its test ids and no other card\'s', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     renderPage(items(3), undefined);
-    const afterPaint = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    await afterPaint();
-    fireEvent.click(screen.getByTestId('story-skip'));
-    await afterPaint();
+    await act(async () => undefined);
+    fireEvent.click(screen.getByTestId('reveal-story-evidence'));
+    const first = screen.getByTestId('story-content-custom-v0');
+    fireEvent.click(screen.getByTestId('story-retry'));
+    await act(async () => undefined);
     fireEvent.click(screen.getByTestId('story-previous'));
     expect(screen.getByTestId('story-position').textContent).toBe('1 / 3');
-    await afterPaint();
-    await afterPaint();
-    expect(screen.getByTestId('story-content-custom-v0')).toBeTruthy();
-    expect(document.querySelectorAll('.sr-content')).toHaveLength(2);
-    expect(document.querySelector('.sr-ahead')?.textContent).toContain(items(3)[1]!.question.prompt);
+    expect(screen.getByTestId('story-content-custom-v0')).toBe(first);
+    expect(screen.getByTestId('reveal-story-evidence')).toBeTruthy();
+    expect(screen.getAllByTestId('story-question')).toHaveLength(1);
+    expect(screen.getByTestId('story-question').textContent).toBe(items(3)[0]!.question.prompt);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+
+  it('a control that goes with its card leaves the focus on the card shown next', async () => {
+    renderPage(items(2), undefined);
+    await act(async () => undefined);
+    const afterPaint = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    const reveal = screen.getByTestId('reveal-story-evidence');
+    reveal.focus();
+    fireEvent.click(reveal);
+    await afterPaint();
+    expect(document.activeElement).toBe(screen.getByTestId('story-content-custom-v0'));
+    screen.getByTestId('story-retry').focus();
+    fireEvent.click(screen.getByTestId('story-retry'));
+    await afterPaint();
+    expect(document.activeElement).toBe(screen.getByTestId('story-content-custom-v1'));
   });
 
   it('an untimed review has no badge and no pause button', () => {

@@ -12,15 +12,29 @@ import {
   Tooltip,
   Typography,
   useTheme,
+  type SxProps,
   type Theme,
 } from '@mui/material';
 import { darken, lighten } from '@mui/material/styles';
-import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  Activity,
+  memo,
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { AppText } from '../../../core/localization/app-text';
 import { ReviewHubText } from '../../../core/localization/review-hub-text';
-import { BackIcon, CloseIcon, ExpandMoreIcon, playPath, replayPath } from '../../../core/widgets/app-icons';
 import { afterNextPaint } from '../../../core/scheduling/in-separate-tasks';
-import { PlainIcon } from '../../../core/widgets/plain-controls';
+import { controlStates } from '../../../core/theme/app-theme';
+import { BackIcon, CloseIcon, ExpandMoreIcon, PlayIcon, ReplayIcon } from '../../../core/widgets/app-icons';
 import { StudyBodyText } from '../../../core/widgets/study-body-text';
 import { subscribeAppLifecycle } from '../../../core/widgets/app-lifecycle';
 import { StudyComparisonView } from '../../study/presentation/study-comparison-view';
@@ -28,7 +42,7 @@ import { AttemptSelfAssessment } from '../../study/domain/pilot-attempt';
 import type { ActiveRecallItem } from '../domain/story-review-progress';
 import type { StoryReviewResult } from '../domain/story-review-values';
 import { ReviewText } from './review-text';
-import { CheckIcon, checkPath, eyePath, ForwardIcon, notePath, PauseIcon, pausePath, TimerIcon } from './review-icons';
+import { CheckIcon, EyeIcon, ForwardIcon, NoteIcon, PauseIcon, TimerIcon } from './review-icons';
 import {
   browserStoryReviewClock,
   StoryReviewMachine,
@@ -45,34 +59,6 @@ export interface StoryGapHeadings {
 }
 
 const green = '#15803D';
-
-/** The card's own controls, drawn as plain elements from one style sheet: a new card costs only its elements. */
-function storyCss(theme: Theme): string {
-  const h5 = theme.typography.h5;
-  const body1 = theme.typography.body1;
-  return `
-body:has(> .sr-page) > #root{visibility:hidden}
-.sr-deck{flex:1;min-height:0;display:grid;grid-template:minmax(0,1fr)/minmax(0,1fr)}
-.sr-content{grid-area:1/1;min-height:0;overflow-y:auto;background-color:${theme.palette.background.paper}}
-.sr-ahead{visibility:hidden}
-.sr-position{margin:0;font-family:${String(body1.fontFamily)};font-size:${String(body1.fontSize)};line-height:${String(body1.lineHeight)};letter-spacing:${String(body1.letterSpacing)};color:${String(body1.color)};font-weight:700}
-.sr-body{max-width:720px;margin:0 auto;padding:16px;display:flex;flex-direction:column;gap:12px;box-sizing:border-box}
-.sr-topic-row{display:flex;align-items:center;gap:8px}
-.sr-topic{flex:1;min-width:0;margin:0;font-weight:700;color:${theme.scheme.primary}}
-.sr-question{margin:0;font-size:${String(h5.fontSize)};font-weight:700;line-height:1.3}
-.sr-muted{margin:0;color:${theme.palette.text.secondary}}
-.sr-caption{margin:0;font-size:.75rem;line-height:1.66;color:${theme.palette.text.secondary}}
-.sr-answer{border:1px solid ${theme.palette.divider};border-radius:12px;padding:12px}
-.sr-answer-title{margin:0 0 4px;font-weight:700}
-.sr-btn{display:flex;align-items:center;justify-content:center;gap:8px;width:100%;min-height:48px;padding:6px 16px;border-radius:24px;font:inherit;font-weight:600;cursor:pointer;-webkit-tap-highlight-color:transparent}
-.sr-btn:focus-visible{outline:2px solid ${theme.scheme.primary};outline-offset:2px}
-.sr-btn svg{width:20px;height:20px;fill:currentColor;flex:0 0 auto}
-.sr-contained{border:0;background:${theme.scheme.primary};color:${theme.scheme.onPrimary}}
-.sr-correct{border:0;background:${green};color:#fff}
-.sr-outlined{border:1px solid ${theme.scheme.primary};background:transparent;color:${theme.scheme.primary}}
-.sr-text{border:0;background:transparent;color:${theme.scheme.primary}}
-`;
-}
 
 const tracks = new WeakMap<Theme, string>();
 
@@ -134,13 +120,13 @@ function StorySegments({ snapshot, text }: { snapshot: StoryReviewSnapshot; text
   );
 }
 
-function GapSection(props: { testId: string | undefined; heading: string; points: readonly string[]; error?: boolean; dir: 'ltr' | 'rtl' }) {
+function GapSection(props: { testId: string; heading: string; points: readonly string[]; error?: boolean; dir: 'ltr' | 'rtl' }) {
   const { testId, heading, points, error, dir } = props;
   return (
     <Box
-      data-testid={testId}
+      {...shownTestId(testId)}
       sx={(theme) => ({
-        borderRadius: 3,
+        borderRadius: 1,
         p: 1.5,
         bgcolor: error === true ? 'rgba(185,28,28,0.08)' : theme.scheme.secondaryContainer,
         color: error === true ? '#B91C1C' : theme.scheme.onSecondaryContainer,
@@ -159,20 +145,21 @@ function StoryPosition({ machine }: { machine: StoryReviewMachine }) {
   const index = useSyncExternalStore(machine.subscribe, () => machine.getSnapshot().currentIndex);
   const count = machine.getSnapshot().items.length;
   return (
-    <p data-testid="story-position" dir="ltr" className="sr-position">
+    <Typography data-testid="story-position" dir="ltr" sx={{ fontWeight: 700 }}>
       {`${String(index + 1)} / ${String(count)}`}
-    </p>
+    </Typography>
   );
 }
 
 const StoryBar = memo(function StoryBar(props: {
   text: AppText;
   title: string;
+  titleId: string;
   machine: StoryReviewMachine;
   saving: boolean;
   onClose: () => void;
 }) {
-  const { text, title, machine, saving, onClose } = props;
+  const { text, title, titleId, machine, saving, onClose } = props;
   return (
     <AppBar position="static">
       <Toolbar sx={{ gap: 1, minHeight: 'max(56px, calc(2.4 * 1.25rem + 12px))' }}>
@@ -182,6 +169,7 @@ const StoryBar = memo(function StoryBar(props: {
           </IconButton>
         </Tooltip>
         <Typography
+          id={titleId}
           variant="h6"
           component="h1"
           sx={{ flex: 1, minWidth: 0, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
@@ -278,14 +266,23 @@ export function StoryReviewPage(props: {
   }, [machine, registerBack]);
 
   const close = useCallback(() => machine.close(), [machine]);
-  // The dialog around the page is drawn once: a mark or a tick draws only the page inside it. The
-  // screen under it is hidden while it is open, so a new card paints only the card.
+  const titleId = useId();
+  // The dialog around the page is drawn once: a mark or a tick draws only the page inside it. Escape acts
+  // like the close button.
   return (
-    <Dialog open fullScreen onClose={close} data-testid="story-review-page" className="sr-page" transitionDuration={0}>
+    <Dialog
+      open
+      fullScreen
+      onClose={close}
+      data-testid="story-review-page"
+      aria-labelledby={titleId}
+      transitionDuration={0}
+    >
       <StoryReviewView
         machine={machine}
         config={config}
         text={text}
+        titleId={titleId}
         headings={headings}
         deviceLanguageCode={deviceLanguageCode}
         close={close}
@@ -294,77 +291,62 @@ export function StoryReviewPage(props: {
   );
 }
 
-/** The page inside the dialog: the current card, read from the machine, with the next one drawn ahead. */
+const pageLook = { display: 'flex', flexDirection: 'column', height: '100%' } as const;
+// The cards lie over one another in one cell; only the shown one is laid out.
+const deckLook = { flex: 1, minHeight: 0, display: 'grid', gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)' } as const;
+
+/** The page inside the dialog: the current card, read from the machine, with the cards beside it drawn ahead. */
 const StoryReviewView = memo(function StoryReviewView(props: {
   machine: StoryReviewMachine;
   config: StoryReviewPageConfig;
   text: AppText;
+  titleId: string;
   headings: StoryGapHeadings;
   deviceLanguageCode: string;
   close: () => void;
 }) {
-  const { machine, config, text, headings, deviceLanguageCode, close } = props;
+  const { machine, config, text, titleId, headings, deviceLanguageCode, close } = props;
   const snapshot = useSyncExternalStore(machine.subscribe, machine.getSnapshot);
   const hub = useMemo(() => ReviewHubText.of(text), [text]);
   const review = useMemo(() => ReviewText.of(text), [text]);
   const previous = useCallback(() => machine.previous(), [machine]);
   const skip = useCallback(() => machine.skip(), [machine]);
-  const theme = useTheme();
-  const css = useMemo(() => storyCss(theme), [theme]);
   const blocked = snapshot.saving || snapshot.finished;
   const index = snapshot.currentIndex;
+  const current = snapshot.current;
   const timed = snapshot.recallSeconds !== undefined;
-  const current: ShownCard = {
-    item: snapshot.current,
-    evidenceVisible: snapshot.evidenceVisible,
-    remainingSeconds: snapshot.remainingSeconds,
-    paused: snapshot.paused,
-  };
-  // The card left stays under the new one until that has been painted, so the pressed button is taken
-  // away (and its focus with it) outside the frame of the press.
-  const [shown, setShown] = useState(current);
-  const [leaving, setLeaving] = useState<ShownCard | undefined>(undefined);
-  if (!sameCard(shown, current)) {
-    setShown(current);
-    if (shown.item !== current.item) setLeaving(shown);
-  }
-  useEffect(() => (leaving === undefined ? undefined : afterNextPaint(() => setLeaving(undefined))), [leaving]);
-  // The card after this one is drawn, hidden, once this one has been painted (and the card left has gone,
-  // which can be that same card after a step back): moving on then only shows it.
-  const [aheadOf, setAheadOf] = useState(-1);
-  useEffect(() => afterNextPaint(() => setAheadOf(index)), [index]);
-  const next = aheadOf === index && leaving === undefined ? snapshot.items[index + 1] : undefined;
   const shared = { machine, text, hub, review, headings, deviceLanguageCode, timed };
+  // The cards beside the current one stay drawn, hidden, as a fresh recall of them shows: moving on or back
+  // then only shows one and hides the other.
+  const nearby = snapshot.items.slice(Math.max(0, index - 1), index + 2);
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', pointerEvents: blocked ? 'none' : undefined }}>
+    <Box sx={pageLook} style={blocked ? { pointerEvents: 'none' } : undefined}>
       <StoryBar
         text={text}
         title={config.title ?? text.storyReviewTitle}
+        titleId={titleId}
         machine={machine}
         saving={snapshot.saving}
         onClose={close}
       />
       <StorySegments snapshot={snapshot} text={text} />
-      <style>{css}</style>
-      <div className="sr-deck">
-        {/* Keyed by the card, so a new card opens scrolled to its top without a forced layout. */}
-        {leaving !== undefined && leaving.item !== current.item && (
-          <StoryCard key={leaving.item.question.id} {...shared} {...leaving} place="leaving" />
-        )}
-        <StoryCard key={current.item.question.id} {...shared} {...current} place="current" />
-        {next !== undefined && (
-          <StoryCard
-            key={next.question.id}
-            {...shared}
-            item={next}
-            place="ahead"
-            evidenceVisible={false}
-            remainingSeconds={snapshot.recallSeconds ?? 0}
-            paused={false}
-          />
-        )}
-      </div>
+      <Box sx={deckLook}>
+        {nearby.map((item) => {
+          const shown = item === current;
+          return (
+            <Activity key={item.question.id} mode={shown ? 'visible' : 'hidden'}>
+              <StoryCard
+                {...shared}
+                item={item}
+                evidenceVisible={shown && snapshot.evidenceVisible}
+                remainingSeconds={shown ? snapshot.remainingSeconds : (snapshot.recallSeconds ?? 0)}
+                paused={shown && snapshot.paused}
+              />
+            </Activity>
+          );
+        })}
+      </Box>
       <StoryNavigation
         text={text}
         review={review}
@@ -377,26 +359,67 @@ const StoryReviewView = memo(function StoryReviewView(props: {
   );
 });
 
-/** What a card on the page shows. */
-interface ShownCard {
-  readonly item: ActiveRecallItem;
-  readonly evidenceVisible: boolean;
-  readonly remainingSeconds: number;
-  readonly paused: boolean;
+/** A full-width button of the card. */
+function CardButton(props: {
+  testId: string;
+  variant: 'contained' | 'outlined' | 'text';
+  icon: ReactNode;
+  onClick: () => void;
+  sx?: SxProps<Theme>;
+  children: ReactNode;
+}) {
+  return (
+    <Button fullWidth variant={props.variant} {...shownTestId(props.testId)} startIcon={props.icon} onClick={props.onClick} sx={props.sx}>
+      {props.children}
+    </Button>
+  );
 }
 
-function sameCard(a: ShownCard, b: ShownCard): boolean {
-  return a.item === b.item && a.evidenceVisible === b.evidenceVisible && a.remainingSeconds === b.remainingSeconds && a.paused === b.paused;
+const rememberedLook: SxProps<Theme> = {
+  '--variant-containedBg': green,
+  '--variant-containedColor': '#ffffff',
+  '&:hover': { '--variant-containedBg': darken(green, 0.15) },
+};
+
+/** Marks an element of a card with the test id it carries while its card is shown. */
+function shownTestId(testId: string): { 'data-shown-testid': string } {
+  return { 'data-shown-testid': testId };
 }
 
 /**
- * One card: recall first, then the answer side and the marks. Only the current card carries test ids and
- * is read out; the one drawn `ahead` is hidden and inert and shows what a fresh recall of it shows.
+ * Gives the elements of the shown card their test ids and takes them away when it is hidden: the cards
+ * drawn ahead are hidden, their effects not run, and so carry none. After a step to another side of the card
+ * or to another card, focus goes to the card when the control that had it went away.
  */
+function useShownCard(root: RefObject<HTMLElement | null>, side: boolean): void {
+  useLayoutEffect(() => {
+    const card = root.current;
+    if (card === null) return;
+    const marked = [card, ...card.querySelectorAll<HTMLElement>('[data-shown-testid]')];
+    for (const element of marked) element.setAttribute('data-testid', element.dataset['shownTestid'] ?? '');
+    return () => {
+      for (const element of marked) element.removeAttribute('data-testid');
+    };
+  });
+  useLayoutEffect(() => {
+    const card = root.current;
+    const deck = card?.parentElement;
+    if (card === null || deck === null || deck === undefined) return;
+    const before = document.activeElement;
+    const lost = before === null || before === document.body || (deck.contains(before) && !card.contains(before));
+    if (!lost) return;
+    // After the paint: focus lays the card out at once, and the frame that shows it need not wait for that.
+    return afterNextPaint(() => {
+      const active = document.activeElement;
+      if (active === null || active === before || active === document.body || active.contains(card)) card.focus({ preventScroll: true });
+    });
+  }, [root, side]);
+}
+
+/** One card: recall first, then the answer side and the marks. */
 const StoryCard = memo(function StoryCard(props: {
   machine: StoryReviewMachine;
   item: ActiveRecallItem;
-  place: 'current' | 'ahead' | 'leaving';
   evidenceVisible: boolean;
   timed: boolean;
   remainingSeconds: number;
@@ -407,46 +430,48 @@ const StoryCard = memo(function StoryCard(props: {
   headings: StoryGapHeadings;
   deviceLanguageCode: string;
 }) {
-  const { machine, item, place, evidenceVisible, timed, remainingSeconds, paused, text, hub, review, headings } = props;
+  const { machine, item, evidenceVisible, timed, remainingSeconds, paused, text, hub, review, headings } = props;
   const question = item.question;
   const language = useMemo(() => storyContentLanguage(question, props.deviceLanguageCode), [question, props.deviceLanguageCode]);
   const dir = language === 'ar' ? 'rtl' : 'ltr';
   const gaps = useMemo(() => storyCardGaps(item), [item]);
-  const ahead = place === 'ahead';
-  const id = (testId: string) => (place === 'current' ? testId : undefined);
-  // A card on its way out still takes a press for one frame: it acts only while it is the current card.
-  const act = (action: () => void) => () => {
-    if (machine.getSnapshot().current === item) action();
-  };
+  const root = useRef<HTMLDivElement>(null);
+  useShownCard(root, evidenceVisible);
+  const id = shownTestId;
 
   const answer =
     question.comparison !== undefined ? (
       <StudyComparisonView comparison={question.comparison} languageCode={language} />
     ) : (
-      <StudyBodyText
-        text={question.answerText}
-        textKey="story-reference-answer"
-        textDirection={dir}
-        selectable={false}
-        style={{ fontSize: 16, lineHeight: 1.55 }}
-      />
+      <Box {...id('story-reference-answer')}>
+        <StudyBodyText text={question.answerText} textDirection={dir} selectable={false} style={{ lineHeight: 1.55 }} />
+      </Box>
     );
 
   return (
-    <div
-      data-testid={id(`story-content-${question.id}`)}
-      className={ahead ? 'sr-content sr-ahead' : 'sr-content'}
-      inert={ahead}
-      aria-hidden={place === 'current' ? undefined : true}
+    // The scroll region takes focus only from the page (when the control that had it went with its card),
+    // and then shows the focus ring.
+    <Box
+      ref={root}
+      {...id(`story-content-${question.id}`)}
+      tabIndex={-1}
+      sx={(theme) => ({
+        gridArea: '1 / 1',
+        minHeight: 0,
+        overflowY: 'auto',
+        bgcolor: 'background.paper',
+        '&:focus': { outline: 'none' },
+        '&:focus-visible': controlStates.focusRing(theme.palette.primary.main, -2),
+      })}
     >
-      <div className="sr-body">
-        <div className="sr-topic-row">
-          <p className="sr-topic" dir={dir}>
+      <Box sx={{ maxWidth: 720, mx: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Typography dir={dir} color="primary" sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>
             {question.topic}
-          </p>
+          </Typography>
           {timed && !evidenceVisible && (
             <Box
-              data-testid={id('story-countdown')}
+              {...id('story-countdown')}
               role="timer"
               aria-label={String(remainingSeconds)}
               sx={(theme) => ({
@@ -461,80 +486,81 @@ const StoryCard = memo(function StoryCard(props: {
               })}
             >
               {paused ? <PauseIcon fontSize="small" /> : <TimerIcon fontSize="small" />}
-              <Typography sx={{ fontWeight: 700 }}>{String(remainingSeconds)}</Typography>
+              <Typography sx={{ fontWeight: 700, color: 'inherit' }}>{String(remainingSeconds)}</Typography>
             </Box>
           )}
-        </div>
-        <h2 className="sr-question" data-testid={id('story-question')} dir={dir}>
+        </Box>
+        <Typography {...id('story-question')} dir={dir} variant="h5" component="h2" sx={{ fontWeight: 700, lineHeight: 1.3 }}>
           {question.prompt}
-        </h2>
+        </Typography>
         {!evidenceVisible ? (
           <>
-            <p className="sr-muted">{hub.reviewRecallPrompt}</p>
+            <Typography color="text.secondary">{hub.reviewRecallPrompt}</Typography>
             {timed && (
-              <button type="button" className="sr-btn sr-outlined" data-testid={id('toggle-story-timer')} onClick={act(() => machine.togglePause())}>
-                <PlainIcon path={paused ? playPath : pausePath} />
+              <CardButton
+                testId="toggle-story-timer"
+                variant="outlined"
+                icon={paused ? <PlayIcon /> : <PauseIcon />}
+                onClick={() => machine.togglePause()}
+              >
                 {paused ? text.resume : text.pause}
-              </button>
+              </CardButton>
             )}
-            <button type="button" className="sr-btn sr-contained" data-testid={id('reveal-story-evidence')} onClick={act(() => machine.revealEvidence())}>
-              <PlainIcon path={eyePath} />
+            <CardButton testId="reveal-story-evidence" variant="contained" icon={<EyeIcon />} onClick={() => machine.revealEvidence()}>
               {review.reviewRevealAnswer}
-            </button>
+            </CardButton>
           </>
         ) : (
           <>
-            {gaps.uncertain && <Typography data-testid={id('story-uncertain')}>{hub.reviewUncertainBrief}</Typography>}
+            {gaps.uncertain && <Typography {...id('story-uncertain')}>{hub.reviewUncertainBrief}</Typography>}
             {gaps.incorrectPoints.length > 0 && (
-              <GapSection testId={id('story-contradicted')} heading={headings.incorrect} points={gaps.incorrectPoints} error dir={dir} />
+              <GapSection testId="story-contradicted" heading={headings.incorrect} points={gaps.incorrectPoints} error dir={dir} />
             )}
             {gaps.missingPoints.length > 0 && (
-              <GapSection testId={id('story-missing')} heading={headings.missing} points={gaps.missingPoints} dir={dir} />
+              <GapSection testId="story-missing" heading={headings.missing} points={gaps.missingPoints} dir={dir} />
             )}
             {gaps.focusPoints.length > 0 && (
-              <GapSection testId={id('story-focus')} heading={review.reviewPracticeFocus} points={gaps.focusPoints} dir={dir} />
+              <GapSection testId="story-focus" heading={review.reviewPracticeFocus} points={gaps.focusPoints} dir={dir} />
             )}
             {gaps.collapsed ? (
-              <Accordion key={question.id} data-testid={id(`story-full-answer-${question.id}`)} variant="outlined" disableGutters>
+              <Accordion key={question.id} {...id(`story-full-answer-${question.id}`)} variant="outlined" disableGutters>
                 <AccordionSummary expandIcon={<ExpandMoreIcon />}>
                   <Typography sx={{ fontWeight: 700 }}>{review.reviewCardAnswer}</Typography>
                 </AccordionSummary>
                 <AccordionDetails>{answer}</AccordionDetails>
               </Accordion>
             ) : (
-              <div className="sr-answer">
-                <p className="sr-answer-title">{review.reviewCardAnswer}</p>
+              <Box sx={{ border: 1, borderColor: 'divider', borderRadius: 1, p: 1.5 }}>
+                <Typography sx={{ fontWeight: 700, mb: 0.5 }}>{review.reviewCardAnswer}</Typography>
                 {answer}
-              </div>
+              </Box>
             )}
-            <button
-              type="button"
-              className="sr-btn sr-correct"
-              data-testid={id('story-correct')}
-              onClick={act(() => machine.assess(AttemptSelfAssessment.correct))}
+            <CardButton
+              testId="story-correct"
+              variant="contained"
+              icon={<CheckIcon />}
+              onClick={() => machine.assess(AttemptSelfAssessment.correct)}
+              sx={rememberedLook}
             >
-              <PlainIcon path={checkPath} />
               {review.reviewRemembered}
-            </button>
-            <button
-              type="button"
-              className="sr-btn sr-outlined"
-              data-testid={id('story-retry')}
-              onClick={act(() => machine.assess(AttemptSelfAssessment.retry))}
+            </CardButton>
+            <CardButton
+              testId="story-retry"
+              variant="outlined"
+              icon={<ReplayIcon />}
+              onClick={() => machine.assess(AttemptSelfAssessment.retry)}
             >
-              <PlainIcon path={replayPath} />
               {hub.reviewPracticeMark}
-            </button>
-            <p className="sr-caption" data-testid={id('story-self-report')}>
+            </CardButton>
+            <Typography variant="caption" color="text.secondary" {...id('story-self-report')}>
               {hub.reviewSelfMarkNotice}
-            </p>
-            <button type="button" className="sr-btn sr-text" data-testid={id('story-full-assessment')} onClick={act(() => machine.answerByMode())}>
-              <PlainIcon path={notePath} />
+            </Typography>
+            <CardButton testId="story-full-assessment" variant="text" icon={<NoteIcon />} onClick={() => machine.answerByMode()}>
               {hub.reviewAnswerByMode}
-            </button>
+            </CardButton>
           </>
         )}
-      </div>
-    </div>
+      </Box>
+    </Box>
   );
 });

@@ -15,60 +15,60 @@ function pickerConfig(onlyPractice = false): StoryCardPickerConfig {
   };
 }
 
-describe('StoryUiHost, the picker drawn ahead', () => {
-  it('an opening with the parked config takes that picker over in one change; once closed, a new one is parked', async () => {
+describe('StoryUiHost, the picker kept ready', () => {
+  it('an opening with the ready config takes that picker over in one change; once closed, a fresh one is kept ready', async () => {
     const host = new StoryUiHost();
     const config = pickerConfig();
     host.prepareStoryCards(config);
-    const parked = host.parked!;
+    const ready = host.ready!;
     host.prepareStoryCards(config);
-    expect(host.parked).toBe(parked);
+    expect(host.ready).toBe(ready);
 
-    const changes: Array<{ parked: number | undefined; open: number }> = [];
-    host.subscribe(() => changes.push({ parked: host.parked?.serial, open: host.overlays.length }));
+    const changes: Array<{ ready: number | undefined; open: number }> = [];
+    host.subscribe(() => changes.push({ ready: host.ready?.serial, open: host.overlays.length }));
     const closed = host.chooseStoryCards(config);
-    expect(host.overlays).toEqual([expect.objectContaining({ kind: 'picker', config, prepared: parked.serial })]);
-    expect(changes).toEqual([{ parked: undefined, open: 1 }]);
+    expect(host.overlays).toEqual([expect.objectContaining({ kind: 'picker', config, ready: ready.serial })]);
+    expect(changes).toEqual([{ ready: undefined, open: 1 }]);
 
     expect(host.dismissTop()).toBe(true);
     await closed;
     expect(host.overlays).toEqual([]);
-    expect(host.parked?.config).toBe(config);
-    expect(host.parked?.serial).not.toBe(parked.serial);
+    expect(host.ready?.config).toBe(config);
+    expect(host.ready?.serial).not.toBe(ready.serial);
   });
 
-  it('another config opens a picker of its own and leaves the parked one; undefined drops it', async () => {
+  it('another config opens a picker of its own and leaves the ready one; undefined drops it', async () => {
     const host = new StoryUiHost();
     const config = pickerConfig();
     host.prepareStoryCards(config);
-    const parked = host.parked;
+    const ready = host.ready;
     const closed = host.chooseStoryCards(pickerConfig(true));
-    expect(host.overlays).toEqual([expect.objectContaining({ kind: 'picker', prepared: undefined })]);
-    expect(host.parked).toBe(parked);
+    expect(host.overlays).toEqual([expect.objectContaining({ kind: 'picker', ready: undefined })]);
+    expect(host.ready).toBe(ready);
     host.dismissTop();
     await closed;
-    expect(host.parked).toBe(parked);
+    expect(host.ready).toBe(ready);
 
     host.prepareStoryCards(undefined);
-    expect(host.parked).toBeUndefined();
+    expect(host.ready).toBeUndefined();
     const again = host.chooseStoryCards(config);
-    expect(host.overlays).toEqual([expect.objectContaining({ kind: 'picker', prepared: undefined })]);
+    expect(host.overlays).toEqual([expect.objectContaining({ kind: 'picker', ready: undefined })]);
     host.dismissTop();
     await again;
-    expect(host.parked).toBeUndefined();
+    expect(host.ready).toBeUndefined();
   });
 
-  it('a config prepared while its picker is open is parked at once, and not twice after the close', async () => {
+  it('a config prepared while its picker is open is kept ready at once, and not twice after the close', async () => {
     const host = new StoryUiHost();
     const config = pickerConfig();
     host.prepareStoryCards(config);
     const closed = host.chooseStoryCards(config);
     const next = pickerConfig();
     host.prepareStoryCards(next);
-    const parked = host.parked;
-    expect(parked?.config).toBe(next);
+    const ready = host.ready;
+    expect(ready?.config).toBe(next);
     host.dismissTop();
     await closed;
-    expect(host.parked).toBe(parked);
+    expect(host.ready).toBe(ready);
   });
 });

@@ -8,8 +8,8 @@ export type StoryOverlay =
       kind: 'picker';
       id: number;
       config: StoryCardPickerConfig;
-      /** The serial of the picker drawn ahead that this opening shows, when there was one. */
-      prepared: number | undefined;
+      /** The serial of the picker kept ready that this opening shows, when there was one. */
+      ready: number | undefined;
       close: (value: true | undefined) => void;
     }
   | {
@@ -21,8 +21,8 @@ export type StoryOverlay =
   | { kind: 'summary'; id: number; request: StorySummaryRequest; close: (value: true | undefined) => void }
   | { kind: 'packName'; id: number; initialName: string | undefined; close: (name: string | undefined) => void };
 
-/** A card picker drawn ahead, off the page, for the next opening with its config. */
-export interface ParkedStoryPicker {
+/** A card picker kept mounted, hidden, for the next opening with its config. */
+export interface ReadyStoryPicker {
   readonly serial: number;
   readonly config: StoryCardPickerConfig;
 }
@@ -33,8 +33,8 @@ export class StoryUiHost extends OverlayHost<StoryOverlay> implements StoryUiPor
   private readonly backHandlers = new Map<number, () => void>();
   private prepared: StoryCardPickerConfig | undefined = undefined;
   private nextSerial = 1;
-  /** The picker waiting off the page; not an open overlay. */
-  parked: ParkedStoryPicker | undefined = undefined;
+  /** The picker kept ready for the next opening; not an open overlay. */
+  ready: ReadyStoryPicker | undefined = undefined;
 
   setBackHandler(id: number, handler: (() => void) | undefined): void {
     if (handler === undefined) this.backHandlers.delete(id);
@@ -58,23 +58,23 @@ export class StoryUiHost extends OverlayHost<StoryOverlay> implements StoryUiPor
 
   prepareStoryCards(config: StoryCardPickerConfig | undefined): void {
     this.prepared = config;
-    this.park();
+    this.keepReady();
   }
 
-  /** Parks a picker for the prepared config, unless one for it is already parked. */
-  private park(): void {
+  /** Keeps a fresh picker ready for the prepared config, unless one for it is ready already. */
+  private keepReady(): void {
     const config = this.prepared;
-    if (this.parked?.config === config) return;
-    this.parked = config === undefined ? undefined : { serial: this.nextSerial++, config };
+    if (this.ready?.config === config) return;
+    this.ready = config === undefined ? undefined : { serial: this.nextSerial++, config };
     this.changed();
   }
 
   async chooseStoryCards(config: StoryCardPickerConfig): Promise<void> {
-    const parked = this.parked?.config === config ? this.parked : undefined;
-    // The parked picker becomes the opened one in the same change, so the view only puts it on the page.
-    if (parked !== undefined) this.parked = undefined;
-    await this.open({ kind: 'picker', config, prepared: parked?.serial }, undefined);
-    if (parked !== undefined) this.park();
+    const ready = this.ready?.config === config ? this.ready : undefined;
+    // The ready picker becomes the opened one in the same change, so the view only shows it.
+    if (ready !== undefined) this.ready = undefined;
+    await this.open({ kind: 'picker', config, ready: ready?.serial }, undefined);
+    if (ready !== undefined) this.keepReady();
   }
 
   presentStoryReview(config: StoryReviewPageConfig): Promise<StoryReviewResult | undefined> {

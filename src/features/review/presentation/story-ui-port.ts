@@ -28,7 +28,7 @@ export interface StoryUiPort {
   /** Pushes the card picker; completes when it closes. */
   chooseStoryCards(config: StoryCardPickerConfig): Promise<void>;
   /**
-   * Draws the picker of the next opening with this very config ahead, off the page, so that this opening only
+   * Keeps the picker of the next opening with this very config mounted and hidden, so that this opening only
    * shows it; undefined drops it.
    */
   prepareStoryCards(config: StoryCardPickerConfig | undefined): void;
