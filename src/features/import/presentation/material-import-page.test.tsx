@@ -87,7 +87,7 @@ describe('MaterialImportPage', () => {
     expect(screen.getByTestId('save-material-drafts').textContent).toBe('Save 0 selected cards');
     expect((screen.getByTestId('save-material-drafts') as HTMLButtonElement).disabled).toBe(true);
     expect(screen.getByText('Complete the topic, question and answer before saving.')).toBeTruthy();
-  });
+  }, 15_000); // many controls in jsdom: about 2 s alone, more on a busy machine
 
   it('without a generator shows the not-connected notice and no enabled create button', async () => {
     renderPage(new FakeCardGenerator({ configured: false }));
