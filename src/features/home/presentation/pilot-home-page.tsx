@@ -28,7 +28,6 @@ import { HubUiHost } from '../../hub/presentation/hub-ui-host';
 import { hubOverlaysView, progressSectionView, toolsSectionView } from '../../hub/presentation/hub-lazy-views';
 import { PreparedTestCard } from '../../practice/presentation/practice-prepared-test-card';
 import { BackIcon, SettingsIcon } from '../../../core/widgets/app-icons';
-import { PlainControlStyles } from '../../../core/widgets/plain-controls';
 import { dismissTopPopup, hasOpenPopup, subscribePopups, useSurfaceGuard } from '../../../core/widgets/surface-guard';
 import { librarySectionView, libraryRowStylesView } from '../../library/presentation/library-lazy-views';
 import { homeMessageBarView, homeOverlaysView, languageMenuListView } from './home-lazy-views';
@@ -396,7 +395,6 @@ export function PilotHomePage(props: PilotHomePageProps) {
   return (
     <div data-testid="pilot-home-general" style={frameStyle}>
       {/* The plain controls of the screens that still draw them. */}
-      <PlainControlStyles />
       {sheets && <LibraryRowStyles />}
       <HomeAppBar state={state} inSession={inSession} onTools={onTools} language={state.widget.language} />
       <div ref={attachScroll} data-testid="pilot-home-scroll" style={scrollStyle}>
