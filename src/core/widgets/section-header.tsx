@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
  * The header row of a section: a tinted icon tile, the title and an optional body text. Plain elements, so
  * opening a section does not pay for styled components here.
  */
-export function PilotHomeSectionHeader(props: { icon: ReactNode; title: string; body?: string | undefined }) {
+export function SectionHeader(props: { icon: ReactNode; title: string; body?: string | undefined }) {
   const { icon, title, body } = props;
   const theme = useTheme();
   const h3 = theme.typography.h3;

@@ -1,11 +1,11 @@
-import type { PilotHomeScrollPort } from '../../home-host/pilot-home-ports';
+import type { HomeScrollPort } from '../../home-host/home-ports';
 
 /**
  * The page's scrolling body. Its offset is kept from the scroll events and from the jumps made here, so
  * that reading it on a tap does not force a layout of a page that is about to change, and a jump to
  * where the body already is writes nothing.
  */
-export class DomScroll implements PilotHomeScrollPort {
+export class DomScroll implements HomeScrollPort {
   private element: HTMLElement | null = null;
   private known = 0;
   private readonly onScroll = (): void => {

@@ -4,14 +4,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppLanguage } from '../../../core/localization/app-language';
 import { AppColorPalette } from '../../../core/theme/app-color-palette';
 import { AppTheme } from '../../../core/theme/app-theme';
-import { PilotHomeSection } from '../../home-host/pilot-home-types';
-import { makePilotHomeHarness } from '../testing/pilot-home-test-support';
+import { PilotHomeSection } from '../../home-host/home-types';
+import { makeHomeHarness } from '../testing/home-test-support';
 import { HomeNavigation } from './home-navigation';
 
 afterEach(cleanup);
 
 function shown(language = AppLanguage.english) {
-  const harness = makePilotHomeHarness({ language });
+  const harness = makeHomeHarness({ language });
   const state = harness.state;
   const view = () => (
     <ThemeProvider theme={AppTheme.lightFor(AppColorPalette.blue)}>

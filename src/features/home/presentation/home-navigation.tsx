@@ -2,7 +2,7 @@ import { BottomNavigation, BottomNavigationAction, bottomNavigationActionClasses
 import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import type { AppLanguage } from '../../../core/localization/app-language';
 import { AutoGraphIcon, HomeIcon, LibraryBooksIcon, ReplayIcon } from '../../../core/widgets/app-icons';
-import { PilotHomeSection } from '../../home-host/pilot-home-types';
+import { PilotHomeSection } from '../../home-host/home-types';
 import type { PilotHomePageState } from './pilot-home-page-state';
 
 // The icons are made once, so that a section change draws again only the two items whose selection changes.

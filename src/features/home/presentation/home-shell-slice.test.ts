@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { AppLanguage } from '../../../core/localization/app-language';
-import { PilotHomeSection, PilotStep } from '../../home-host/pilot-home-types';
+import { PilotHomeSection, PilotStep } from '../../home-host/home-types';
 import { settle } from '../../../core/testing/settle';
 import { makeCard, storedLibrary } from '../../study/testing/custom-card-fixtures';
-import { makePilotHomeHarness } from '../testing/pilot-home-test-support';
+import { makeHomeHarness } from '../testing/home-test-support';
 import { MemoryKeyValueStore } from '../../../core/storage/memory-key-value-store';
 
 const { home, library, reviews, progress, tools } = PilotHomeSection;
 
 async function started() {
-  const harness = makePilotHomeHarness();
+  const harness = makeHomeHarness();
   harness.state.mount();
   await settle();
   return harness;
@@ -79,7 +79,7 @@ describe('section history', () => {
 describe('back with a library selection and during a session', () => {
   it('ends the selection first and keeps the expanded collections', async () => {
     const card = makeCard({ collectionId: 'a' });
-    const harness = makePilotHomeHarness({
+    const harness = makeHomeHarness({
       store: new MemoryKeyValueStore({ 'tamsel.custom_study_cards.v1': storedLibrary([card]) }),
     });
     harness.state.mount();

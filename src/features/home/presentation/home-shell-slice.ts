@@ -1,9 +1,9 @@
 import type { AppLanguage } from '../../../core/localization/app-language';
-import type { HomeShellOps, PilotHomeHost } from '../../home-host/pilot-home-host';
-import { PilotHomeSection, PilotStep, type SectionHistoryEntry } from '../../home-host/pilot-home-types';
+import type { HomeShellOps, HomeHost } from '../../home-host/home-host';
+import { PilotHomeSection, PilotStep, type SectionHistoryEntry } from '../../home-host/home-types';
 
 /** The page frame: sections with their back stack and scroll offsets, back, the language menu. */
-export class PilotHomeShellSlice implements HomeShellOps {
+export class ShellSlice implements HomeShellOps {
   _section: PilotHomeSection = PilotHomeSection.home;
   /** Slide direction of the page transition, +1 or -1. */
   _sectionDirection = 1;
@@ -11,7 +11,7 @@ export class PilotHomeShellSlice implements HomeShellOps {
   _sectionHistory: readonly SectionHistoryEntry[] = [];
   _isLeavingSession = false;
 
-  constructor(private readonly state: PilotHomeHost) {}
+  constructor(private readonly state: HomeHost) {}
 
   /** The page's offset; 0 while the scroll view is not attached. */
   get _currentScrollOffset(): number {

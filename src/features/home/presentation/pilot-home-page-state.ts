@@ -1,21 +1,21 @@
 import { AppText } from '../../../core/localization/app-text';
 import { UnavailableLocalReminder, type LocalReminderPort } from '../../../core/notifications/local-reminder-port';
 import { StudyTrack } from '../../content/domain/study-track';
-import type { AppLifecycleState, PilotHomeHost, PilotHomeWidget } from '../../home-host/pilot-home-host';
-import type { PilotHomeEnvironment } from '../../home-host/pilot-home-ports';
-import { PilotHomeLibrarySlice } from '../../library/presentation/library-slice';
+import type { AppLifecycleState, HomeHost, HomeConfig } from '../../home-host/home-host';
+import type { HomeEnvironment } from '../../home-host/home-ports';
+import { LibrarySlice } from '../../library/presentation/library-slice';
 import type { PracticeSessionSlice } from '../../practice/presentation/practice-session-slice';
-import { PilotHomeRemindersSlice } from '../../reminders/presentation/reminders-slice';
-import { PilotHomeShellSlice } from './home-shell-slice';
-import { PilotHomeStorySlice, StoryResumeView } from '../../review/presentation/story-slice';
-import { PilotHomeHubSlice } from '../../hub/presentation/hub-slice';
+import { RemindersSlice } from '../../reminders/presentation/reminders-slice';
+import { ShellSlice } from './home-shell-slice';
+import { StorySlice, StoryResumeView } from '../../review/presentation/story-slice';
+import { HubSlice } from '../../hub/presentation/hub-slice';
 import { closedHubPlatform, type HubPlatform } from '../../hub/presentation/hub-ports';
 import { ChangeNotifier } from '../../../core/state/change-notifier';
 import { disabledStoryUi, type StoryUiPort } from '../../review/presentation/story-ui-port';
 import { disabledReminderUi, type ReminderUiPort } from '../../reminders/presentation/reminder-ui-port';
 
 /** The story screens and the reminder adapter; absent ones are disabled. */
-export interface PilotHomeReviewDeps {
+export interface ReviewDeps {
   readonly storyUi?: StoryUiPort;
   readonly reminderUi?: ReminderUiPort;
   readonly localReminder?: LocalReminderPort;
@@ -26,18 +26,18 @@ export interface PilotHomeReviewDeps {
  * practice, story, reminders) that call each other; views read them after `subscribe` notifies and call
  * their operations. Every asynchronous result is applied only while `mounted`.
  */
-export class PilotHomePageState implements PilotHomeHost {
-  widget: PilotHomeWidget;
-  readonly env: PilotHomeEnvironment;
+export class PilotHomePageState implements HomeHost {
+  widget: HomeConfig;
+  readonly env: HomeEnvironment;
   mounted = false;
 
-  readonly shell: PilotHomeShellSlice;
-  readonly library: PilotHomeLibrarySlice;
+  readonly shell: ShellSlice;
+  readonly library: LibrarySlice;
   readonly practice: PracticeSessionSlice;
-  readonly story: PilotHomeStorySlice;
+  readonly story: StorySlice;
   storyResume: StoryResumeView;
-  readonly reminders: PilotHomeRemindersSlice;
-  readonly hub: PilotHomeHubSlice;
+  readonly reminders: RemindersSlice;
+  readonly hub: HubSlice;
 
   readonly _selectedTrack = StudyTrack.general;
 
@@ -46,27 +46,27 @@ export class PilotHomePageState implements PilotHomeHost {
   private readonly changes = new ChangeNotifier();
 
   constructor(
-    widget: PilotHomeWidget,
-    env: PilotHomeEnvironment,
-    createPractice: (host: PilotHomeHost) => PracticeSessionSlice,
+    widget: HomeConfig,
+    env: HomeEnvironment,
+    createPractice: (host: HomeHost) => PracticeSessionSlice,
     hubPlatform: HubPlatform = closedHubPlatform,
-    review: PilotHomeReviewDeps = {},
+    review: ReviewDeps = {},
   ) {
     this.widget = widget;
     this.env = env;
     // Repositories are built in the order the screen reads them: records, cards, packs, folders.
-    this.shell = new PilotHomeShellSlice(this);
+    this.shell = new ShellSlice(this);
     this.practice = createPractice(this);
-    this.story = new PilotHomeStorySlice(this, widget.store, review.storyUi ?? disabledStoryUi);
+    this.story = new StorySlice(this, widget.store, review.storyUi ?? disabledStoryUi);
     this.storyResume = new StoryResumeView(this.story);
-    this.library = new PilotHomeLibrarySlice(this, widget.store);
-    this.reminders = new PilotHomeRemindersSlice(
+    this.library = new LibrarySlice(this, widget.store);
+    this.reminders = new RemindersSlice(
       this,
       widget.store,
       review.localReminder ?? new UnavailableLocalReminder(),
       review.reminderUi ?? disabledReminderUi,
     );
-    this.hub = new PilotHomeHubSlice(this, hubPlatform);
+    this.hub = new HubSlice(this, hubPlatform);
   }
 
   readonly subscribe = this.changes.subscribe;
@@ -133,7 +133,7 @@ export class PilotHomePageState implements PilotHomeHost {
   }
 
   /** The screen was rebuilt with a new configuration; a new interface language restarts its loads. */
-  didUpdateWidget(widget: PilotHomeWidget): void {
+  didUpdateWidget(widget: HomeConfig): void {
     const old = this.widget;
     this.widget = widget;
     if (old.language === widget.language) return;

@@ -35,8 +35,8 @@ import { DomScroll } from './dom-scroll';
 import { HomeNavigation } from './home-navigation';
 import type { PilotHomePageProps } from './pilot-home-page-props';
 import { PilotHomePageState } from './pilot-home-page-state';
-import { PilotHomeSection, PilotStep } from '../../home-host/pilot-home-types';
-import { PilotHomeUiHost } from './pilot-home-ui-host';
+import { PilotHomeSection, PilotStep } from '../../home-host/home-types';
+import { HomeUiHost } from './home-ui-host';
 import {
   practiceOverlaysView,
   practiceStepView,
@@ -67,8 +67,8 @@ const LibraryRowStyles = libraryRowStylesView.View;
 const PracticeStep = practiceStepView.View;
 const PracticeOverlays = practiceOverlaysView.View;
 // So do the dialogs, the tools section, the language list and the tooltips.
-const PilotHomeOverlays = homeOverlaysView.View;
-const PilotHomeMessageBar = homeMessageBarView.View;
+const HomeOverlays = homeOverlaysView.View;
+const HomeMessageBar = homeMessageBarView.View;
 const LanguageMenuList = languageMenuListView.View;
 const Tooltip = tooltipView.View;
 const ProgressSection = progressSectionView.View;
@@ -82,7 +82,7 @@ const ReminderOverlays = reminderOverlaysView.View;
 /** Back from the system: the top overlay closes first, then the screen's own back, else nothing is handled. */
 function handleSystemBack(
   state: PilotHomePageState,
-  host: PilotHomeUiHost,
+  host: HomeUiHost,
   practiceUi?: PracticeUiHost,
   hubUi?: HubUiHost,
   review?: ReviewHosts,
@@ -104,7 +104,7 @@ function handleSystemBack(
 /** Keeps one history entry of our own while back is handled inside the screen (browser back, gestures). */
 function useBrowserBack(
   state: PilotHomePageState,
-  host: PilotHomeUiHost,
+  host: HomeUiHost,
   practiceUi: PracticeUiHost,
   hubUi: HubUiHost,
   review: ReviewHosts,
@@ -318,7 +318,7 @@ const toolbarWithBack = { ...toolbarStyle, paddingInlineStart: 8 } as const;
 /** The central screen: app bar, one scrolling body of the current step or section, and the bottom bar. */
 export function PilotHomePage(props: PilotHomePageProps) {
   const host = useMemo(() => {
-    const uiHost = new PilotHomeUiHost();
+    const uiHost = new HomeUiHost();
     uiHost.canOpenMaterialImport = true;
     return uiHost;
   }, []);
@@ -404,11 +404,11 @@ export function PilotHomePage(props: PilotHomePageProps) {
           </FocusPageTransition>
         </div>
       </div>
-      {sheets && <PilotHomeMessageBar host={host} layers={layers} aboveBottomBar={bottomBar} />}
+      {sheets && <HomeMessageBar host={host} layers={layers} aboveBottomBar={bottomBar} />}
       {bottomBar && <HomeNavigation state={state} section={section} language={state.widget.language} />}
       {sheets && (
         <>
-          <PilotHomeOverlays host={host} state={state} ports={props} />
+          <HomeOverlays host={host} state={state} ports={props} />
           <PracticeOverlays host={practiceUi} />
           <HubOverlays
             host={hubUi}

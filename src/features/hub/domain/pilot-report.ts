@@ -7,7 +7,7 @@ import type { PilotTelemetryTotals } from '../../progress/domain/pilot-telemetry
 export const appVersion = '1.0.76';
 
 /** What the diagnostic report reads, taken once when its sheet opens. */
-export interface PilotReportInput {
+export interface DiagnosticReportInput {
   readonly text: AppText;
   readonly language: AppLanguage;
   readonly masteryPercent: number;
@@ -17,7 +17,7 @@ export interface PilotReportInput {
 }
 
 /** The report's 33 lines joined by "\n", counters only, no line feed at the end. */
-export function pilotReportText(input: PilotReportInput): string {
+export function pilotReportText(input: DiagnosticReportInput): string {
   const { text, activity, telemetry } = input;
   const line = (label: string, value: number | string) => `${label}: ${typeof value === 'number' ? String(value) : value}`;
   const lines = [

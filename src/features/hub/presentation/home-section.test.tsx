@@ -5,8 +5,8 @@ import { MemoryKeyValueStore } from '../../../core/storage/memory-key-value-stor
 import { settle } from '../../../core/testing/settle';
 import { AppColorPalette } from '../../../core/theme/app-color-palette';
 import { AppTheme } from '../../../core/theme/app-theme';
-import type { HomeStoryResumeOps } from '../../home-host/pilot-home-host';
-import { makePilotHomeHarness } from '../../home/testing/pilot-home-test-support';
+import type { HomeStoryResumeOps } from '../../home-host/home-host';
+import { makeHomeHarness } from '../../home/testing/home-test-support';
 import { makeCard, storedLibrary } from '../../study/testing/custom-card-fixtures';
 import { HomeSection } from './home-section';
 
@@ -30,7 +30,7 @@ const story = (running = false): HomeStoryResumeOps => ({
 });
 
 async function shown(seed: Record<string, string>, paused?: HomeStoryResumeOps) {
-  const harness = makePilotHomeHarness({ store: new MemoryKeyValueStore(seed) });
+  const harness = makeHomeHarness({ store: new MemoryKeyValueStore(seed) });
   if (paused !== undefined) (harness.state as { storyResume?: HomeStoryResumeOps }).storyResume = paused;
   await act(async () => {
     harness.state.mount();

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppLanguage } from '../../../core/localization/app-language';
 import { AppColorPalette } from '../../../core/theme/app-color-palette';
 import { AppTheme } from '../../../core/theme/app-theme';
-import { makePilotHomeHarness } from '../../home/testing/pilot-home-test-support';
+import { makeHomeHarness } from '../../home/testing/home-test-support';
 import { StudyCompanionProgress } from '../companion/domain/study-companion-progress';
 import { HubOverlays } from './hub-overlays';
 import { HubUiHost } from './hub-ui-host';
@@ -15,7 +15,7 @@ const none = { completedSessionCount: 0, totalQuestionCount: 0, reviewSessionCou
 
 function shown(replayBack: () => boolean = () => false) {
   const host = new HubUiHost();
-  const { state } = makePilotHomeHarness({ language: AppLanguage.english });
+  const { state } = makeHomeHarness({ language: AppLanguage.english });
   render(
     <ThemeProvider theme={AppTheme.lightFor(AppColorPalette.blue)}>
       <HubOverlays

@@ -4,7 +4,7 @@ import { OnboardingText } from '../../../core/localization/onboarding-text';
 import { DragonGrowthSheet } from '../companion/presentation/dragon-growth-sheet';
 import { HubText } from './hub-text';
 import type { HubScreenState } from './hub-screen-state';
-import { DeviceReadinessSheet, PilotReportSheet } from './hub-sheets';
+import { DeviceReadinessSheet, DiagnosticReportSheet } from './hub-sheets';
 import type { HubOverlay, HubUiHost } from './hub-ui-host';
 import { RecentSessionsCard } from './progress-section';
 
@@ -95,7 +95,7 @@ function OverlayView(props: {
     case 'pilotReport':
       return (
         <BottomSheet onClose={() => overlay.close(false)} maxHeight="90dvh">
-          {(titleId) => <PilotReportSheet titleId={titleId} request={overlay.request} text={text} onClose={overlay.close} />}
+          {(titleId) => <DiagnosticReportSheet titleId={titleId} request={overlay.request} text={text} onClose={overlay.close} />}
         </BottomSheet>
       );
     case 'deviceReadiness':

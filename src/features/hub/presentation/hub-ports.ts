@@ -2,7 +2,7 @@ import type { StudyCompanionProgress } from '../companion/domain/study-companion
 import type { DeviceReadinessResult } from '../domain/device-readiness';
 
 /** The report sheet as the slice opens it. */
-export interface PilotReportRequest {
+export interface DiagnosticReportRequest {
   readonly text: string;
   /** Puts the text on the clipboard; rejects when the write failed. */
   readonly copy: () => Promise<void>;
@@ -11,7 +11,7 @@ export interface PilotReportRequest {
 /** Sheets and pages of the hub sections. */
 export interface HubUiPort {
   /** The diagnostic report; true once its text was copied (the sheet then closed). */
-  showPilotReport(request: PilotReportRequest): Promise<boolean>;
+  showPilotReport(request: DiagnosticReportRequest): Promise<boolean>;
   /** The device check over a running check; true only through its start button. */
   showDeviceReadiness(check: Promise<DeviceReadinessResult>): Promise<boolean>;
   /** The recent-sessions sheet; resolves when it closes. */

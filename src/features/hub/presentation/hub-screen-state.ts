@@ -1,5 +1,5 @@
-import type { PilotHomeHost } from '../../home-host/pilot-home-host';
-import type { PilotHomeHubSlice } from './hub-slice';
+import type { HomeHost } from '../../home-host/home-host';
+import type { HubSlice } from './hub-slice';
 
 /** The page state as the hub's views read it: the host and the hub slice. */
-export type HubScreenState = PilotHomeHost & { readonly hub: PilotHomeHubSlice };
+export type HubScreenState = HomeHost & { readonly hub: HubSlice };

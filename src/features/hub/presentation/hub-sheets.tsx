@@ -3,13 +3,13 @@ import { useEffect, useState } from 'react';
 import type { AppText } from '../../../core/localization/app-text';
 import { PlayIcon } from '../../../core/widgets/app-icons';
 import type { DeviceReadinessResult } from '../domain/device-readiness';
-import type { PilotReportRequest } from './hub-ports';
+import type { DiagnosticReportRequest } from './hub-ports';
 import { CheckCircleIcon, CopyIcon, ErrorOutlineIcon, MicIcon, SpeakerIcon } from './hub-icons';
 
 /** The report text and its copy button; closes with true once the clipboard holds the text. */
-export function PilotReportSheet(props: {
+export function DiagnosticReportSheet(props: {
   titleId?: string;
-  request: PilotReportRequest;
+  request: DiagnosticReportRequest;
   text: AppText;
   onClose: (copied: boolean) => void;
 }) {

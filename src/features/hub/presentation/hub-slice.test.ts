@@ -3,8 +3,8 @@ import { AppLanguage } from '../../../core/localization/app-language';
 import { AppText } from '../../../core/localization/app-text';
 import { MemoryKeyValueStore } from '../../../core/storage/memory-key-value-store';
 import { settle } from '../../../core/testing/settle';
-import { PilotStep } from '../../home-host/pilot-home-types';
-import { makePilotHomeHarness } from '../../home/testing/pilot-home-test-support';
+import { PilotStep } from '../../home-host/home-types';
+import { makeHomeHarness } from '../../home/testing/home-test-support';
 import { makeCard, storedLibrary } from '../../study/testing/custom-card-fixtures';
 import { activityWith } from '../testing/activity-fixtures';
 import { FakeHubPlatform } from '../testing/fake-hub-platform';
@@ -21,7 +21,7 @@ function activityOf(...sessions: Array<[Date, number]>): string {
 
 async function started(seed: Record<string, string> = {}, language = AppLanguage.english) {
   const hub = new FakeHubPlatform();
-  const harness = makePilotHomeHarness({ store: new MemoryKeyValueStore(seed), hubPlatform: hub, language });
+  const harness = makeHomeHarness({ store: new MemoryKeyValueStore(seed), hubPlatform: hub, language });
   harness.state.mount();
   await settle();
   return { ...harness, hub };
@@ -46,7 +46,7 @@ describe('hub sections', () => {
   it('has no companion before the cards are read', async () => {
     const store = new MemoryKeyValueStore();
     store.failKey(cardsKey, ['get']);
-    const harness = makePilotHomeHarness({ store });
+    const harness = makeHomeHarness({ store });
     harness.state.mount();
     await settle();
     expect(harness.state.hub._companionProgress).toBeUndefined();
@@ -88,7 +88,7 @@ describe('diagnostic report', () => {
     const store = new MemoryKeyValueStore();
     store.failKey(telemetryKey, ['get']);
     const hub = new FakeHubPlatform();
-    const harness = makePilotHomeHarness({ store, hubPlatform: hub });
+    const harness = makeHomeHarness({ store, hubPlatform: hub });
     harness.state.mount();
     await settle();
     expect(harness.state.hub._canShowPilotReport).toBe(false);

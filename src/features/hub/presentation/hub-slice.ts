@@ -1,5 +1,5 @@
 import { dayKey } from '../../../core/text/day-key';
-import type { PilotHomeHost } from '../../home-host/pilot-home-host';
+import type { HomeHost } from '../../home-host/home-host';
 import type { PilotSessionRecord } from '../../progress/domain/pilot-activity';
 import { StudyCompanionProgress } from '../companion/domain/study-companion-progress';
 import { dailyGoalFigures, sessionDayLabelOf, type DailyGoalFigures } from '../domain/daily-goal';
@@ -9,7 +9,7 @@ import type { HubPlatform } from './hub-ports';
 import { HubText } from './hub-text';
 
 /** The home, progress and tools sections: their figures and the operations of their sheets. */
-export class PilotHomeHubSlice {
+export class HubSlice {
   private companionMemo:
     | { activity: unknown; progress: unknown; streak: number; day: string; value: StudyCompanionProgress }
     | undefined;
@@ -17,7 +17,7 @@ export class PilotHomeHubSlice {
   private sessionsMemo: { activity: unknown; value: readonly PilotSessionRecord[] } | undefined;
 
   constructor(
-    readonly state: PilotHomeHost,
+    readonly state: HomeHost,
     readonly platform: HubPlatform,
   ) {}
 

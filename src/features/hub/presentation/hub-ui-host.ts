@@ -1,11 +1,11 @@
 import { OverlayHost } from '../../../core/widgets/overlay-host';
 import type { StudyCompanionProgress } from '../companion/domain/study-companion-progress';
 import type { DeviceReadinessResult } from '../domain/device-readiness';
-import type { HubUiPort, PilotReportRequest } from './hub-ports';
+import type { HubUiPort, DiagnosticReportRequest } from './hub-ports';
 
 /** One open sheet or page of the hub sections, with the way it closes. */
 export type HubOverlay =
-  | { kind: 'pilotReport'; id: number; request: PilotReportRequest; close: (copied: boolean | undefined) => void }
+  | { kind: 'pilotReport'; id: number; request: DiagnosticReportRequest; close: (copied: boolean | undefined) => void }
   | { kind: 'deviceReadiness'; id: number; check: Promise<DeviceReadinessResult>; close: (start: boolean | undefined) => void }
   | { kind: 'recentSessions'; id: number; close: (value: undefined) => void }
   | { kind: 'dragonGrowth'; id: number; progress: StudyCompanionProgress; close: (value: undefined) => void }
@@ -29,7 +29,7 @@ export class HubUiHost extends OverlayHost<HubOverlay> implements HubUiPort {
     }
   }
 
-  showPilotReport(request: PilotReportRequest): Promise<boolean> {
+  showPilotReport(request: DiagnosticReportRequest): Promise<boolean> {
     return this.open({ kind: 'pilotReport', request }, false);
   }
 

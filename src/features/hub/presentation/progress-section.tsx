@@ -2,7 +2,7 @@ import { Box, Button, CircularProgress, Divider, Typography } from '@mui/materia
 import { useCallback } from 'react';
 import type { AppText } from '../../../core/localization/app-text';
 import { AutoGraphIcon } from '../../../core/widgets/app-icons';
-import { PilotHomeSectionHeader } from '../../../core/widgets/section-header';
+import { SectionHeader } from '../../../core/widgets/section-header';
 import { PilotSessionKind, type PilotSessionRecord } from '../../progress/domain/pilot-activity';
 import { StudyAchievementsCard } from '../companion/presentation/study-achievements-card';
 import { StudyCompanionCard } from '../companion/presentation/study-companion-card';
@@ -32,7 +32,7 @@ export function ProgressSection({ state, dailyGoal = true }: { state: HubScreenS
   const openGrowth = useCallback(() => void hub._showDragonGrowth(), [hub]);
   return (
     <Box data-testid="progress-section" sx={{ display: 'flex', flexDirection: 'column', gap: 2, px: 2, pt: 2.5, pb: 4 }}>
-      <PilotHomeSectionHeader icon={<AutoGraphIcon />} title={text.navigationProgress} />
+      <SectionHeader icon={<AutoGraphIcon />} title={text.navigationProgress} />
       {companion !== undefined ? (
         <StudyCompanionCard progress={companion} language={state.widget.language} onOpenGrowth={openGrowth} />
       ) : (

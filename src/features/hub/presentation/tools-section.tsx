@@ -1,7 +1,7 @@
 import { Accordion, AccordionDetails, AccordionSummary, Box, Button, Card, ListItemButton, Typography } from '@mui/material';
 import { OnboardingText } from '../../../core/localization/onboarding-text';
 import { ExpandMoreIcon, SettingsIcon } from '../../../core/widgets/app-icons';
-import { PilotHomeSectionHeader } from '../../../core/widgets/section-header';
+import { SectionHeader } from '../../../core/widgets/section-header';
 import { appVersion } from '../domain/pilot-report';
 import { AppearanceSettingsCard } from './appearance-settings-card';
 import { ChevronIcon, PrivacyIcon, SparklesIcon, TuneIcon } from './hub-icons';
@@ -13,7 +13,7 @@ export function ToolsSection({ state }: { state: HubScreenState }) {
   const hub = state.hub;
   return (
     <Box data-testid="tools-section" sx={{ display: 'flex', flexDirection: 'column', gap: 2, px: 2, pt: 2.5, pb: 4 }}>
-      <PilotHomeSectionHeader icon={<SettingsIcon />} title={text.settings} body={text.settingsBody} />
+      <SectionHeader icon={<SettingsIcon />} title={text.settings} body={text.settingsBody} />
       <AppearanceSettingsCard />
       <Card variant="outlined" sx={{ borderRadius: '20px' }}>
         <ListItemButton
@@ -35,7 +35,7 @@ export function ToolsSection({ state }: { state: HubScreenState }) {
           </Box>
         </AccordionSummary>
         <AccordionDetails sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <PilotToolsCard state={state} />
+          <ToolsCard state={state} />
           <Typography variant="body2" color="text.secondary">
             {text.speechPrivacy}
           </Typography>
@@ -54,7 +54,7 @@ export function ToolsSection({ state }: { state: HubScreenState }) {
 }
 
 /** The support card: the device check and the diagnostic report. */
-function PilotToolsCard({ state }: { state: HubScreenState }) {
+function ToolsCard({ state }: { state: HubScreenState }) {
   const text = state._text;
   const hub = state.hub;
   return (

@@ -1,6 +1,6 @@
 import type { StudyCompanionProgress } from '../companion/domain/study-companion-progress';
 import type { DeviceReadinessResult } from '../domain/device-readiness';
-import type { HubPlatform, HubUiPort, PilotReportRequest } from '../presentation/hub-ports';
+import type { HubPlatform, HubUiPort, DiagnosticReportRequest } from '../presentation/hub-ports';
 
 /** Sheets that answer as the test chooses; every request is recorded. */
 export class FakeHubPlatform implements HubPlatform, HubUiPort {
@@ -9,7 +9,7 @@ export class FakeHubPlatform implements HubPlatform, HubUiPort {
   supportAddress: string | undefined = undefined;
   readonly opened: string[] = [];
   readonly clipboard: string[] = [];
-  readonly reports: PilotReportRequest[] = [];
+  readonly reports: DiagnosticReportRequest[] = [];
   readonly checks: DeviceReadinessResult[] = [];
   readonly growth: StudyCompanionProgress[] = [];
   openAnswer: boolean | Error = true;
@@ -28,7 +28,7 @@ export class FakeHubPlatform implements HubPlatform, HubUiPort {
     if (this.openAnswer instanceof Error) throw this.openAnswer;
     return this.openAnswer;
   }
-  async showPilotReport(request: PilotReportRequest): Promise<boolean> {
+  async showPilotReport(request: DiagnosticReportRequest): Promise<boolean> {
     this.reports.push(request);
     if (!this.pressCopy) return false;
     return request.copy().then(

@@ -4,7 +4,7 @@ import { hasKey, isJsonObject } from '../../../core/text/json-value';
 import { isJsonInteger } from '../../../core/text/strict-json';
 import { StudyContentLanguage } from '../../../core/text/study-content-language';
 import { trimUnicode } from '../../../core/text/unicode-whitespace';
-import type { MaterialImportCompletion } from '../../home-host/pilot-home-ports';
+import type { MaterialImportCompletion } from '../../home-host/home-ports';
 import { CustomStudyCard } from '../../study/domain/custom-study-card';
 import type { StudyMaterialDraft } from './study-material-card-generation';
 

@@ -1,4 +1,4 @@
-import type { MaterialImportCompletion } from '../../home-host/pilot-home-ports';
+import type { MaterialImportCompletion } from '../../home-host/home-ports';
 import type { ImportedStudyMaterial } from '../domain/imported-study-material';
 import type { StudyMaterialGenerationSession } from '../domain/study-material-generation-session';
 import type { StudyMaterialTextQualityIssue } from '../domain/study-material-text-quality';

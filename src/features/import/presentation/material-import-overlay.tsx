@@ -5,7 +5,7 @@ import { AppText } from '../../../core/localization/app-text';
 import { MemoryKeyValueStore } from '../../../core/storage/memory-key-value-store';
 import { useIdleWhenShown } from '../../../core/scheduling/built-hidden';
 import { StudyTrack } from '../../content/domain/study-track';
-import type { MaterialImportCompletion, MaterialImportRequest } from '../../home-host/pilot-home-ports';
+import type { MaterialImportCompletion, MaterialImportRequest } from '../../home-host/home-ports';
 import type { MaterialImportWorkKeeper } from './material-import-kept-work';
 import {
   disabledStudyMaterialCardGenerator,

@@ -3,7 +3,7 @@ import { AppLanguage } from '../../../core/localization/app-language';
 import { MemoryKeyValueStore } from '../../../core/storage/memory-key-value-store';
 import { SalvagingKeyValueStore } from '../../../core/storage/salvaging-key-value-store';
 import { StudyTrack } from '../../content/domain/study-track';
-import type { MaterialImportCompletion } from '../../home-host/pilot-home-ports';
+import type { MaterialImportCompletion } from '../../home-host/home-ports';
 import type { CustomStudyCard } from '../../study/domain/custom-study-card';
 import {
   ImportedStudyMaterial,

@@ -8,7 +8,7 @@ import { ArabicTextNormalizer } from '../../../core/text/arabic-text-normalizer'
 import { StudyContentLanguage } from '../../../core/text/study-content-language';
 import { trimUnicode } from '../../../core/text/unicode-whitespace';
 import type { StudyTrack } from '../../content/domain/study-track';
-import type { MaterialImportCompletion } from '../../home-host/pilot-home-ports';
+import type { MaterialImportCompletion } from '../../home-host/home-ports';
 import type { CustomStudyCard } from '../../study/domain/custom-study-card';
 import {
   _prepareCards,

@@ -2,7 +2,7 @@ import { Accordion, AccordionDetails, AccordionSummary, Box, Button, CircularPro
 import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type FocusEvent, type RefObject } from 'react';
 import { ExpandMoreIcon, RefreshIcon, SaveIcon, UploadIcon } from '../../../core/widgets/app-icons';
 import { rem } from '../../../core/widgets/text-scale';
-import type { MaterialImportCompletion, MaterialImportRequest } from '../../home-host/pilot-home-ports';
+import type { MaterialImportCompletion, MaterialImportRequest } from '../../home-host/home-ports';
 import type { ImportedStudyMaterial, StudyMaterialPageRange, StudyMaterialPageRangeRequest } from '../domain/imported-study-material';
 import type { StudyMaterialCardGenerator } from '../domain/study-material-card-generation';
 import { UnavailableStudyMaterialImporter, type StudyMaterialImportPort } from '../domain/study-material-import-port';

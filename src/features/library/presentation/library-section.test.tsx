@@ -7,7 +7,7 @@ import { MemoryKeyValueStore } from '../../../core/storage/memory-key-value-stor
 import { AppColorPalette } from '../../../core/theme/app-color-palette';
 import { AppTheme } from '../../../core/theme/app-theme';
 import { settle } from '../../../core/testing/settle';
-import { makePilotHomeHarness } from '../../home/testing/pilot-home-test-support';
+import { makeHomeHarness } from '../../home/testing/home-test-support';
 import { LibrarySection } from './library-section';
 import { LibraryText } from './library-section-text';
 
@@ -16,7 +16,7 @@ afterEach(cleanup);
 const key = 'tamsel.custom_study_cards.v1';
 
 async function shown(store: MemoryKeyValueStore, language: AppLanguage) {
-  const harness = makePilotHomeHarness({ store, language });
+  const harness = makeHomeHarness({ store, language });
   harness.state.mount();
   await act(settle);
   render(

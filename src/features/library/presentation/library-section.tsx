@@ -28,9 +28,9 @@ import {
 import { AppText } from '../../../core/localization/app-text';
 import type { CustomStudyCard } from '../../study/domain/custom-study-card';
 import type { CustomCardCollection } from '../../study/domain/custom-card-collection';
-import type { PilotHomeLibrarySlice } from './library-slice';
-import type { PilotHomeHost } from '../../home-host/pilot-home-host';
-import { PilotHomeSectionHeader } from '../../../core/widgets/section-header';
+import type { LibrarySlice } from './library-slice';
+import type { HomeHost } from '../../home-host/home-host';
+import { SectionHeader } from '../../../core/widgets/section-header';
 import { useSurfaceGuard } from '../../../core/widgets/surface-guard';
 import { useVirtualListRowStyles, virtualListRowVars } from '../../../core/widgets/virtual-list-rows';
 import {
@@ -51,7 +51,7 @@ import { pressAreaOf, useDelegatedLongPress } from './use-long-press';
 import { StudyPacksBlock } from './study-pack-block';
 
 /** The page state as the library's views read it: the host and the library slice. */
-export type LibraryScreenState = PilotHomeHost & { readonly library: PilotHomeLibrarySlice };
+export type LibraryScreenState = HomeHost & { readonly library: LibrarySlice };
 
 type OpenMenu =
   | { kind: 'collection'; anchor: HTMLElement; collection: CustomCardCollection }
@@ -71,7 +71,7 @@ export function LibrarySection(props: { state: LibraryScreenState; scrollElement
 
   return (
     <Box data-testid="library-section" sx={{ display: 'flex', flexDirection: 'column', gap: 2.5, px: 2, pt: 2.5, pb: 4 }}>
-      <PilotHomeSectionHeader icon={<LibraryBooksIcon />} title={text.navigationLibrary} />
+      <SectionHeader icon={<LibraryBooksIcon />} title={text.navigationLibrary} />
       <Box data-testid="content-library" sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         {library._customCardsUnreadable && (
           <Typography data-testid="custom-cards-kept-aside" role="status" sx={{ color: 'text.secondary' }}>
@@ -129,7 +129,7 @@ function LibraryActions({
   text,
   selectRef,
 }: {
-  library: PilotHomeLibrarySlice;
+  library: LibrarySlice;
   text: AppText;
   selectRef: RefObject<HTMLButtonElement | null>;
 }) {
@@ -198,7 +198,7 @@ function SelectionBar({
   text,
   finishRef,
 }: {
-  library: PilotHomeLibrarySlice;
+  library: LibrarySlice;
   text: AppText;
   finishRef: RefObject<HTMLButtonElement | null>;
 }) {

@@ -3,9 +3,9 @@ import { AppLanguage } from '../../../core/localization/app-language';
 import { AppText } from '../../../core/localization/app-text';
 import { MemoryKeyValueStore } from '../../../core/storage/memory-key-value-store';
 import { customStudyCardCollectionKey } from '../../study/domain/custom-study-card';
-import { PilotHomeSection } from '../../home-host/pilot-home-types';
+import { PilotHomeSection } from '../../home-host/home-types';
 import { settle } from '../../../core/testing/settle';
-import { makePilotHomeHarness } from '../../home/testing/pilot-home-test-support';
+import { makeHomeHarness } from '../../home/testing/home-test-support';
 import { makeCard, readStoredCards, storedLibrary } from '../../study/testing/custom-card-fixtures';
 import { LibraryText } from './library-section-text';
 
@@ -14,7 +14,7 @@ const foldersKey = 'tamsel.study_folders.v1';
 const en = AppText.of(AppLanguage.english);
 
 async function started(seed: Record<string, string>) {
-  const harness = makePilotHomeHarness({ store: new MemoryKeyValueStore(seed) });
+  const harness = makeHomeHarness({ store: new MemoryKeyValueStore(seed) });
   harness.state.mount();
   await settle();
   return harness;
@@ -263,7 +263,7 @@ describe('folders and the card editor', () => {
   it('does not create a folder while folders could not be read', async () => {
     const store = new MemoryKeyValueStore();
     store.failKey(foldersKey, ['get']);
-    const harness = makePilotHomeHarness({ store });
+    const harness = makeHomeHarness({ store });
     harness.state.mount();
     await settle();
     expect(harness.state.library._folderLoadFailed).toBe(true);
@@ -294,7 +294,7 @@ describe('an unreadable card library', () => {
     const card = makeCard();
     const store = new MemoryKeyValueStore({ [cardsKey]: storedLibrary([card]) });
     store.failKey(cardsKey, ['get']);
-    const harness = makePilotHomeHarness({ store });
+    const harness = makeHomeHarness({ store });
     harness.state.mount();
     await settle();
     const library = harness.state.library;

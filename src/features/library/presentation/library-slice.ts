@@ -10,9 +10,9 @@ import {
 } from '../../study/domain/custom-study-card';
 import { nextPersonalPackId, PersonalStudyPack } from '../../study/domain/personal-study-pack';
 import { nextStudyFolderId, StudyFolder } from '../../study/domain/study-folder';
-import type { PilotHomeHost } from '../../home-host/pilot-home-host';
+import type { HomeHost } from '../../home-host/home-host';
 import type { CustomCardCollection } from '../../study/domain/custom-card-collection';
-import { PilotHomeSection, PilotStep } from '../../home-host/pilot-home-types';
+import { PilotHomeSection, PilotStep } from '../../home-host/home-types';
 import { LibraryText } from './library-section-text';
 
 const generalTrackId = StudyTrack.general.id;
@@ -54,7 +54,7 @@ function collectionsOf(current: readonly CustomStudyCard[], folders: readonly St
 }
 
 /** The learner's cards, folders and study packs, the library's selection and its operations. */
-export class PilotHomeLibrarySlice {
+export class LibrarySlice {
   _customCards: readonly CustomStudyCard[] = [];
   _customCardsLoaded = false;
   /** The last read of the card library failed in the store itself. */
@@ -85,7 +85,7 @@ export class PilotHomeLibrarySlice {
     | undefined;
 
   constructor(
-    readonly state: PilotHomeHost,
+    readonly state: HomeHost,
     store: KeyValueStore,
   ) {
     this._customCardRepository = new CustomStudyCardRepository(store);

@@ -4,7 +4,7 @@ import { AppText } from '../../../core/localization/app-text';
 import { MemoryKeyValueStore } from '../../../core/storage/memory-key-value-store';
 import { settle } from '../../../core/testing/settle';
 import type { CustomStudyCard } from '../../study/domain/custom-study-card';
-import { makePilotHomeHarness } from '../../home/testing/pilot-home-test-support';
+import { makeHomeHarness } from '../../home/testing/home-test-support';
 import { makeCard, readStoredCards, storedLibrary } from '../../study/testing/custom-card-fixtures';
 
 const key = 'tamsel.custom_study_cards.v1';
@@ -15,7 +15,7 @@ async function slowLibrary() {
   const a = makeCard({ collectionId: 'a', collectionName: 'A' });
   const b = makeCard({ collectionId: 'b', collectionName: 'B' });
   const store = new MemoryKeyValueStore({ [key]: storedLibrary([a, b]) });
-  const harness = makePilotHomeHarness({ store });
+  const harness = makeHomeHarness({ store });
   harness.state.mount();
   await settle();
   store.holdWrites(key);

@@ -4,7 +4,7 @@ import { AppText } from '../../../core/localization/app-text';
 import { MemoryKeyValueStore } from '../../../core/storage/memory-key-value-store';
 import { SalvagingKeyValueStore } from '../../../core/storage/salvaging-key-value-store';
 import { settle } from '../../../core/testing/settle';
-import { makePilotHomeHarness } from '../../home/testing/pilot-home-test-support';
+import { makeHomeHarness } from '../../home/testing/home-test-support';
 import { makeCard } from '../../study/testing/custom-card-fixtures';
 
 const key = 'tamsel.custom_study_cards.v1';
@@ -51,7 +51,7 @@ const cases: Array<[string, Case]> = [
 async function start(c: Case) {
   const store = new MemoryKeyValueStore();
   c.seed(store);
-  const harness = makePilotHomeHarness({ store, storeView: (inner) => new SalvagingKeyValueStore(inner) });
+  const harness = makeHomeHarness({ store, storeView: (inner) => new SalvagingKeyValueStore(inner) });
   harness.state.mount();
   await settle();
   return harness;
@@ -154,7 +154,7 @@ describe('keeping an unreadable library aside', () => {
   it('fails the save and leaves the old text when the copy cannot be written', async () => {
     const store = new MemoryKeyValueStore({ [key]: '[]' });
     store.failKey(aside, ['set']);
-    const harness = makePilotHomeHarness({ store });
+    const harness = makeHomeHarness({ store });
     harness.state.mount();
     await settle();
     let opened = 0;

@@ -3,10 +3,10 @@ import { useState } from 'react';
 import type { AppText } from '../../../core/localization/app-text';
 import { BookmarkIcon, MoreIcon, PlayIcon, RefreshIcon } from '../../../core/widgets/app-icons';
 import type { PersonalStudyPack } from '../../study/domain/personal-study-pack';
-import type { PilotHomeLibrarySlice } from './library-slice';
+import type { LibrarySlice } from './library-slice';
 
 /** The study-pack block at the foot of the library: a retry, the packs (newest first) or the empty text. */
-export function StudyPacksBlock({ library, text }: { library: PilotHomeLibrarySlice; text: AppText }) {
+export function StudyPacksBlock({ library, text }: { library: LibrarySlice; text: AppText }) {
   let body;
   if (library._studyPackLoadFailed) {
     body = (
@@ -39,7 +39,7 @@ export function StudyPacksBlock({ library, text }: { library: PilotHomeLibrarySl
   );
 }
 
-function StudyPackCard({ pack, library, text }: { pack: PersonalStudyPack; library: PilotHomeLibrarySlice; text: AppText }) {
+function StudyPackCard({ pack, library, text }: { pack: PersonalStudyPack; library: LibrarySlice; text: AppText }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const count = pack.resolveCards(library._customCards).length;
   const id = pack.id;

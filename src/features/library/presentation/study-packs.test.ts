@@ -3,8 +3,8 @@ import { AppLanguage } from '../../../core/localization/app-language';
 import { AppText } from '../../../core/localization/app-text';
 import { MemoryKeyValueStore } from '../../../core/storage/memory-key-value-store';
 import { settle } from '../../../core/testing/settle';
-import { PilotStep } from '../../home-host/pilot-home-types';
-import { makePilotHomeHarness } from '../../home/testing/pilot-home-test-support';
+import { PilotStep } from '../../home-host/home-types';
+import { makeHomeHarness } from '../../home/testing/home-test-support';
 import { makeCard, readStoredCards, storedLibrary } from '../../study/testing/custom-card-fixtures';
 
 const cardsKey = 'tamsel.custom_study_cards.v1';
@@ -31,7 +31,7 @@ function packIdsOf(store: MemoryKeyValueStore): Array<[string, string, string[]]
 }
 
 async function started(seed: Record<string, string>) {
-  const harness = makePilotHomeHarness({ store: new MemoryKeyValueStore(seed) });
+  const harness = makeHomeHarness({ store: new MemoryKeyValueStore(seed) });
   harness.state.mount();
   await settle();
   return harness;
@@ -81,7 +81,7 @@ describe('study packs', () => {
   it('is refused while the packs have not been read', async () => {
     const store = new MemoryKeyValueStore({ [cardsKey]: storedLibrary([a]) });
     store.failKey(packsKey, ['get']);
-    const harness = makePilotHomeHarness({ store });
+    const harness = makeHomeHarness({ store });
     harness.state.mount();
     await settle();
     harness.state.library._beginLibraryCardSelection(a.id);

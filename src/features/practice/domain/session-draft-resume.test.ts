@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AnswerInputMode } from '../../home-host/pilot-home-types';
+import { AnswerInputMode } from '../../home-host/home-types';
 import { PilotSessionKind } from '../../progress/domain/pilot-activity';
 import { PilotSessionDraft } from '../../progress/domain/pilot-session-draft';
 import { sessionDraftResumePlan } from './session-draft-resume';

@@ -1,4 +1,4 @@
-import { AnswerInputMode } from '../../home-host/pilot-home-types';
+import { AnswerInputMode } from '../../home-host/home-types';
 import { PilotSessionKind } from '../../progress/domain/pilot-activity';
 import type { PilotSessionDraft } from '../../progress/domain/pilot-session-draft';
 

@@ -1,7 +1,7 @@
 import { Box, Button, Card, LinearProgress, Stack, Typography } from '@mui/material';
 import { useAppText } from '../../../core/localization/app-locale';
 import { recordingTimeText } from '../domain/practice-question-pool';
-import { RecordingPhase } from '../../home-host/pilot-home-types';
+import { RecordingPhase } from '../../home-host/home-types';
 import {
   CheckCircleIcon,
   DeleteIcon,

@@ -8,8 +8,8 @@ import {
   type PilotAudioTranscription,
 } from '../../assessment/domain/pilot-audio-transcription';
 import type { PilotQuestion } from '../../study/domain/pilot-question';
-import type { PilotHomeHost } from '../../home-host/pilot-home-host';
-import { AnswerInputMode, PilotStep, RecordingPhase } from '../../home-host/pilot-home-types';
+import type { HomeHost } from '../../home-host/home-host';
+import { AnswerInputMode, PilotStep, RecordingPhase } from '../../home-host/home-types';
 import { transcriptionDurationSeconds, transcriptionLanguageHints } from '../domain/practice-question-pool';
 import type { PracticeRecords } from './practice-records';
 import type { PracticeSessionDeps } from './practice-session-ports';
@@ -56,7 +56,7 @@ export class AnswerRecording {
   private readonly subscriptions: Array<() => void>;
 
   constructor(
-    private readonly host: PilotHomeHost,
+    private readonly host: HomeHost,
     private readonly store: KeyValueStore,
     private readonly deps: Pick<PracticeSessionDeps, 'recorder' | 'playback' | 'transcription' | 'ui' | 'timers'>,
     private readonly owner: AnswerRecordingOwner,

@@ -7,7 +7,7 @@ import { settle } from '../../../core/testing/settle';
 import { AppColorPalette } from '../../../core/theme/app-color-palette';
 import { schemeFor } from '../../../core/theme/app-theme';
 import { contrastRatio, rgbToCss } from '../../../core/theme/color';
-import { makePracticeHarness, type PracticeHarness } from '../../home/testing/pilot-home-test-support';
+import { makePracticeHarness, type PracticeHarness } from '../../home/testing/home-test-support';
 import { FeedbackStep } from './feedback-step';
 
 afterEach(cleanup);

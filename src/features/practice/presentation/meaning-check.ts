@@ -9,7 +9,7 @@ import type { PilotProgressSnapshot } from '../../progress/domain/pilot-progress
 import type { SourceAssessmentProgress } from '../../progress/domain/source-assessment-progress';
 import type { PilotAttempt } from '../../study/domain/pilot-attempt';
 import type { PilotQuestion } from '../../study/domain/pilot-question';
-import type { PilotHomeHost } from '../../home-host/pilot-home-host';
+import type { HomeHost } from '../../home-host/home-host';
 import type { PracticeRecords } from './practice-records';
 import type { PracticeSessionDeps } from './practice-session-ports';
 
@@ -41,7 +41,7 @@ export class MeaningCheck {
   _semanticAssessmentError: string | undefined = undefined;
 
   constructor(
-    private readonly host: PilotHomeHost,
+    private readonly host: HomeHost,
     private readonly deps: Pick<PracticeSessionDeps, 'semanticAssessment'>,
     private readonly owner: MeaningCheckOwner,
   ) {}

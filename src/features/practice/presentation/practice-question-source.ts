@@ -7,7 +7,7 @@ import type { PilotProgressSnapshot } from '../../progress/domain/pilot-progress
 import type { CustomStudyCard } from '../../study/domain/custom-study-card';
 import { PersonalQuickTest } from '../../study/domain/personal-quick-test';
 import type { PilotQuestion } from '../../study/domain/pilot-question';
-import type { PilotHomeHost } from '../../home-host/pilot-home-host';
+import type { HomeHost } from '../../home-host/home-host';
 import {
   answerableCards,
   buildQuestionPool,
@@ -36,7 +36,7 @@ export class PracticeQuestionSource {
   _contentPacks = new Map<string, ContentPack>();
 
   constructor(
-    private readonly host: PilotHomeHost,
+    private readonly host: HomeHost,
     private readonly deps: Pick<PracticeSessionDeps, 'contentPacks' | 'demoQuestions' | 'ui'>,
     private readonly owner: PracticeQuestionSourceOwner,
   ) {}

@@ -7,8 +7,8 @@ import { PilotProgressRepository } from '../../progress/data/pilot-progress-repo
 import { PilotProgressSnapshot } from '../../progress/domain/pilot-progress';
 import { AttemptSelfAssessment } from '../../study/domain/pilot-attempt';
 import { makeCard } from '../../study/testing/custom-card-fixtures';
-import { AnswerInputMode, PilotStep } from '../../home-host/pilot-home-types';
-import { makePracticeHarness, type PracticeHarness } from '../../home/testing/pilot-home-test-support';
+import { AnswerInputMode, PilotStep } from '../../home-host/home-types';
+import { makePracticeHarness, type PracticeHarness } from '../../home/testing/home-test-support';
 
 const progressKey = 'tamsel.pilot_progress.v1';
 const activityKey = 'tamsel.pilot_activity.v1';

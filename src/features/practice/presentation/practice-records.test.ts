@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { settle } from '../../../core/testing/settle';
 import { StorageKeys } from '../../../core/storage/storage-keys';
-import { makePilotHomeHarness } from '../../home/testing/pilot-home-test-support';
+import { makeHomeHarness } from '../../home/testing/home-test-support';
 import { PracticeRecords, type PracticeDraftContent, type PracticeRecordsOwner } from './practice-records';
 
 /** A session whose draft step and answer the test sets. */
@@ -18,7 +18,7 @@ function fakeSession(): PracticeRecordsOwner & { draft: PracticeDraftContent | u
 }
 
 function setUp() {
-  const h = makePilotHomeHarness();
+  const h = makeHomeHarness();
   h.state.mount();
   const owner = fakeSession();
   const records = new PracticeRecords(h.state, h.store, h.timers, owner);

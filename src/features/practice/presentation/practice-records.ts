@@ -9,7 +9,7 @@ import { PilotSessionDraft } from '../../progress/domain/pilot-session-draft';
 import { PilotTelemetrySnapshot, type PilotTelemetryTotals } from '../../progress/domain/pilot-telemetry';
 import { StudyTrack } from '../../content/domain/study-track';
 import type { PilotQuestion } from '../../study/domain/pilot-question';
-import type { PilotHomeHost } from '../../home-host/pilot-home-host';
+import type { HomeHost } from '../../home-host/home-host';
 import type { PracticeTimers } from './practice-session-ports';
 
 const draftDebounceMs = 350;
@@ -53,7 +53,7 @@ export class PracticeRecords {
   readonly _sessionDraftRepository: PilotSessionDraftRepository;
 
   constructor(
-    private readonly host: PilotHomeHost,
+    private readonly host: HomeHost,
     store: KeyValueStore,
     private readonly timers: PracticeTimers,
     private readonly owner: PracticeRecordsOwner,

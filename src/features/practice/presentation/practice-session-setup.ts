@@ -6,7 +6,7 @@ import { AssetContentPackRepository, FetchContentAssetSource } from '../../conte
 import { demoQuestionsFor } from '../../content/data/demo-question-lists';
 import type { PilotAudioTranscriptionPort } from '../../assessment/domain/pilot-audio-transcription';
 import type { PilotSemanticAssessmentPort } from '../../assessment/domain/pilot-semantic-assessment';
-import type { PilotHomeHost } from '../../home-host/pilot-home-host';
+import type { HomeHost } from '../../home-host/home-host';
 import { browserPracticeTimers } from './practice-session-ports';
 import { PracticeSessionSlice } from './practice-session-slice';
 import type { PracticeUiHost } from './practice-ui-host';
@@ -19,7 +19,7 @@ export interface PracticeBackendPorts {
 
 /** Builds the practice session of a home screen over the device's recorder, player and voices. */
 export function createPracticeSession(
-  state: PilotHomeHost,
+  state: HomeHost,
   backend: PracticeBackendPorts,
   ui: PracticeUiHost,
 ): PracticeSessionSlice {

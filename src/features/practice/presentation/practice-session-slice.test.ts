@@ -12,10 +12,10 @@ import { AppLanguage } from '../../../core/localization/app-language';
 import { AppText } from '../../../core/localization/app-text';
 import { MicrophoneError, MicrophoneErrorKind } from '../../../core/audio/microphone-error';
 import { makeCard } from '../../study/testing/custom-card-fixtures';
-import { AnswerInputMode, PilotHomeSection, PilotStep, RecordingPhase } from '../../home-host/pilot-home-types';
+import { AnswerInputMode, PilotHomeSection, PilotStep, RecordingPhase } from '../../home-host/home-types';
 import { audioConsentKey } from './answer-recording';
 import { PracticeSessionText } from './practice-session-text';
-import { makePracticeHarness, type PracticeHarness } from '../../home/testing/pilot-home-test-support';
+import { makePracticeHarness, type PracticeHarness } from '../../home/testing/home-test-support';
 
 const draftKey = 'tamsel.pilot_session_draft.v1.general';
 

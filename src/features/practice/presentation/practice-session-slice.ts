@@ -15,8 +15,8 @@ import type { PilotQuestion } from '../../study/domain/pilot-question';
 import { PilotFocusedPractice } from '../../assessment/domain/pilot-focused-practice';
 import type { PilotRecitationScore } from '../../assessment/domain/pilot-recitation-scorer';
 import { PilotTranscriptAnalysis } from '../../assessment/domain/pilot-transcript-matcher';
-import type { HomePracticeOps, PilotHomeHost } from '../../home-host/pilot-home-host';
-import { AnswerInputMode, PilotHomeSection, PilotStep, RecordingPhase } from '../../home-host/pilot-home-types';
+import type { HomePracticeOps, HomeHost } from '../../home-host/home-host';
+import { AnswerInputMode, PilotHomeSection, PilotStep, RecordingPhase } from '../../home-host/home-types';
 import { sessionDraftResumePlan } from '../domain/session-draft-resume';
 import { AnswerRecording } from './answer-recording';
 import { MeaningCheck } from './meaning-check';
@@ -37,7 +37,7 @@ const maxXpGain = 2_147_483_648;
  * started for is still the running one (`_sessionGeneration`).
  */
 export class PracticeSessionSlice implements HomePracticeOps {
-  readonly host: PilotHomeHost;
+  readonly host: HomeHost;
   readonly deps: PracticeSessionDeps;
   readonly store: KeyValueStore;
 
@@ -79,7 +79,7 @@ export class PracticeSessionSlice implements HomePracticeOps {
   _transcriptAnalysis: PilotTranscriptAnalysis = new PilotTranscriptAnalysis(new Map());
   _focusedPractice: PilotFocusedPractice | undefined = undefined;
 
-  constructor(state: PilotHomeHost, store: KeyValueStore, deps: PracticeSessionDeps) {
+  constructor(state: HomeHost, store: KeyValueStore, deps: PracticeSessionDeps) {
     this.host = state;
     this.store = store;
     this.deps = deps;

@@ -1,4 +1,4 @@
-import { PilotStep } from '../../home-host/pilot-home-types';
+import { PilotStep } from '../../home-host/home-types';
 
 /** Where the session is: the step on screen, with the question step reopened from its feedback apart. */
 export class PracticeSessionStatus {

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
 import { question } from '../../assessment/testing/assessment-test-fixtures';
 import { renderPracticeView } from '../../../core/testing/render-view';
 import { settle } from '../../../core/testing/settle';
-import { makePracticeHarness, type PracticeHarness } from '../../home/testing/pilot-home-test-support';
+import { makePracticeHarness, type PracticeHarness } from '../../home/testing/home-test-support';
 import { PracticeStep } from './practice-step';
 
 afterEach(cleanup);

@@ -1,7 +1,7 @@
 import { Activity, useEffect, useRef, useState, type ReactElement } from 'react';
 import { feedbackStepView } from './feedback-step-view';
 import { FeedbackStepWarmup } from './feedback-step-warmup';
-import { PilotStep } from '../../home-host/pilot-home-types';
+import { PilotStep } from '../../home-host/home-types';
 import { QuestionStep } from './question-step';
 import type { PracticeSessionSlice } from './practice-session-slice';
 import { SummaryStep } from './summary-step';

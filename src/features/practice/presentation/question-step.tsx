@@ -17,7 +17,7 @@ import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'reac
 import { useAppText } from '../../../core/localization/app-locale';
 import type { PilotCriterion } from '../../study/domain/pilot-criterion';
 import { AnswerRecordingCard } from './answer-recording-card';
-import { AnswerInputMode } from '../../home-host/pilot-home-types';
+import { AnswerInputMode } from '../../home-host/home-types';
 import { ArrowForwardIcon, CloseIcon, EditNoteIcon, FocusIcon, MicIcon, TimerIcon } from './practice-icons';
 import type { PracticeSessionSlice } from './practice-session-slice';
 import { ReferenceTextCard } from './reference-text-card';

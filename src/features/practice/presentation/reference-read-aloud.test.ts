@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { settle } from '../../../core/testing/settle';
-import { PilotStep } from '../../home-host/pilot-home-types';
-import { makePilotHomeHarness } from '../../home/testing/pilot-home-test-support';
+import { PilotStep } from '../../home-host/home-types';
+import { makeHomeHarness } from '../../home/testing/home-test-support';
 import { Deferred } from '../testing/practice-session-test-support';
 import { ReferenceReadAloud, type ReferenceReadAloudOwner } from './reference-read-aloud';
 
@@ -21,7 +21,7 @@ function fakeSession(): ReferenceReadAloudOwner & { calls: string[] } {
 }
 
 function setUp() {
-  const h = makePilotHomeHarness();
+  const h = makeHomeHarness();
   h.state.mount();
   const owner = fakeSession();
   const readAloud = new ReferenceReadAloud(h.state, h.deps, owner);

@@ -1,8 +1,8 @@
 import { AppLanguage } from '../../../core/localization/app-language';
 import { StudyContentLanguage } from '../../../core/text/study-content-language';
 import type { PilotQuestion } from '../../study/domain/pilot-question';
-import type { PilotHomeHost } from '../../home-host/pilot-home-host';
-import { PilotStep } from '../../home-host/pilot-home-types';
+import type { HomeHost } from '../../home-host/home-host';
+import { PilotStep } from '../../home-host/home-types';
 import { matchingTextToSpeechLocale } from '../domain/practice-question-pool';
 import type { PracticeSessionDeps } from './practice-session-ports';
 
@@ -34,7 +34,7 @@ export class ReferenceReadAloud {
   private readonly subscriptions: Array<() => void>;
 
   constructor(
-    private readonly host: PilotHomeHost,
+    private readonly host: HomeHost,
     private readonly deps: Pick<PracticeSessionDeps, 'textToSpeech'>,
     private readonly owner: ReferenceReadAloudOwner,
   ) {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { assessment, criterion, question } from '../../assessment/testing/assessment-test-fixtures';
 import { PilotSemanticAssessmentException } from '../../assessment/domain/pilot-semantic-assessment';
 import { settle } from '../../../core/testing/settle';
-import { makePracticeHarness, type PracticeHarness } from '../../home/testing/pilot-home-test-support';
+import { makePracticeHarness, type PracticeHarness } from '../../home/testing/home-test-support';
 import { renderPracticeView } from '../../../core/testing/render-view';
 import { SemanticAssessmentCard, semanticResultLists } from './semantic-assessment-card';
 

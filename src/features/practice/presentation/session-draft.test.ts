@@ -3,9 +3,9 @@ import { AppLanguage } from '../../../core/localization/app-language';
 import { AppText } from '../../../core/localization/app-text';
 import { MemoryKeyValueStore } from '../../../core/storage/memory-key-value-store';
 import { settle } from '../../../core/testing/settle';
-import { AnswerInputMode, PilotStep } from '../../home-host/pilot-home-types';
-import type { HomeStoryResumeOps } from '../../home-host/pilot-home-host';
-import { makePilotHomeHarness } from '../../home/testing/pilot-home-test-support';
+import { AnswerInputMode, PilotStep } from '../../home-host/home-types';
+import type { HomeStoryResumeOps } from '../../home-host/home-host';
+import { makeHomeHarness } from '../../home/testing/home-test-support';
 import { PilotSessionKind } from '../../progress/domain/pilot-activity';
 import { makeCard, storedLibrary } from '../../study/testing/custom-card-fixtures';
 
@@ -14,7 +14,7 @@ const cardsKey = 'tamsel.custom_study_cards.v1';
 const card = makeCard({ prompt: 'What keeps the engine running?', memorizationText: 'A small part keeps the engine running.' });
 
 async function opened(store: MemoryKeyValueStore) {
-  const harness = makePilotHomeHarness({ store });
+  const harness = makeHomeHarness({ store });
   harness.state.mount();
   await settle();
   return harness;

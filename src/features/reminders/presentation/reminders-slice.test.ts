@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { settle } from '../../../core/testing/settle';
 import { MemoryKeyValueStore } from '../../../core/storage/memory-key-value-store';
-import { makePilotHomeHarness } from '../../home/testing/pilot-home-test-support';
-import { PilotHomeSection, PilotStep } from '../../home-host/pilot-home-types';
+import { makeHomeHarness } from '../../home/testing/home-test-support';
+import { PilotHomeSection, PilotStep } from '../../home-host/home-types';
 import { AttemptSelfAssessment } from '../../study/domain/pilot-attempt';
 import { storedLibrary } from '../../study/testing/custom-card-fixtures';
 import { progressWith, replacePracticeProgress, storyCard } from '../../progress/testing/story-fixtures';
@@ -15,7 +15,7 @@ async function harness(options: { stored?: string; practice?: boolean; store?: M
   const card = storyCard('r1');
   store.values.set('tamsel.custom_study_cards.v1', storedLibrary([card]));
   if (options.stored !== undefined) store.values.set(key, options.stored);
-  const h = makePilotHomeHarness({ store });
+  const h = makeHomeHarness({ store });
   // 18:30 local time.
   h.now.value = new Date(2026, 5, 10, 18, 30);
   h.state.mount();
@@ -117,7 +117,7 @@ describe('review reminder', () => {
 
   it('the launch payload is handled once at start-up', async () => {
     const store = new MemoryKeyValueStore();
-    const h = makePilotHomeHarness({ store });
+    const h = makeHomeHarness({ store });
     h.localReminder.launchPayload = 'reviews';
     h.state.mount();
     await settle();

@@ -1,7 +1,7 @@
 import type { LocalReminderPort } from '../../../core/notifications/local-reminder-port';
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
-import type { HomeRemindersOps, PilotHomeHost } from '../../home-host/pilot-home-host';
-import { PilotHomeSection, PilotStep } from '../../home-host/pilot-home-types';
+import type { HomeRemindersOps, HomeHost } from '../../home-host/home-host';
+import { PilotHomeSection, PilotStep } from '../../home-host/home-types';
 import { ReviewReminderRepository } from '../data/review-reminder-repository';
 import { nextReviewReminderAt, ReviewReminderPreference } from '../domain/review-reminder-preference';
 import type { ReminderUiPort } from './reminder-ui-port';
@@ -15,7 +15,7 @@ function pad2(value: number): string {
 }
 
 /** The daily review reminder: its setting, the schedule that follows the cards needing practice, and taps. */
-export class PilotHomeRemindersSlice implements HomeRemindersOps {
+export class RemindersSlice implements HomeRemindersOps {
   _reminderPreference: ReviewReminderPreference = ReviewReminderPreference.defaults;
   _reminderLoaded = false;
   _reminderSaving = false;
@@ -30,7 +30,7 @@ export class PilotHomeRemindersSlice implements HomeRemindersOps {
   private unsubscribeTaps: (() => void) | undefined;
 
   constructor(
-    readonly state: PilotHomeHost,
+    readonly state: HomeHost,
     store: KeyValueStore,
     readonly reminder: LocalReminderPort,
     readonly ui: ReminderUiPort,

@@ -18,7 +18,7 @@ import { icon } from '../../../core/widgets/app-icons';
 import type { ReviewReminderPreference } from '../domain/review-reminder-preference';
 import type { ReminderTime } from './reminder-ui-port';
 import type { ReminderUiHost } from './reminder-ui-host';
-import type { PilotHomeRemindersSlice } from './reminders-slice';
+import type { RemindersSlice } from './reminders-slice';
 import { ReminderText } from './reminder-text';
 
 const BellIcon = icon(
@@ -106,7 +106,7 @@ export function ReviewReminderCard(props: ReviewReminderCardProps) {
 }
 
 /** The card over the reminders slice. */
-export function ReviewReminderSection({ reminders, text }: { reminders: PilotHomeRemindersSlice; text: AppText }) {
+export function ReviewReminderSection({ reminders, text }: { reminders: RemindersSlice; text: AppText }) {
   return (
     <ReviewReminderCard
       text={text}

@@ -1,6 +1,6 @@
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
 import { ReviewHubText } from '../../../core/localization/review-hub-text';
-import type { PilotHomeHost } from '../../home-host/pilot-home-host';
+import type { HomeHost } from '../../home-host/home-host';
 import { PersonalReviewPackRepository } from '../../study/data/personal-study-pack-repository';
 import type { CustomStudyCard } from '../../study/domain/custom-study-card';
 import { nextPersonalPackId, PersonalStudyPack } from '../../study/domain/personal-study-pack';
@@ -14,7 +14,7 @@ export interface ReviewPackStoryOps {
 }
 
 /** Review packs: named card lists saved from the card picker and opened as untimed stories. */
-export class PilotHomeReviewPacksSlice {
+export class ReviewPacksSlice {
   _reviewPacks: readonly PersonalStudyPack[] = [];
   _reviewPacksLoaded = false;
   _reviewPackLoadFailed = false;
@@ -23,7 +23,7 @@ export class PilotHomeReviewPacksSlice {
   readonly _reviewPackRepository: PersonalReviewPackRepository;
 
   constructor(
-    readonly state: PilotHomeHost,
+    readonly state: HomeHost,
     store: KeyValueStore,
     readonly ui: StoryUiPort,
     readonly story: ReviewPackStoryOps,

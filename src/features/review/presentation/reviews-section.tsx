@@ -18,17 +18,17 @@ import type { AppText } from '../../../core/localization/app-text';
 import { ReviewHubText } from '../../../core/localization/review-hub-text';
 import { StudyContentLanguage } from '../../../core/text/study-content-language';
 import { ExpandMoreIcon, MoreIcon, PlayIcon, RefreshIcon, ReplayIcon } from '../../../core/widgets/app-icons';
-import { PilotHomeSectionHeader } from '../../../core/widgets/section-header';
+import { SectionHeader } from '../../../core/widgets/section-header';
 import { useTextScale } from '../../../core/widgets/text-scale';
-import type { PilotHomeHost } from '../../home-host/pilot-home-host';
+import type { HomeHost } from '../../home-host/home-host';
 import type { PersonalStudyPack } from '../../study/domain/personal-study-pack';
 import type { PilotQuestion } from '../../study/domain/pilot-question';
 import { returnFocusWhenDone } from './focus-return';
 import { BookmarksIcon, NoteIcon, OpenBookIcon } from './review-icons';
-import type { PilotHomeStorySlice } from './story-slice';
+import type { StorySlice } from './story-slice';
 
 /** The page state as the reviews section reads it: the host and the story slice. */
-export type ReviewsScreenState = PilotHomeHost & { readonly story: PilotHomeStorySlice };
+export type ReviewsScreenState = HomeHost & { readonly story: StorySlice };
 
 const errorRed = '#B91C1C';
 
@@ -304,7 +304,7 @@ export function SourceAssessmentReviews({ state }: { state: ReviewsScreenState }
 export function ReviewsSection({ state, reminderCard }: { state: ReviewsScreenState; reminderCard: ReactNode }) {
   return (
     <Box data-testid="reviews-section" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <PilotHomeSectionHeader icon={<ReplayIcon />} title={state._text.navigationReviews} />
+      <SectionHeader icon={<ReplayIcon />} title={state._text.navigationReviews} />
       <StoryEntryCard state={state} />
       <ReviewPacks state={state} />
       <SourceAssessmentReviews state={state} />

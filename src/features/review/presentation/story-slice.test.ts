@@ -5,8 +5,8 @@ import { PilotTelemetryRepository } from '../../progress/data/pilot-telemetry-re
 import { PilotProgressSnapshot } from '../../progress/domain/pilot-progress';
 import { AttemptSelfAssessment } from '../../study/domain/pilot-attempt';
 import { storedLibrary } from '../../study/testing/custom-card-fixtures';
-import { makePilotHomeHarness } from '../../home/testing/pilot-home-test-support';
-import { PilotHomeSection, PilotStep } from '../../home-host/pilot-home-types';
+import { makeHomeHarness } from '../../home/testing/home-test-support';
+import { PilotHomeSection, PilotStep } from '../../home-host/home-types';
 import { StoryReviewRepository } from '../data/story-review-repository';
 import { StoryReviewSessionRepository } from '../data/story-review-session-repository';
 import { progressWith, replacePracticeProgress, storyCard } from '../../progress/testing/story-fixtures';
@@ -19,7 +19,7 @@ async function harness(options: { cards?: number; store?: MemoryKeyValueStore } 
   const cards = Array.from({ length: options.cards ?? 3 }, (_, i) => storyCard(`c${String(i + 1)}`));
   const store = options.store ?? new MemoryKeyValueStore();
   store.values.set('tamsel.custom_study_cards.v1', storedLibrary(cards));
-  const h = makePilotHomeHarness({ store });
+  const h = makeHomeHarness({ store });
   h.state.mount();
   await settle();
   return { ...h, cards, story: h.state.story };

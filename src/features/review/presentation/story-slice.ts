@@ -2,9 +2,9 @@ import type { KeyValueStore } from '../../../core/storage/key-value-store';
 import type {
   HomeStoryOps,
   HomeStoryResumeOps,
-  PilotHomeHost,
+  HomeHost,
   ResumableStorySummary,
-} from '../../home-host/pilot-home-host';
+} from '../../home-host/home-host';
 import { AttemptSelfAssessment } from '../../study/domain/pilot-attempt';
 import type { CustomStudyCard } from '../../study/domain/custom-study-card';
 import type { PilotQuestion } from '../../study/domain/pilot-question';
@@ -20,7 +20,7 @@ import {
   type StoryReviewOutcome,
   type StoryReviewResult,
 } from '../domain/story-review-values';
-import { PilotHomeReviewPacksSlice } from './review-packs-slice';
+import { ReviewPacksSlice } from './review-packs-slice';
 import type { StoryCardPickerConfig, StoryUiPort } from './story-ui-port';
 
 /** Whether a checkpoint resumes exactly this selection: same cards in the same order, same countdown. */
@@ -40,7 +40,7 @@ export function checkpointMatchesSelection(
  * Story reviews from the home screen: recall marks and the one checkpoint, the card picker, runs of the
  * review screen and what they store, the hand-over of one card to practice, and the needs-practice list.
  */
-export class PilotHomeStorySlice implements HomeStoryOps {
+export class StorySlice implements HomeStoryOps {
   _pausedStory: StoryReviewSession | undefined = undefined;
   _storyRunning = false;
   _storyProgress: StoryReviewProgress = StoryReviewProgress.empty;
@@ -49,7 +49,7 @@ export class PilotHomeStorySlice implements HomeStoryOps {
 
   readonly _storyReviewRepository: StoryReviewRepository;
   readonly _storySessionRepository: StoryReviewSessionRepository;
-  readonly packs: PilotHomeReviewPacksSlice;
+  readonly packs: ReviewPacksSlice;
 
   /** The review on screen: the result leaving it now would give, and its run's scope and stored outcomes. */
   private shownStory:
@@ -77,13 +77,13 @@ export class PilotHomeStorySlice implements HomeStoryOps {
     | undefined;
 
   constructor(
-    readonly state: PilotHomeHost,
+    readonly state: HomeHost,
     store: KeyValueStore,
     readonly ui: StoryUiPort,
   ) {
     this._storyReviewRepository = new StoryReviewRepository(store);
     this._storySessionRepository = new StoryReviewSessionRepository(store);
-    this.packs = new PilotHomeReviewPacksSlice(state, store, ui, this);
+    this.packs = new ReviewPacksSlice(state, store, ui, this);
   }
 
   private update(change: () => void): void {
@@ -424,7 +424,7 @@ export class PilotHomeStorySlice implements HomeStoryOps {
 
 /** The paused story as the home section and the draft resume see it. */
 export class StoryResumeView implements HomeStoryResumeOps {
-  constructor(private readonly story: PilotHomeStorySlice) {}
+  constructor(private readonly story: StorySlice) {}
 
   get _storyRunning(): boolean {
     return this.story._storyRunning;

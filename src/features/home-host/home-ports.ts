@@ -5,7 +5,7 @@ import type { CustomStudyCard } from '../study/domain/custom-study-card';
 import type { CustomCardCollection } from '../study/domain/custom-card-collection';
 
 /** The page's one scroll view. */
-export interface PilotHomeScrollPort {
+export interface HomeScrollPort {
   /** The current offset, or undefined while the scroll view is not attached. */
   offset(): number | undefined;
   /** The largest offset the content allows, or undefined while not attached. */
@@ -54,7 +54,7 @@ export interface StudyPackNameRequest {
 }
 
 /** Everything the screen shows on top of itself: the message bar, dialogs, sheets and pushed pages. */
-export interface PilotHomeUiPort {
+export interface HomeUiPort {
   /** Hides the message shown, then shows this one. */
   showMessage(text: string): void;
   confirm(request: ConfirmRequest): Promise<boolean>;
@@ -71,9 +71,9 @@ export interface PilotHomeUiPort {
 }
 
 /** The screen's reach into the platform. */
-export interface PilotHomeEnvironment {
-  readonly ui: PilotHomeUiPort;
-  readonly scroll: PilotHomeScrollPort;
+export interface HomeEnvironment {
+  readonly ui: HomeUiPort;
+  readonly scroll: HomeScrollPort;
   /** The current local time. */
   readonly clock: () => Date;
   /** Runs the callback after the next frame has been laid out. */

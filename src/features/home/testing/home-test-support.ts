@@ -15,13 +15,13 @@ import type {
   CustomCardEditorRequest,
   MaterialImportCompletion,
   MaterialImportRequest,
-  PilotHomeEnvironment,
-  PilotHomeUiPort,
+  HomeEnvironment,
+  HomeUiPort,
   StudyPackNameRequest,
-} from '../../home-host/pilot-home-ports';
+} from '../../home-host/home-ports';
 
 /** Dialog answers chosen by a test; every request is recorded. */
-export class FakePilotHomeUi implements PilotHomeUiPort {
+export class FakeHomeUi implements HomeUiPort {
   readonly messages: string[] = [];
   readonly confirms: ConfirmRequest[] = [];
   readonly nameRequests: StudyPackNameRequest[] = [];
@@ -82,11 +82,11 @@ export class FakeScroll {
   }
 }
 
-export interface PilotHomeHarness extends FakePracticeDevices {
+export interface HomeHarness extends FakePracticeDevices {
   state: PilotHomePageState;
   practice: PracticeSessionSlice;
   store: MemoryKeyValueStore;
-  ui: FakePilotHomeUi;
+  ui: FakeHomeUi;
   scroll: FakeScroll;
   languageChanges: AppLanguage[];
   /** Runs the callbacks queued for the next frame. */
@@ -99,7 +99,7 @@ export interface PilotHomeHarness extends FakePracticeDevices {
 }
 
 /** The home screen state with its practice session over fake devices and backend. */
-export function makePilotHomeHarness(
+export function makeHomeHarness(
   options: {
     store?: MemoryKeyValueStore;
     /** The store as the screen sees it, over the test's store (for example the salvaging store of the app). */
@@ -108,11 +108,11 @@ export function makePilotHomeHarness(
     semanticConfigured?: boolean;
     hubPlatform?: HubPlatform;
   } = {},
-): PilotHomeHarness {
+): HomeHarness {
   const devices = makeFakePracticeDevices(options);
   const store = options.store ?? new MemoryKeyValueStore();
   const screenStore = options.storeView?.(store) ?? store;
-  const ui = new FakePilotHomeUi();
+  const ui = new FakeHomeUi();
   const scroll = new FakeScroll();
   const frames: Array<() => void> = [];
   const now = { value: new Date(Date.UTC(2026, 2, 7, 10, 0, 0)) };
@@ -120,7 +120,7 @@ export function makePilotHomeHarness(
   const storyUi = new FakeStoryUi();
   const localReminder = new FakeLocalReminder();
   const reminderTime: { value: ReminderTime | undefined } = { value: undefined };
-  const env: PilotHomeEnvironment = {
+  const env: HomeEnvironment = {
     ui,
     scroll,
     clock: () => now.value,
@@ -156,6 +156,6 @@ export function makePilotHomeHarness(
 }
 
 /** The practice session's harness is the home screen's: the session is always plugged in. */
-export type PracticeHarness = PilotHomeHarness;
-export const makePracticeHarness = makePilotHomeHarness;
+export type PracticeHarness = HomeHarness;
+export const makePracticeHarness = makeHomeHarness;
 

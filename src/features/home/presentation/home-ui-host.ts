@@ -7,12 +7,12 @@ import type {
   CustomCardEditorRequest,
   MaterialImportCompletion,
   MaterialImportRequest,
-  PilotHomeUiPort,
+  HomeUiPort,
   StudyPackNameRequest,
-} from '../../home-host/pilot-home-ports';
+} from '../../home-host/home-ports';
 
 /** One open dialog, sheet or pushed page, with the way it closes. */
-export type PilotHomeOverlay =
+export type HomeOverlay =
   | { kind: 'confirm'; id: number; request: ConfirmRequest; close: (yes: boolean) => void }
   | { kind: 'renameLibraryFile'; id: number; initialName: string; close: (name: string | undefined) => void }
   | { kind: 'studyPackName'; id: number; request: StudyPackNameRequest; close: (name: string | undefined) => void }
@@ -35,7 +35,7 @@ export type PilotHomeOverlay =
       close: (completion: MaterialImportCompletion | undefined) => void;
     };
 
-export interface PilotHomeMessage {
+export interface HomeMessage {
   readonly id: number;
   readonly text: string;
 }
@@ -44,8 +44,8 @@ export interface PilotHomeMessage {
  * The screen's overlays as a small store: the state asks, the view renders what is open and closes it
  * with the learner's answer.
  */
-export class PilotHomeUiHost extends OverlayHost<PilotHomeOverlay> implements PilotHomeUiPort {
-  message: PilotHomeMessage | undefined = undefined;
+export class HomeUiHost extends OverlayHost<HomeOverlay> implements HomeUiPort {
+  message: HomeMessage | undefined = undefined;
   /** Whether a pushed import page exists; without it the import request ends at once. */
   canOpenMaterialImport = false;
   /** What the learner left on the import screen, there again at its next opening while this screen lives. */

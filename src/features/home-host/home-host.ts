@@ -10,11 +10,11 @@ import type { CustomCardCollection } from '../study/domain/custom-card-collectio
 import type { PilotQuestion } from '../study/domain/pilot-question';
 import type { CustomStudyCard } from '../study/domain/custom-study-card';
 import type { PersonalStudyPack } from '../study/domain/personal-study-pack';
-import type { PilotHomeEnvironment } from './pilot-home-ports';
-import type { PilotHomeSection, PilotStep } from './pilot-home-types';
+import type { HomeEnvironment } from './home-ports';
+import type { PilotHomeSection, PilotStep } from './home-types';
 
 /** The configuration of the central screen that its state reads. */
-export interface PilotHomeWidget {
+export interface HomeConfig {
   readonly store: KeyValueStore;
   readonly language: AppLanguage;
   readonly onLanguageChanged: (language: AppLanguage) => void;
@@ -169,9 +169,9 @@ export interface HomeRemindersOps {
  * The central screen as its slices see it: its configuration, platform, one state-change notifier and
  * the operations of the other slices. The page state implements it; slices never see the page state itself.
  */
-export interface PilotHomeHost {
-  readonly widget: PilotHomeWidget;
-  readonly env: PilotHomeEnvironment;
+export interface HomeHost {
+  readonly widget: HomeConfig;
+  readonly env: HomeEnvironment;
   /** Asynchronous results are applied only while this is true. */
   readonly mounted: boolean;
   /** The current local time. */

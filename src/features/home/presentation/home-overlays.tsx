@@ -11,7 +11,7 @@ import {
 } from '../../library/presentation/library-lazy-views';
 import { customCardEditorTitleId } from '../../library/presentation/custom-card-editor-ids';
 import type { PilotHomePageState } from './pilot-home-page-state';
-import type { PilotHomeOverlay, PilotHomeUiHost } from './pilot-home-ui-host';
+import type { HomeOverlay, HomeUiHost } from './home-ui-host';
 
 // The library's sheets come with the library's code, loaded on demand.
 const CustomCardEditorSheet = customCardEditorSheetView.View;
@@ -25,9 +25,9 @@ function OverlayView({
   host,
   ports,
 }: {
-  overlay: PilotHomeOverlay;
+  overlay: HomeOverlay;
   state: PilotHomePageState;
-  host: PilotHomeUiHost;
+  host: HomeUiHost;
   ports: PilotHomePageProps;
 }) {
   const text = AppText.of(state.widget.language);
@@ -121,8 +121,8 @@ const inPlaceAtEdge = { ...inPlace, paddingBottom: 'calc(8px + env(safe-area-ins
  * The page's message bar. In its own place in the page while no layer is open; over a layer that is open (a
  * full screen, a sheet or a dialog), at the bottom of the document, so that it shows over it.
  */
-export const PilotHomeMessageBar = memo(function PilotHomeMessageBar(props: {
-  host: PilotHomeUiHost;
+export const HomeMessageBar = memo(function HomeMessageBar(props: {
+  host: HomeUiHost;
   /** The other stores of dialogs, sheets and pushed pages the page has. */
   layers: readonly LayerStore[];
   /** Whether the bottom bar lies under the message, which then keeps the safe area. */
@@ -151,8 +151,8 @@ export const PilotHomeMessageBar = memo(function PilotHomeMessageBar(props: {
 });
 
 /** The dialogs and sheets the screen has open; drawn on its host's changes, not the page's. */
-export const PilotHomeOverlays = memo(function PilotHomeOverlays(props: {
-  host: PilotHomeUiHost;
+export const HomeOverlays = memo(function HomeOverlays(props: {
+  host: HomeUiHost;
   state: PilotHomePageState;
   ports: PilotHomePageProps;
 }) {
