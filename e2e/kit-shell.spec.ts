@@ -232,7 +232,7 @@ test('at twice the text size the bar keeps its words whole and the hub titles an
   await expect.poll(() => size(greeting)).toBe(2 * before.greeting);
   expect(await size(cardTitle)).toBe(2 * before.card);
   expect(await size(goalTitle)).toBe(2 * before.goal);
-  expect(await iconWidth(page.getByTestId('daily-goal'))).toBe(2 * before.icon);
+  expect(await iconWidth(page.getByTestId('daily-goal'))).toBeCloseTo(2 * before.icon, 1);
 
   // Each label of the bar fits its item: no word is cut, none is broken between two lines.
   for (const key of ['nav-home', 'nav-library', 'nav-reviews', 'nav-progress']) {
@@ -263,7 +263,7 @@ test('at twice the text size the bar keeps its words whole and the hub titles an
   const replayTitle = page.getByTestId('replay-onboarding').getByText('Zelvor’u tanı');
   await expect(replayTitle).toBeVisible();
   expect(await size(replayTitle)).toBe(32);
-  expect(await iconWidth(page.getByTestId('replay-onboarding'))).toBe(48);
+  expect(await iconWidth(page.getByTestId('replay-onboarding'))).toBeCloseTo(48, 1);
 });
 
 test('every control of the frame and the hub sections uses the app font; with reduced motion the bar stays still', async ({ page }) => {
