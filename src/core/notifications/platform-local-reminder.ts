@@ -1,3 +1,4 @@
+import { EventListeners } from '../state/change-notifier';
 import {
   reviewReminderChannel,
   reviewReminderNotificationId,
@@ -17,7 +18,7 @@ function isKnownTimeZone(zone: string): boolean {
 export class PlatformLocalReminder implements LocalReminderPort {
   private available = false;
   private pendingPayload: string | undefined;
-  private readonly tapListeners = new Set<(payload: string) => void>();
+  private readonly tapListeners = new EventListeners<string>();
   private tapHandlerRegistered = false;
 
   constructor(
@@ -51,7 +52,7 @@ export class PlatformLocalReminder implements LocalReminderPort {
   private handleTap(payload: string | undefined): void {
     if (!payload) return;
     this.pendingPayload = payload;
-    for (const listener of [...this.tapListeners]) listener(payload);
+    this.tapListeners.emit(payload);
   }
 
   async requestPermission(): Promise<boolean> {
@@ -90,7 +91,6 @@ export class PlatformLocalReminder implements LocalReminderPort {
   }
 
   onNotificationTap(listener: (payload: string) => void): () => void {
-    this.tapListeners.add(listener);
-    return () => this.tapListeners.delete(listener);
+    return this.tapListeners.listen(listener);
   }
 }

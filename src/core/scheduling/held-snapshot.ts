@@ -1,3 +1,5 @@
+import { EventListeners } from '../state/change-notifier';
+
 type Subscribe = (listener: () => void) => () => void;
 
 /**
@@ -9,7 +11,7 @@ export class HeldSnapshot<T> {
   private snapshot: T;
   private held = false;
   private missed = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new EventListeners();
   private stopSource: (() => void) | undefined;
 
   constructor(
@@ -20,12 +22,12 @@ export class HeldSnapshot<T> {
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
+    const stop = this.listeners.listen(listener);
     this.stopSource ??= this.subscribeSource(this.onChange);
     // A change before the first listener came is passed on now.
     this.onChange();
     return () => {
-      this.listeners.delete(listener);
+      stop();
       if (this.listeners.size === 0) {
         this.stopSource?.();
         this.stopSource = undefined;
@@ -58,6 +60,6 @@ export class HeldSnapshot<T> {
     const next = this.read();
     if (Object.is(next, this.snapshot)) return;
     this.snapshot = next;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   };
 }

@@ -1,6 +1,7 @@
 import type { AudioEventStream, AudioPlaybackPort } from '../../../core/audio/audio-playback';
 import type { AudioRecorderPort } from '../../../core/audio/audio-recorder';
 import type { SpeechRecognitionPort } from '../../../core/speech/speech-recognition';
+import { EventListeners } from '../../../core/state/change-notifier';
 import type { TextToSpeechPort } from '../../../core/tts/text-to-speech-port';
 import type { ContentPackRepository } from '../../content/data/content-pack-repository';
 import type { ContentPack } from '../../content/domain/content-pack';
@@ -118,20 +119,15 @@ export class FakeRecorder implements AudioRecorderPort {
 
 export class FakePlayback implements AudioPlaybackPort {
   readonly played: string[] = [];
-  private readonly listeners = new Set<() => void>();
-  readonly onComplete: AudioEventStream = {
-    listen: (listener) => {
-      this.listeners.add(listener);
-      return () => this.listeners.delete(listener);
-    },
-  };
+  private readonly listeners = new EventListeners();
+  readonly onComplete: AudioEventStream = { listen: this.listeners.listen };
   async play(source: string): Promise<void> {
     this.played.push(source);
   }
   async stop(): Promise<void> {}
   async dispose(): Promise<void> {}
   finish(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 }
 

@@ -1,3 +1,4 @@
+import { EventListeners } from '../../../core/state/change-notifier';
 import type { LocalReminderPort } from '../../../core/notifications/local-reminder-port';
 
 /** A local-reminder adapter that records what is scheduled; failures and answers are set by the test. */
@@ -9,7 +10,7 @@ export class FakeLocalReminder implements LocalReminderPort {
   scheduled: { title: string; body: string; time: Date; payload: string } | undefined = undefined;
   cancelCount = 0;
   launchPayload: string | undefined = undefined;
-  private readonly listeners = new Set<(payload: string) => void>();
+  private readonly listeners = new EventListeners<string>();
 
   async requestPermission(): Promise<boolean> {
     return this.isAvailable && this.permission;
@@ -29,10 +30,9 @@ export class FakeLocalReminder implements LocalReminderPort {
     return payload;
   }
   onNotificationTap(listener: (payload: string) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.listen(listener);
   }
   tap(payload: string): void {
-    for (const listener of [...this.listeners]) listener(payload);
+    this.listeners.emit(payload);
   }
 }

@@ -1,7 +1,6 @@
-import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
-import { useState } from 'react';
 import type { AppText } from '../../../core/localization/app-text';
 import { ReviewHubText } from '../../../core/localization/review-hub-text';
+import { NameDialog } from '../../../core/widgets/name-dialog';
 
 export const reviewPackNameMaxLength = 80;
 
@@ -12,39 +11,19 @@ export function ReviewPackNameDialog(props: {
   onClose: (name: string | undefined) => void;
 }) {
   const { text, initialName, onClose } = props;
-  const [value, setValue] = useState(initialName ?? '');
-  const name = value.trim();
-  const save = () => {
-    if (name !== '') onClose(name);
-  };
   return (
-    <Dialog open onClose={() => onClose(undefined)} fullWidth maxWidth="xs">
-      <DialogTitle>{initialName === undefined ? ReviewHubText.of(text).reviewSavePack : text.renameStudyPack}</DialogTitle>
-      <DialogContent>
-        <TextField
-          autoFocus
-          fullWidth
-          margin="dense"
-          label={text.studyPackName}
-          value={value}
-          onChange={(event) => setValue(event.target.value)}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') {
-              event.preventDefault();
-              save();
-            }
-          }}
-          slotProps={{
-            htmlInput: { 'data-testid': 'review-pack-name', maxLength: reviewPackNameMaxLength, enterKeyHint: 'done' },
-          }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => onClose(undefined)}>{text.cancel}</Button>
-        <Button variant="contained" data-testid="save-review-pack-name" disabled={name === ''} onClick={save}>
-          {text.saveName}
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <NameDialog
+      title={initialName === undefined ? ReviewHubText.of(text).reviewSavePack : text.renameStudyPack}
+      label={text.studyPackName}
+      cancelLabel={text.cancel}
+      saveLabel={text.saveName}
+      initialName={initialName}
+      saveNeedsName
+      maxLength={reviewPackNameMaxLength}
+      saveVariant="contained"
+      fieldTestId="review-pack-name"
+      saveTestId="save-review-pack-name"
+      onClose={onClose}
+    />
   );
 }

@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../../../core/state/change-notifier';
 import { customStudyCardCollectionKey, type CustomStudyCard } from '../../study/domain/custom-study-card';
 import {
   _selectionSignature,
@@ -87,8 +88,7 @@ export class StoryCardPickerState {
   /** The visible cards of each filter shown so far, so that a filter toggled back shows its list at once. */
   private readonly visibleMemo = new Map<string, readonly CustomStudyCard[]>();
 
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new ChangeNotifier();
 
   constructor(
     readonly config: StoryCardPickerConfig,
@@ -109,23 +109,16 @@ export class StoryCardPickerState {
     );
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getVersion = (): number => this.version;
+  readonly subscribe = this.changes.subscribe;
+  readonly getVersion = this.changes.getVersion;
 
   private changed(): void {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
   }
 
   dispose(): void {
     this.alive = false;
-    this.listeners.clear();
+    this.changes.clear();
   }
 
   private reindex(): void {

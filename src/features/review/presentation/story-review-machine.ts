@@ -1,3 +1,4 @@
+import { EventListeners } from '../../../core/state/change-notifier';
 import { AttemptSelfAssessment } from '../../study/domain/pilot-attempt';
 import type { PilotQuestion } from '../../study/domain/pilot-question';
 import type { ActiveRecallItem } from '../domain/story-review-progress';
@@ -92,7 +93,7 @@ export class StoryReviewMachine {
   private disposed = false;
 
   private snapshot: StoryReviewSnapshot;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new EventListeners();
 
   constructor(
     readonly config: StoryReviewPageConfig,
@@ -128,12 +129,7 @@ export class StoryReviewMachine {
     this.snapshot = this.buildSnapshot();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.listeners.listen;
 
   getSnapshot = (): StoryReviewSnapshot => this.snapshot;
 
@@ -147,7 +143,7 @@ export class StoryReviewMachine {
 
   private changed(): void {
     this.snapshot = this.buildSnapshot();
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 
   private buildSnapshot(): StoryReviewSnapshot {
