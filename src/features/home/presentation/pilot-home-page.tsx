@@ -361,54 +361,54 @@ export function PilotHomePage(props: PilotHomePageProps) {
   if (useIdleWhenShown() || inSession || section === PilotHomeSection.library) sheetsDrawn.current = true;
   const sheets = sheetsDrawn.current;
   const bottomBar = !inSession && !onTools;
-  return (
-    <OverlayStackContext value={overlays}>
-      <div data-testid="pilot-home-general" style={frameStyle}>
-        {/* The plain controls of the screens that still draw them. */}
-        {sheets && <LibraryRowStyles />}
-        <HomeAppBar state={state} inSession={inSession} onTools={onTools} language={state.widget.language} />
-        <div ref={attachScroll} data-testid="pilot-home-scroll" style={scrollStyle}>
-          <div style={bodyStyle}>
-            <FocusPageTransition transitionKey={`${step.name}|${section.name}`} direction={state.shell._sectionDirection}>
-              {inSession ? <PracticeStep practice={state.practice} /> : <Overview state={state} scrollElement={scrollElement} />}
-            </FocusPageTransition>
-          </div>
+  const page = (
+    <div data-testid="pilot-home-general" style={frameStyle}>
+      {/* The plain controls of the screens that still draw them. */}
+      {sheets && <LibraryRowStyles />}
+      <HomeAppBar state={state} inSession={inSession} onTools={onTools} language={state.widget.language} />
+      <div ref={attachScroll} data-testid="pilot-home-scroll" style={scrollStyle}>
+        <div style={bodyStyle}>
+          <FocusPageTransition transitionKey={`${step.name}|${section.name}`} direction={state.shell._sectionDirection}>
+            {inSession ? <PracticeStep practice={state.practice} /> : <Overview state={state} scrollElement={scrollElement} />}
+          </FocusPageTransition>
         </div>
-        {sheets && <HomeMessageBar host={host} layers={layers} aboveBottomBar={bottomBar} />}
-        {bottomBar && <HomeNavigation state={state} section={section} language={state.widget.language} />}
-        {sheets && (
-          <>
-            <HomeOverlays host={host} state={state} ports={props} />
-            <PracticeOverlays host={practiceUi} />
-            <HubOverlays
-              host={hubUi}
-              state={state}
-              version={state.getVersion()}
-              renderOnboardingReplay={(close, registerBack) => (
-                <Suspense fallback={null}>
-                  <PilotLoginPage
-                    language={state.widget.language}
-                    onLanguageChanged={props.onLanguageChanged}
-                    onCompleted={close}
-                    onClose={close}
-                    store={props.store}
-                    replay
-                    registerBackHandler={registerBack}
-                  />
-                </Suspense>
-              )}
-            />
-            <StoryOverlays
-              host={review.story}
-              text={state._text}
-              headings={gapHeadings}
-              deviceLanguageCode={state.widget.language.code}
-              showMessage={showMessage}
-            />
-            <ReminderOverlays host={review.reminder} text={state._text} />
-          </>
-        )}
       </div>
-    </OverlayStackContext>
+      {sheets && <HomeMessageBar host={host} layers={layers} aboveBottomBar={bottomBar} />}
+      {bottomBar && <HomeNavigation state={state} section={section} language={state.widget.language} />}
+      {sheets && (
+        <>
+          <HomeOverlays host={host} state={state} ports={props} />
+          <PracticeOverlays host={practiceUi} />
+          <HubOverlays
+            host={hubUi}
+            state={state}
+            version={state.getVersion()}
+            renderOnboardingReplay={(close, registerBack) => (
+              <Suspense fallback={null}>
+                <PilotLoginPage
+                  language={state.widget.language}
+                  onLanguageChanged={props.onLanguageChanged}
+                  onCompleted={close}
+                  onClose={close}
+                  store={props.store}
+                  replay
+                  registerBackHandler={registerBack}
+                />
+              </Suspense>
+            )}
+          />
+          <StoryOverlays
+            host={review.story}
+            text={state._text}
+            headings={gapHeadings}
+            deviceLanguageCode={state.widget.language.code}
+            showMessage={showMessage}
+          />
+          <ReminderOverlays host={review.reminder} text={state._text} />
+        </>
+      )}
+    </div>
   );
+  // Its pop-ups and the hosts' layers share the screen's one stack.
+  return <OverlayStackContext value={overlays}>{page}</OverlayStackContext>;
 }
