@@ -1,14 +1,14 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { dismissTopPopup } from './surface-guard';
+import { fallbackOverlayStack, type OverlayStack } from './overlay-stack';
 
 /**
- * Routes the system back action (Android's back button, the browser's back) to `handler`;
- * it returns true when it handled the back itself. Returns the unregister function.
+ * Routes the system back action (Android's back button, the browser's back) to `screenBack`;
+ * it returns true when it handled the back itself. The top layer of `overlays` closes first.
+ * Returns the unregister function.
  */
-export function registerSystemBack(screenBack: () => boolean): () => void {
-  // An open pop-up closes before the screen goes back.
-  const handler = () => dismissTopPopup() || screenBack();
+export function registerSystemBack(screenBack: () => boolean, overlays: OverlayStack = fallbackOverlayStack()): () => void {
+  const handler = () => overlays.back() || screenBack();
   if (Capacitor.isNativePlatform()) {
     const listener = App.addListener('backButton', () => {
       if (!handler()) void App.exitApp();

@@ -28,7 +28,8 @@ import { HubUiHost } from '../../hub/presentation/hub-ui-host';
 import { hubOverlaysView, progressSectionView, toolsSectionView } from '../../hub/presentation/hub-lazy-views';
 import { PreparedTestCard } from '../../practice/presentation/practice-prepared-test-card';
 import { BackIcon, SettingsIcon } from '../../../core/widgets/app-icons';
-import { dismissTopPopup, hasOpenPopup, subscribePopups, useSurfaceGuard } from '../../../core/widgets/surface-guard';
+import { OverlayStack } from '../../../core/widgets/overlay-stack';
+import { OverlayStackContext, useSurfaceGuard } from '../../../core/widgets/surface-guard';
 import { librarySectionView, libraryRowStylesView } from '../../library/presentation/library-lazy-views';
 import { homeMessageBarView, homeOverlaysView, languageMenuListView } from './home-lazy-views';
 import { DomScroll } from './dom-scroll';
@@ -79,40 +80,20 @@ const StoryOverlays = storyOverlaysView.View;
 const ReviewReminderSection = reviewReminderSectionView.View;
 const ReminderOverlays = reminderOverlaysView.View;
 
-/** Back from the system: the top overlay closes first, then the screen's own back, else nothing is handled. */
-function handleSystemBack(
-  state: PilotHomePageState,
-  host: HomeUiHost,
-  practiceUi?: PracticeUiHost,
-  hubUi?: HubUiHost,
-  review?: ReviewHosts,
-): boolean {
-  if (dismissTopPopup()) return true;
-  if (hubUi?.back() === true) return true;
-  if (review?.reminder.dismissTop() === true || review?.story.dismissTop() === true) return true;
-  if (practiceUi?.dismissTop() === true) return true;
-  const top = host.overlays[host.overlays.length - 1];
-  if (top !== undefined) {
-    (top.close as (value: undefined) => void)(undefined);
-    return true;
-  }
+/** Back from the system: the top layer closes first, then the screen's own back, else nothing is handled. */
+function handleSystemBack(state: PilotHomePageState, overlays: OverlayStack): boolean {
+  if (overlays.back()) return true;
   if (!state.shell._canNavigateBack) return false;
   void state.shell._navigateBack();
   return true;
 }
 
 /** Keeps one history entry of our own while back is handled inside the screen (browser back, gestures). */
-function useBrowserBack(
-  state: PilotHomePageState,
-  host: HomeUiHost,
-  practiceUi: PracticeUiHost,
-  hubUi: HubUiHost,
-  review: ReviewHosts,
-) {
+function useBrowserBack(state: PilotHomePageState, overlays: OverlayStack) {
   useEffect(() => {
     if (Capacitor.isNativePlatform()) {
       const listener = App.addListener('backButton', () => {
-        if (!handleSystemBack(state, host, practiceUi, hubUi, review)) void App.exitApp();
+        if (!handleSystemBack(state, overlays)) void App.exitApp();
       });
       return () => {
         void listener.then((handle) => handle.remove());
@@ -120,14 +101,7 @@ function useBrowserBack(
     }
     let pushed = false;
     let ignored = 0;
-    const wanted = () =>
-      hasOpenPopup() ||
-      host.overlays.length > 0 ||
-      practiceUi.overlays.length > 0 ||
-      hubUi.overlays.length > 0 ||
-      review.story.overlays.length > 0 ||
-      review.reminder.overlays.length > 0 ||
-      state.shell._canNavigateBack;
+    const wanted = () => overlays.top !== undefined || state.shell._canNavigateBack;
     const sync = () => {
       if (wanted() && !pushed) {
         window.history.pushState({ zelvorHome: true }, '');
@@ -152,30 +126,20 @@ function useBrowserBack(
         return;
       }
       pushed = false;
-      handleSystemBack(state, host, practiceUi, hubUi, review);
+      handleSystemBack(state, overlays);
       sync();
     };
     window.addEventListener('popstate', onPop);
     const offState = state.subscribe(syncAfterPaint);
-    const offHost = host.subscribe(syncAfterPaint);
-    const offPractice = practiceUi.subscribe(syncAfterPaint);
-    const offPopups = subscribePopups(syncAfterPaint);
-    const offHub = hubUi.subscribe(syncAfterPaint);
-    const offStory = review.story.subscribe(syncAfterPaint);
-    const offReminder = review.reminder.subscribe(syncAfterPaint);
+    const offOverlays = overlays.subscribe(syncAfterPaint);
     sync();
     return () => {
       pending?.();
       window.removeEventListener('popstate', onPop);
       offState();
-      offHost();
-      offPractice();
-      offPopups();
-      offHub();
-      offStory();
-      offReminder();
+      offOverlays();
     };
-  }, [state, host, practiceUi, hubUi, review]);
+  }, [state, overlays]);
 }
 
 function useLifecycle(state: PilotHomePageState) {
@@ -317,15 +281,20 @@ const toolbarWithBack = { ...toolbarStyle, paddingInlineStart: 8 } as const;
 
 /** The central screen: app bar, one scrolling body of the current step or section, and the bottom bar. */
 export function PilotHomePage(props: PilotHomePageProps) {
+  // Every layer the screen opens, of every host and pop-up, in the order it opened.
+  const overlays = useMemo(() => new OverlayStack(), []);
   const host = useMemo(() => {
-    const uiHost = new HomeUiHost();
+    const uiHost = new HomeUiHost(overlays);
     uiHost.canOpenMaterialImport = true;
     return uiHost;
-  }, []);
+  }, [overlays]);
   const scroll = useMemo(() => new DomScroll(), []);
-  const practiceUi = useMemo(() => new PracticeUiHost(), []);
-  const hubUi = useMemo(() => new HubUiHost(), []);
-  const review = useMemo<ReviewHosts>(() => ({ story: new StoryUiHost(), reminder: new ReminderUiHost() }), []);
+  const practiceUi = useMemo(() => new PracticeUiHost(overlays), [overlays]);
+  const hubUi = useMemo(() => new HubUiHost(overlays), [overlays]);
+  const review = useMemo<ReviewHosts>(
+    () => ({ story: new StoryUiHost(overlays), reminder: new ReminderUiHost(overlays) }),
+    [overlays],
+  );
   // The layers a message shows over rather than beside.
   const layers = useMemo(() => [practiceUi, hubUi, review.story, review.reminder], [practiceUi, hubUi, review]);
   const build = useContext(BuiltHiddenContext);
@@ -376,7 +345,7 @@ export function PilotHomePage(props: PilotHomePageProps) {
     state.didUpdateWidget(props);
   }, [state, props]);
 
-  useBrowserBack(state, host, practiceUi, hubUi, review);
+  useBrowserBack(state, overlays);
   const gapHeadings = useMemo(() => storyGapHeadings(state.widget.language), [state.widget.language]);
   const showMessage = useCallback((message: string) => host.showMessage(message), [host]);
   useLifecycle(state);
@@ -392,7 +361,7 @@ export function PilotHomePage(props: PilotHomePageProps) {
   if (useIdleWhenShown() || inSession || section === PilotHomeSection.library) sheetsDrawn.current = true;
   const sheets = sheetsDrawn.current;
   const bottomBar = !inSession && !onTools;
-  return (
+  const page = (
     <div data-testid="pilot-home-general" style={frameStyle}>
       {/* The plain controls of the screens that still draw them. */}
       {sheets && <LibraryRowStyles />}
@@ -440,4 +409,6 @@ export function PilotHomePage(props: PilotHomePageProps) {
       )}
     </div>
   );
+  // Its pop-ups and the hosts' layers share the screen's one stack.
+  return <OverlayStackContext value={overlays}>{page}</OverlayStackContext>;
 }

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppLanguage } from '../../../core/localization/app-language';
 import { AppColorPalette } from '../../../core/theme/app-color-palette';
 import { AppTheme } from '../../../core/theme/app-theme';
+import { OverlayStack } from '../../../core/widgets/overlay-stack';
 import { makeHomeHarness } from '../../home/testing/home-test-support';
 import { StudyCompanionProgress } from '../companion/domain/study-companion-progress';
 import { HubOverlays } from './hub-overlays';
@@ -13,8 +14,8 @@ afterEach(cleanup);
 
 const none = { completedSessionCount: 0, totalQuestionCount: 0, reviewSessionCount: 0, recordingCount: 0 };
 
-function shown(replayBack: () => boolean = () => false) {
-  const host = new HubUiHost();
+function shown(replayBack: () => boolean = () => false, stack = new OverlayStack()) {
+  const host = new HubUiHost(stack);
   const { state } = makeHomeHarness({ language: AppLanguage.english });
   render(
     <ThemeProvider theme={AppTheme.lightFor(AppColorPalette.blue)}>
@@ -51,11 +52,12 @@ describe('the hub sheets and layers', () => {
 
   it('the system back and Escape step back in the questionnaire again, and close it when it has no step to go back to', async () => {
     let steps = 1;
-    const host = shown(() => steps-- > 0);
+    const stack = new OverlayStack();
+    const host = shown(() => steps-- > 0, stack);
     let closed = false;
     act(() => void host.openOnboardingReplay().then(() => (closed = true)));
     let taken = false;
-    act(() => void (taken = host.back()));
+    act(() => void (taken = stack.back()));
     expect(taken).toBe(true);
     expect(screen.getByRole('dialog', { name: 'Explore Zelvor' })).toBeTruthy();
     act(() => void fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' }));

@@ -16,11 +16,10 @@ export class HubUiHost extends OverlayHost<HubOverlay> implements HubUiPort {
   /** The replayed questionnaire's own back, while it is open: true when it took the request. */
   replayBack: (() => boolean) | undefined = undefined;
 
-  /** A system back: the replayed questionnaire goes a step back first; otherwise the top layer closes. */
-  back(): boolean {
-    const top = this.overlays[this.overlays.length - 1];
-    if (top?.kind === 'onboardingReplay' && this.replayBack?.() === true) return true;
-    return this.dismissTop();
+  /** A system back: the replayed questionnaire goes a step back first; otherwise the layer closes. */
+  protected override backOn(overlay: HubOverlay): void {
+    if (overlay.kind === 'onboardingReplay' && this.replayBack?.() === true) return;
+    super.backOn(overlay);
   }
 
   closeAll(): void {

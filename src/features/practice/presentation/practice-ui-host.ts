@@ -1,5 +1,6 @@
 import type { CustomStudyCard } from '../../study/domain/custom-study-card';
 import { OverlayHost } from '../../../core/widgets/overlay-host';
+import type { OverlayStack } from '../../../core/widgets/overlay-stack';
 import type { PersonalTestPickerRequest, PracticeUiPort, TestSourceEntry } from './practice-session-ports';
 
 /** One open dialog or sheet of the practice session, with the way it closes. */
@@ -21,10 +22,11 @@ export type PracticeOverlay =
 /** The practice session's dialogs and sheets as a small store that the page renders. */
 export class PracticeUiHost extends OverlayHost<PracticeOverlay> implements PracticeUiPort {
   constructor(
+    stack?: OverlayStack,
     private readonly openUrl: (url: string) => Promise<boolean> = openInNewWindow,
     private readonly reveal: () => void = revealAiCheckArea,
   ) {
-    super();
+    super(stack);
   }
 
   closeAll(): void {

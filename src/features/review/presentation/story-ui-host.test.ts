@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { OverlayStack } from '../../../core/widgets/overlay-stack';
 import { StoryUiHost } from './story-ui-host';
 import type { StoryCardPickerConfig } from './story-ui-port';
 
@@ -70,5 +71,24 @@ describe('StoryUiHost, the picker kept ready', () => {
     host.dismissTop();
     await closed;
     expect(host.ready).toBe(ready);
+  });
+});
+
+describe('StoryUiHost, the system back', () => {
+  it('on an open review, reached through the screen\'s stack, goes to the page\'s own back while it has one, then closes it', async () => {
+    const stack = new OverlayStack();
+    const host = new StoryUiHost(stack);
+    const closed = host.presentStoryReview({ items: [], recallSeconds: undefined, scope: 'all' });
+    const review = host.overlays[0]!;
+    let backs = 0;
+    host.setBackHandler(review.id, () => backs++);
+    expect(stack.back()).toBe(true);
+    expect(backs).toBe(1);
+    expect(host.overlays).toEqual([review]);
+
+    host.setBackHandler(review.id, undefined);
+    expect(stack.back()).toBe(true);
+    expect(await closed).toBeUndefined();
+    expect(stack.top).toBeUndefined();
   });
 });

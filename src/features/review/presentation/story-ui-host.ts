@@ -41,15 +41,10 @@ export class StoryUiHost extends OverlayHost<StoryOverlay> implements StoryUiPor
     else this.backHandlers.set(id, handler);
   }
 
-  override dismissTop(): boolean {
-    const top = this.overlays[this.overlays.length - 1];
-    if (top === undefined) return false;
-    const back = this.backHandlers.get(top.id);
-    if (back !== undefined) {
-      back();
-      return true;
-    }
-    return super.dismissTop();
+  protected override backOn(overlay: StoryOverlay): void {
+    const back = this.backHandlers.get(overlay.id);
+    if (back !== undefined) back();
+    else super.backOn(overlay);
   }
 
   closeAll(): void {
