@@ -334,7 +334,7 @@ export class PracticeSessionSlice implements HomePracticeOps {
       elapsedSeconds: this.recording._elapsedSeconds,
       inputMode: this.recording._answerInputMode.name,
       returnToStoryCheckpoint:
-        this._storyReturnScope === this.host._progressScope ? this.host.storyResume?._pausedStoryCheckpointText : undefined,
+        this._storyReturnScope === this.host._progressScope ? this.host.story._pausedStoryCheckpointText : undefined,
     };
   }
 
@@ -692,8 +692,8 @@ export class PracticeSessionSlice implements HomePracticeOps {
   async _resumeSessionDraft(): Promise<void> {
     const draft = this.records._sessionDraft;
     if (draft === undefined) return;
-    const story = this.host.storyResume;
-    if (draft.returnToStoryCheckpoint !== undefined && story !== undefined && !story._storyProgressLoaded) {
+    const story = this.host.story;
+    if (draft.returnToStoryCheckpoint !== undefined && !story._storyProgressLoaded) {
       await story._loadStoryProgress();
       if (!this.mounted || this.records._sessionDraft !== draft || !story._storyProgressLoaded) return;
     }
@@ -706,7 +706,7 @@ export class PracticeSessionSlice implements HomePracticeOps {
     }
     const checkpoint = draft.returnToStoryCheckpoint;
     const plan = sessionDraftResumePlan(draft, {
-      storyRoundMatches: checkpoint !== undefined && story !== undefined && story._storyRoundMatches(checkpoint, question.id),
+      storyRoundMatches: checkpoint !== undefined && story._storyRoundMatches(checkpoint, question.id),
       returnToReviews: this._returnToReviews,
       reviewsShown: this.host.shell._section === PilotHomeSection.reviews,
     });

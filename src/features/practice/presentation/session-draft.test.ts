@@ -4,7 +4,7 @@ import { AppText } from '../../../core/localization/app-text';
 import { MemoryKeyValueStore } from '../../../core/storage/memory-key-value-store';
 import { settle } from '../../../core/testing/settle';
 import { AnswerInputMode, PilotStep } from '../../home-host/home-types';
-import type { HomeStoryResumeOps } from '../../home-host/home-host';
+import type { HomeStoryOps } from '../../home-host/home-host';
 import { makeHomeHarness } from '../../home/testing/home-test-support';
 import { PilotSessionKind } from '../../progress/domain/pilot-activity';
 import { makeCard, storedLibrary } from '../../study/testing/custom-card-fixtures';
@@ -88,19 +88,21 @@ describe('session draft', () => {
     const h = await opened(store);
     const checkpoint = '{"version":1,"scope":"general"}';
     let loads = 0;
-    const story: HomeStoryResumeOps = {
+    const story: HomeStoryOps = {
       _storyRunning: false,
       _storyProgressLoaded: false,
-      _resumableStory: { currentIndex: 0, total: 2 },
+      _practiceQuestions: [],
+      _resumableStoryPosition: { card: 1, total: 2 },
+      _pausedStoryCheckpointText: checkpoint,
+      _storyRoundMatches: (text, questionId) => text === checkpoint && questionId === `custom-${card.id}`,
       _resumePersonalStory: async () => undefined,
+      _resumeStoryAfterPractice: async () => undefined,
       _loadStoryProgress: async () => {
         loads++;
         (story as { _storyProgressLoaded: boolean })._storyProgressLoaded = true;
       },
-      _pausedStoryCheckpointText: checkpoint,
-      _storyRoundMatches: (text, questionId) => text === checkpoint && questionId === `custom-${card.id}`,
     };
-    (h.state as { storyResume?: HomeStoryResumeOps }).storyResume = story;
+    (h.state as { story: HomeStoryOps }).story = story;
     h.practice._startPersonalCards([h.state.library._customCards[0]!]);
     h.practice._storyReturnScope = 'general';
     await h.practice._saveSessionDraftNow();

@@ -1,10 +1,5 @@
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
-import type {
-  HomeStoryOps,
-  HomeStoryResumeOps,
-  HomeHost,
-  ResumableStorySummary,
-} from '../../home-host/home-host';
+import type { HomeStoryOps, HomeHost, ResumableStoryPosition } from '../../home-host/home-host';
 import { AttemptSelfAssessment } from '../../study/domain/pilot-attempt';
 import type { CustomStudyCard } from '../../study/domain/custom-study-card';
 import type { PilotQuestion } from '../../study/domain/pilot-question';
@@ -147,13 +142,20 @@ export class StorySlice implements HomeStoryOps {
     return value;
   }
 
-  get _resumableStoryPosition(): { card: number; total: number } | undefined {
+  get _resumableStoryPosition(): ResumableStoryPosition | undefined {
     const session = this._resumableStory;
     return session === undefined ? undefined : { card: session.currentIndex + 1, total: session.questionIds.length };
   }
 
-  get _pausedStoryText(): string | undefined {
-    return this._pausedStory?.toJsonText();
+  get _pausedStoryCheckpointText(): string | undefined {
+    const paused = this._pausedStory;
+    return paused !== undefined && paused.scope === this.state._progressScope ? paused.toJsonText() : undefined;
+  }
+
+  _storyRoundMatches(checkpointText: string, questionId: string): boolean {
+    if (this._pausedStoryCheckpointText !== checkpointText) return false;
+    const session = this._resumableStory;
+    return session !== undefined && session.questionIds[session.currentIndex] === questionId;
   }
 
   /** The library's cards as the picker lists them: one list while the library is unchanged. */
@@ -419,42 +421,5 @@ export class StorySlice implements HomeStoryOps {
     });
     void this.state.reminders._syncReminder();
     return true;
-  }
-}
-
-/** The paused story as the home section and the draft resume see it. */
-export class StoryResumeView implements HomeStoryResumeOps {
-  constructor(private readonly story: StorySlice) {}
-
-  get _storyRunning(): boolean {
-    return this.story._storyRunning;
-  }
-
-  get _storyProgressLoaded(): boolean {
-    return this.story._storyProgressLoaded;
-  }
-
-  get _resumableStory(): ResumableStorySummary | undefined {
-    const session = this.story._resumableStory;
-    return session === undefined ? undefined : { currentIndex: session.currentIndex, total: session.questionIds.length };
-  }
-
-  _resumePersonalStory(): Promise<void> {
-    return this.story._resumePersonalStory();
-  }
-
-  _loadStoryProgress(): Promise<void> {
-    return this.story._loadStoryProgress();
-  }
-
-  get _pausedStoryCheckpointText(): string | undefined {
-    const paused = this.story._pausedStory;
-    return paused !== undefined && paused.scope === this.story.state._progressScope ? paused.toJsonText() : undefined;
-  }
-
-  _storyRoundMatches(checkpointText: string, questionId: string): boolean {
-    if (this._pausedStoryCheckpointText !== checkpointText) return false;
-    const session = this.story._resumableStory;
-    return session !== undefined && session.questionIds[session.currentIndex] === questionId;
   }
 }
