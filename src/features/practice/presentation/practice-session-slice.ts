@@ -15,19 +15,34 @@ import type { PilotQuestion } from '../../study/domain/pilot-question';
 import { PilotFocusedPractice } from '../../assessment/domain/pilot-focused-practice';
 import type { PilotRecitationScore } from '../../assessment/domain/pilot-recitation-scorer';
 import { PilotTranscriptAnalysis } from '../../assessment/domain/pilot-transcript-matcher';
-import type { HomePracticeOps, HomeHost } from '../../home-host/home-host';
+import type { HomeLibraryOps, HomePracticeOps, HomeShellOps, HomeStoryOps } from '../../home-host/home-host';
 import { AnswerInputMode, PilotHomeSection, PilotStep, RecordingPhase } from '../../home-host/home-types';
 import { sessionDraftResumePlan } from '../domain/session-draft-resume';
-import { AnswerRecording } from './answer-recording';
-import { MeaningCheck } from './meaning-check';
-import { PracticeQuestionSource } from './practice-question-source';
-import { PracticeRecords, type PracticeDraftContent } from './practice-records';
+import { AnswerRecording, type AnswerRecordingHost } from './answer-recording';
+import { MeaningCheck, type MeaningCheckHost } from './meaning-check';
+import { PracticeQuestionSource, type PracticeQuestionSourceHost } from './practice-question-source';
+import { PracticeRecords, type PracticeDraftContent, type PracticeRecordsHost } from './practice-records';
 import type { PracticeSessionDeps } from './practice-session-ports';
 import { PreparedAnswerScoring, type IdleBudget } from './prepared-answer-scoring';
 import { PracticeSessionStatus } from './practice-session-status';
-import { ReferenceReadAloud } from './reference-read-aloud';
+import { ReferenceReadAloud, type ReferenceReadAloudHost } from './reference-read-aloud';
 
 const maxXpGain = 2_147_483_648;
+
+/** What the practice session and its parts use of the home screen. */
+export interface PracticeSessionSliceHost
+  extends PracticeRecordsHost,
+    PracticeQuestionSourceHost,
+    ReferenceReadAloudHost,
+    AnswerRecordingHost,
+    MeaningCheckHost {
+  readonly shell: Pick<HomeShellOps, '_section' | '_currentScrollOffset' | '_returnToSection' | '_scrollToTop' | '_restoreScroll'>;
+  readonly library: PracticeQuestionSourceHost['library'] & Pick<HomeLibraryOps, '_clearLibrarySelection'>;
+  readonly story: Pick<
+    HomeStoryOps,
+    '_storyProgressLoaded' | '_pausedStoryCheckpointText' | '_storyRoundMatches' | '_resumeStoryAfterPractice' | '_loadStoryProgress'
+  >;
+}
 
 /**
  * The practice session: the flow from question to summary (submit, local scoring, the learner's choice,
@@ -37,7 +52,7 @@ const maxXpGain = 2_147_483_648;
  * started for is still the running one (`_sessionGeneration`).
  */
 export class PracticeSessionSlice implements HomePracticeOps {
-  readonly host: HomeHost;
+  readonly host: PracticeSessionSliceHost;
   readonly deps: PracticeSessionDeps;
   readonly store: KeyValueStore;
 
@@ -79,7 +94,7 @@ export class PracticeSessionSlice implements HomePracticeOps {
   _transcriptAnalysis: PilotTranscriptAnalysis = new PilotTranscriptAnalysis(new Map());
   _focusedPractice: PilotFocusedPractice | undefined = undefined;
 
-  constructor(state: HomeHost, store: KeyValueStore, deps: PracticeSessionDeps) {
+  constructor(state: PracticeSessionSliceHost, store: KeyValueStore, deps: PracticeSessionDeps) {
     this.host = state;
     this.store = store;
     this.deps = deps;

@@ -1,5 +1,13 @@
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
-import type { HomeStoryOps, HomeHost, ResumableStoryPosition } from '../../home-host/home-host';
+import type {
+  HomeHost,
+  HomeLibraryOps,
+  HomePracticeRecordsOps,
+  HomePracticeReviewOps,
+  HomeRemindersOps,
+  HomeStoryOps,
+  ResumableStoryPosition,
+} from '../../home-host/home-host';
 import { AttemptSelfAssessment } from '../../study/domain/pilot-attempt';
 import type { CustomStudyCard } from '../../study/domain/custom-study-card';
 import type { PilotQuestion } from '../../study/domain/pilot-question';
@@ -15,7 +23,7 @@ import {
   type StoryReviewOutcome,
   type StoryReviewResult,
 } from '../domain/story-review-values';
-import { ReviewPacksSlice } from './review-packs-slice';
+import { ReviewPacksSlice, type ReviewPacksSliceHost } from './review-packs-slice';
 import type { StoryCardPickerConfig, StoryUiPort } from './story-ui-port';
 
 /** Whether a checkpoint resumes exactly this selection: same cards in the same order, same countdown. */
@@ -29,6 +37,18 @@ export function checkpointMatchesSelection(
     session.questionIds.length === questionIds.length &&
     session.questionIds.every((id, index) => id === questionIds[index])
   );
+}
+
+/** What story reviews use of the home screen; the review packs use part of it too. */
+export interface StorySliceHost
+  extends Pick<HomeHost, 'mounted' | '_now' | '_progressScope' | '_text' | '_showMessage' | 'setState'> {
+  readonly widget: ReviewPacksSliceHost['widget'];
+  readonly env: ReviewPacksSliceHost['env'];
+  readonly library: Pick<HomeLibraryOps, '_customCards' | '_currentLanguageCustomCards'>;
+  readonly practice: Pick<HomePracticeReviewOps, '_startStoryPractice'> & {
+    readonly records: Pick<HomePracticeRecordsOps, '_progress' | '_recordTelemetry'>;
+  };
+  readonly reminders: HomeRemindersOps;
 }
 
 /**
@@ -72,7 +92,7 @@ export class StorySlice implements HomeStoryOps {
     | undefined;
 
   constructor(
-    readonly state: HomeHost,
+    readonly state: StorySliceHost,
     store: KeyValueStore,
     readonly ui: StoryUiPort,
   ) {
