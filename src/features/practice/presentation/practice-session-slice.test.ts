@@ -15,11 +15,9 @@ import { makeCard } from '../../study/testing/custom-card-fixtures';
 import { AnswerInputMode, PilotHomeSection, PilotStep, RecordingPhase } from '../../home-host/home-types';
 import { audioConsentKey } from './answer-recording';
 import { PracticeSessionText } from './practice-session-text';
-import { FakeHomeUi, makePracticeHarness } from '../../home/testing/home-test-support';
-import { MemoryKeyValueStore } from '../../../core/storage/memory-key-value-store';
+import { makePracticeHarness } from '../../home/testing/home-test-support';
 import type { CustomStudyCard } from '../../study/domain/custom-study-card';
-import { makeFakePracticeDevices } from '../testing/practice-session-test-support';
-import { PracticeSessionSlice, type PracticeSessionSliceHost } from './practice-session-slice';
+import { makePracticeSession } from '../testing/fake-practice-host';
 
 const draftKey = 'tamsel.pilot_session_draft.v1.general';
 
@@ -33,70 +31,13 @@ function cards(count: number) {
   );
 }
 
-/**
- * The practice session over a fake home screen on the home section, with no paused story; `mount` starts
- * its loads as the page does.
- */
-function makeSession(options: { semanticConfigured?: boolean; language?: AppLanguage } = {}) {
-  const devices = makeFakePracticeDevices(options);
-  const store = new MemoryKeyValueStore();
-  const ui = new FakeHomeUi();
-  const language = options.language ?? AppLanguage.english;
-  const host = {
-    mounted: false as boolean,
-    _now: new Date(Date.UTC(2026, 2, 7, 10, 0, 0)),
-    _progressScope: 'general',
-    _text: AppText.of(language),
-    _showMessage: (text: string) => ui.showMessage(text),
-    setState: (update: () => void) => update(),
-    widget: { language },
-    env: { afterFrame: (callback: () => void) => callback() },
-    shell: {
-      _section: PilotHomeSection.home,
-      _currentScrollOffset: 0,
-      _returnToSection: () => undefined,
-      _scrollToTop: () => undefined,
-      _restoreScroll: () => undefined,
-    },
-    library: {
-      _customCards: [] as readonly CustomStudyCard[],
-      get _currentLanguageCustomCards() {
-        return this._customCards;
-      },
-      _currentCustomCardCollections: [],
-      _currentStudyPacks: [],
-      _showCustomCardEditor: async () => undefined,
-      _showMaterialImport: async () => undefined,
-      _clearLibrarySelection: () => undefined,
-    },
-    story: {
-      _storyProgressLoaded: true,
-      _pausedStoryCheckpointText: undefined,
-      _storyRoundMatches: () => false,
-      _resumeStoryAfterPractice: async () => undefined,
-      _loadStoryProgress: async () => undefined,
-    },
-    reminders: { _syncReminder: async () => undefined },
-  } satisfies PracticeSessionSliceHost;
-  const practice = new PracticeSessionSlice(host, store, devices.deps);
-  const mount = () => {
-    host.mounted = true;
-    void practice._loadProgress();
-    void practice._loadActivity();
-    void practice._loadTelemetry();
-    void practice._loadSessionDraft();
-    void practice._loadContentPacks(language);
-  };
-  return { ...devices, practice, store, ui, host, mount, library: host.library };
-}
-
 /** The whole home screen with the same `mount` and `library`, for the paths across slices. */
 function onPage() {
   const h = makePracticeHarness();
   return { ...h, mount: () => h.state.mount(), library: h.state.library };
 }
 
-type Session = Pick<ReturnType<typeof makeSession>, 'practice' | 'mount' | 'timers'> & {
+type Session = Pick<ReturnType<typeof makePracticeSession>, 'practice' | 'mount' | 'timers'> & {
   readonly library: { _customCards: readonly CustomStudyCard[] };
 };
 
@@ -122,7 +63,7 @@ function telemetry(h: Session) {
 
 describe('practice session: typed round and what is recorded when', () => {
   it('walks two cards from question to summary and records each moment once', async () => {
-    const h = makeSession();
+    const h = makePracticeSession();
     await startRound(h, 2);
     expect(h.practice._step).toBe(PilotStep.question);
     expect(h.practice._sessionKind).toBe(PilotSessionKind.full);
@@ -188,7 +129,7 @@ describe('practice session: typed round and what is recorded when', () => {
   });
 
   it('an answer scored while typing paused counts only for that same text and reference', async () => {
-    const h = makeSession();
+    const h = makePracticeSession();
     await startRound(h, 1);
     const full = 'Thing 1 is a small part that keeps the engine running smoothly.';
     h.practice._setAnswerText('Thing 1 is a part.');
@@ -199,7 +140,7 @@ describe('practice session: typed round and what is recorded when', () => {
   });
 
   it('missed-word practice swaps the reference: an answer scored against the whole text is scored again', async () => {
-    const h = makeSession();
+    const h = makePracticeSession();
     h.mount();
     await settle();
     const card = makeCard({
@@ -221,7 +162,7 @@ describe('practice session: typed round and what is recorded when', () => {
   });
 
   it('editing the submitted answer counts a correction and keeps the attempt for the next submit', async () => {
-    const h = makeSession();
+    const h = makePracticeSession();
     await startRound(h, 1);
     await submit(h, '  Thing 1 is a part.  ');
     h.practice._editTranscriptFromFeedback();
@@ -233,7 +174,7 @@ describe('practice session: typed round and what is recorded when', () => {
   });
 
   it('retry over missed words records a retry and starts a focused practice on the passage', async () => {
-    const h = makeSession();
+    const h = makePracticeSession();
     await startRound(h, 1);
     await submit(h, 'Thing 1 is a part.');
     const missed = h.practice._recitationScore?.missedCount ?? 0;
@@ -248,7 +189,7 @@ describe('practice session: typed round and what is recorded when', () => {
   });
 
   it('a personal test hides the reference; a retry shows it and the next question hides it again', async () => {
-    const h = makeSession();
+    const h = makePracticeSession();
     h.mount();
     await settle();
     const deck = cards(2);
@@ -266,7 +207,7 @@ describe('practice session: typed round and what is recorded when', () => {
 
 describe('practice session: busy guard', () => {
   it('edit, back and missed-word practice are refused while a choice is being processed', async () => {
-    const h = makeSession();
+    const h = makePracticeSession();
     await startRound(h, 2);
     await submit(h, 'Thing 1 is a part.');
     const choice = h.practice._completeAssessment(AttemptSelfAssessment.partial);
@@ -285,7 +226,7 @@ describe('practice session: busy guard', () => {
   });
 
   it('a restart while a submit waits for the recorder leaves the new state alone and never indexes past the questions', async () => {
-    const h = makeSession();
+    const h = makePracticeSession();
     await startRound(h, 1, AnswerInputMode.audioRecording);
     await h.practice.recording._toggleRecording();
     h.practice._setAnswerText('A typed answer');
@@ -311,7 +252,7 @@ describe('practice session: busy guard', () => {
 
 describe('practice session: meaning check', () => {
   it('drops a result whose request token or answer is no longer current', async () => {
-    const h = makeSession({ semanticConfigured: true });
+    const h = makePracticeSession({ semanticConfigured: true });
     await startRound(h, 1);
     const first = submit(h, 'Thing 1 is a part.');
     await settle();
@@ -335,7 +276,7 @@ describe('practice session: meaning check', () => {
   });
 
   it('an edit in the task after the press starts no meaning check for the feedback it left', async () => {
-    const h = makeSession({ semanticConfigured: true });
+    const h = makePracticeSession({ semanticConfigured: true });
     await startRound(h, 1);
     h.practice._setAnswerText('Thing 1 is a part.');
     const pending = h.practice._showFeedback();
@@ -352,7 +293,7 @@ describe('practice session: meaning check', () => {
   });
 
   it('an own card records the check in progress with its points; the continue choice then records nothing more', async () => {
-    const h = makeSession({ semanticConfigured: true });
+    const h = makePracticeSession({ semanticConfigured: true });
     await startRound(h, 1);
     const running = submit(h, 'Thing 1 is a small part that keeps the engine running smoothly.');
     await settle();
@@ -377,7 +318,7 @@ describe('practice session: meaning check', () => {
   });
 
   it('a meaning-check error with a code shows that code\'s text', async () => {
-    const h = makeSession({ semanticConfigured: true });
+    const h = makePracticeSession({ semanticConfigured: true });
     await startRound(h, 1);
     const running = submit(h, 'Thing 1.');
     await settle();
@@ -390,7 +331,7 @@ describe('practice session: meaning check', () => {
 
 describe('practice session: recording', () => {
   it('counts every permission refusal', async () => {
-    const h = makeSession();
+    const h = makePracticeSession();
     await startRound(h, 1, AnswerInputMode.audioRecording);
     h.recorder.permission = false;
     await h.practice.recording._toggleRecording();
@@ -402,7 +343,7 @@ describe('practice session: recording', () => {
   });
 
   it('the tick that makes 60 seconds stops the recording and keeps the file', async () => {
-    const h = makeSession();
+    const h = makePracticeSession();
     await startRound(h, 1, AnswerInputMode.audioRecording);
     await h.practice.recording._toggleRecording();
     expect(h.practice.recording._recordingPhase).toBe(RecordingPhase.recording);
@@ -418,7 +359,7 @@ describe('practice session: recording', () => {
   });
 
   it('a second tap while the permission question is open is ignored', async () => {
-    const h = makeSession();
+    const h = makePracticeSession();
     await startRound(h, 1, AnswerInputMode.audioRecording);
     const { Deferred } = await import('../testing/practice-session-test-support');
     const answer = new Deferred<boolean>();
@@ -432,7 +373,7 @@ describe('practice session: recording', () => {
   });
 
   it('a failed deletion keeps the recording and says so; a later deletion removes it', async () => {
-    const h = makeSession();
+    const h = makePracticeSession();
     await startRound(h, 1, AnswerInputMode.audioRecording);
     await h.practice.recording._toggleRecording();
     await h.practice.recording._toggleRecording();
@@ -449,7 +390,7 @@ describe('practice session: recording', () => {
   });
 
   it('recording again deletes the previous file and clears an applied AI transcript, not a typed answer', async () => {
-    const h = makeSession();
+    const h = makePracticeSession();
     await startRound(h, 1, AnswerInputMode.audioRecording);
     await h.practice.recording._toggleRecording();
     await h.practice.recording._toggleRecording();
@@ -471,7 +412,7 @@ describe('practice session: recording', () => {
     [MicrophoneErrorKind.other, (l: AppLanguage) => AppText.of(l).recordingFailed],
   ] as const)('a microphone that fails to open as %s says so in the interface language, without the platform wording', async (kind, expected) => {
     for (const language of [AppLanguage.turkish, AppLanguage.arabic, AppLanguage.english, AppLanguage.german]) {
-      const h = makeSession({ language });
+      const h = makePracticeSession({ language });
       await startRound(h, 1, AnswerInputMode.audioRecording);
       h.recorder.startError = new MicrophoneError(kind, 'NotFoundError: Requested device not found');
       await h.practice.recording._toggleRecording();
@@ -484,7 +425,7 @@ describe('practice session: recording', () => {
     ['a start', 'startError'],
     ['a stop', 'stopResult'],
   ] as const)('%s that fails with a plain platform error shows the failure text alone', async (_, field) => {
-    const h = makeSession({ language: AppLanguage.arabic });
+    const h = makePracticeSession({ language: AppLanguage.arabic });
     await startRound(h, 1, AnswerInputMode.audioRecording);
     h.recorder[field] = new Error('Requested device not found');
     await h.practice.recording._toggleRecording();
@@ -519,7 +460,7 @@ describe('practice session: AI transcription', () => {
   }
 
   it('asks for consent once, stores it, and submits the trimmed transcript', async () => {
-    const h = makeSession();
+    const h = makePracticeSession();
     await readyRecording(h);
     await h.practice.recording._checkRecordedAnswerWithAi();
     await settle();
@@ -538,7 +479,7 @@ describe('practice session: AI transcription', () => {
     { stored: 'granted', asked: 0 },
     { stored: 'denied', asked: 1 },
   ])('with "$stored" stored the dialog is shown $asked times', async ({ stored, asked }) => {
-    const h = makeSession();
+    const h = makePracticeSession();
     await h.store.setString(audioConsentKey, stored);
     await readyRecording(h);
     await h.practice.recording._transcribeRecordingWithAi();
@@ -546,7 +487,7 @@ describe('practice session: AI transcription', () => {
   });
 
   it('a refused consent sends nothing and changes nothing', async () => {
-    const h = makeSession();
+    const h = makePracticeSession();
     await readyRecording(h);
     h.practiceUi.consentAnswer = false;
     expect(await h.practice.recording._transcribeRecordingWithAi()).toBe(false);
@@ -555,7 +496,7 @@ describe('practice session: AI transcription', () => {
   });
 
   it('drops a transcript whose recording was deleted while it was on its way', async () => {
-    const h = makeSession();
+    const h = makePracticeSession();
     await readyRecording(h);
     h.transcription.transcript = undefined;
     const running = h.practice.recording._transcribeRecordingWithAi();
@@ -571,7 +512,7 @@ describe('practice session: AI transcription', () => {
   });
 
   it('maps a transcription failure to its text and keeps the recording', async () => {
-    const h = makeSession();
+    const h = makePracticeSession();
     await readyRecording(h);
     h.transcription.transcript = undefined;
     const running = h.practice.recording._transcribeRecordingWithAi();
@@ -585,7 +526,7 @@ describe('practice session: AI transcription', () => {
 
 describe('practice session: starts, read-aloud and sources', () => {
   it('the picker starts a test over the chosen cards in their order', async () => {
-    const h = makeSession();
+    const h = makePracticeSession();
     h.mount();
     await settle();
     const deck = cards(3);
@@ -618,7 +559,7 @@ describe('practice session: starts, read-aloud and sources', () => {
   });
 
   it('read-aloud speaks in the content language; a second tap stops the first request', async () => {
-    const h = makeSession();
+    const h = makePracticeSession();
     h.mount();
     await settle();
     h.practice.source._startPersonalCards([makeCard({ memorizationText: 'Bu bir deneme metnidir ve öğrenmek içindir.', contentLanguageCode: 'tr' })]);
@@ -634,7 +575,7 @@ describe('practice session: starts, read-aloud and sources', () => {
     { url: 'https://example.org/law', opened: ['https://example.org/law'], message: false },
     { url: 'javascript:alert(1)', opened: [], message: true },
   ])('opens $url only when it is http(s)', async ({ url, opened, message }) => {
-    const h = makeSession();
+    const h = makePracticeSession();
     h.mount();
     await settle();
     const { question } = await import('../../assessment/testing/assessment-test-fixtures');
