@@ -8,37 +8,11 @@ import { settle } from '../../../core/testing/settle';
 import { FakeHomeUi, makeHomeHarness } from '../../home/testing/home-test-support';
 import { makeCard, readStoredCards, storedLibrary } from '../../study/testing/custom-card-fixtures';
 import { LibraryText } from './library-section-text';
-import { LibrarySlice, type LibrarySliceHost } from './library-slice';
+import { makeLibrary } from '../testing/fake-library-host';
 
 const cardsKey = 'tamsel.custom_study_cards.v1';
 const foldersKey = 'tamsel.study_folders.v1';
 const en = AppText.of(AppLanguage.english);
-
-/** The library over a fake home screen on the home section, its folders, cards and packs read as at start-up. */
-async function started(seed: Record<string, string> | MemoryKeyValueStore) {
-  const store = seed instanceof MemoryKeyValueStore ? seed : new MemoryKeyValueStore(seed);
-  const ui = new FakeHomeUi();
-  const now = { value: new Date(Date.UTC(2026, 2, 7, 10, 0, 0)) };
-  const host = {
-    mounted: true as boolean,
-    get _now() {
-      return now.value;
-    },
-    _text: en,
-    _showMessage: (text: string) => ui.showMessage(text),
-    setState: (update: () => void) => update(),
-    widget: { language: AppLanguage.english, store },
-    env: { ui, afterFrame: (callback: () => void) => callback() },
-    shell: { _section: PilotHomeSection.home, _currentScrollOffset: 0, _enterSection: () => undefined, _scrollToTop: () => undefined },
-    practice: { _showOverview: () => undefined, _startPersonalCards: () => undefined },
-    reminders: { _syncReminder: async () => undefined },
-  } satisfies LibrarySliceHost;
-  const library = new LibrarySlice(host, store);
-  await library._loadFolders();
-  await library._loadCustomCards();
-  await library._loadStudyPacks();
-  return { library, host, store, ui, now };
-}
 
 /** The whole home screen, for the import that opens the library section. */
 async function onPage(seed: Record<string, string>) {
@@ -57,10 +31,10 @@ describe('library collections', () => {
     const a1 = makeCard({ collectionId: 'batch', collectionName: 'First name', sourceOrder: 2 });
     const a2 = makeCard({ collectionId: 'batch', collectionName: 'Other name', sourceOrder: 1 });
     const law = makeCard({ trackId: 'law', collectionId: 'batch' });
-    const { library } = await started({
+    const { library } = await makeLibrary({
       [cardsKey]: storedLibrary([a1, a2, law]),
       [foldersKey]: folders(['folder-empty', 'Empty one']),
-    });
+    }, new FakeHomeUi());
     const collections = library._currentCustomCardCollections;
     expect(collections.map((c) => [c.id, c.name, c.cards.map((card) => card.id)])).toEqual([
       ['batch', 'Other name', [a2.id, a1.id]],
@@ -72,7 +46,7 @@ describe('library collections', () => {
 
   it('lets a folder name win over the cards’ name', async () => {
     const card = makeCard({ collectionId: 'folder-1', collectionName: 'Old' });
-    const { library } = await started({ [cardsKey]: storedLibrary([card]), [foldersKey]: folders(['folder-1', 'Mine']) });
+    const { library } = await makeLibrary({ [cardsKey]: storedLibrary([card]), [foldersKey]: folders(['folder-1', 'Mine']) }, new FakeHomeUi());
     expect(library._currentCustomCardCollections.map((c) => c.name)).toEqual(['Mine']);
   });
 });
@@ -83,13 +57,13 @@ describe('new ids', () => {
     [['folder-1772877600000000'], 'folder-1772877600000000-1'],
     [['folder-1772877600000000', 'folder-1772877600000000-1'], 'folder-1772877600000000-1-1'],
   ])('folder id with taken %j', async (taken, expected) => {
-    const { library, now } = await started({ [foldersKey]: folders(...taken.map((id): [string, string] => [id, id])) });
+    const { library, now } = await makeLibrary({ [foldersKey]: folders(...taken.map((id): [string, string] => [id, id])) }, new FakeHomeUi());
     expect(library._nextFolderId(now.value)).toBe(expected);
   });
 
   it('a folder id is also blocked by a card collection of that id', async () => {
     const card = makeCard({ collectionId: 'folder-1772877600000000' });
-    const { library, now } = await started({ [cardsKey]: storedLibrary([card]) });
+    const { library, now } = await makeLibrary({ [cardsKey]: storedLibrary([card]) }, new FakeHomeUi());
     expect(library._nextFolderId(now.value)).toBe('folder-1772877600000000-1');
   });
 
@@ -103,12 +77,12 @@ describe('new ids', () => {
       createdAt: '2026-01-01T00:00:00.000Z',
       updatedAt: '2026-01-01T00:00:00.000Z',
     });
-    const { library, now } = await started({
+    const { library, now } = await makeLibrary({
       'tamsel.personal_study_packs.v1': JSON.stringify({
         version: 1,
         packs: [pack('pack-1772877600000000', 'law'), pack('pack-1772877600000000-1', 'general')],
       }),
-    });
+    }, new FakeHomeUi());
     expect(library._currentStudyPacks).toHaveLength(1);
     expect(library._nextStudyPackId(now.value)).toBe('pack-1772877600000000-2');
   });
@@ -120,7 +94,7 @@ describe('selection', () => {
   const c = makeCard({ collectionId: 'c' });
 
   it('long press keeps earlier picks; a header tap on a fully selected collection deselects only it', async () => {
-    const { library } = await started({ [cardsKey]: storedLibrary([a, b, c]) });
+    const { library } = await makeLibrary({ [cardsKey]: storedLibrary([a, b, c]) }, new FakeHomeUi());
     library._beginLibraryCardSelection(c.id);
     const collectionA = library._currentCustomCardCollections.find((x) => x.id === 'a')!;
     library._beginLibraryCollectionSelection(collectionA);
@@ -132,7 +106,7 @@ describe('selection', () => {
   });
 
   it('the effective selection ignores deleted ids and follows library order', async () => {
-    const { library } = await started({ [cardsKey]: storedLibrary([a, b, c]) });
+    const { library } = await makeLibrary({ [cardsKey]: storedLibrary([a, b, c]) }, new FakeHomeUi());
     library._beginLibraryCardSelection('gone');
     library._toggleLibraryCardSelection(c.id);
     library._toggleLibraryCardSelection(a.id);
@@ -141,7 +115,7 @@ describe('selection', () => {
   });
 
   it('select-all with no cards stays empty; selection is ignored while a pack change runs', async () => {
-    const { library } = await started({});
+    const { library } = await makeLibrary({}, new FakeHomeUi());
     library._selectAllLibraryItems(true);
     expect(library._selectedLibraryCardIds.size).toBe(0);
     library._libraryBusy = true;
@@ -157,7 +131,7 @@ describe('moving cards', () => {
     const t3 = makeCard({ collectionId: 'target', collectionName: 'Target', sourceOrder: 3 });
     const m1 = makeCard({ collectionId: 'other' });
     const m2 = makeCard({ collectionId: 'other' });
-    const harness = await started({ [cardsKey]: storedLibrary([t1, t2, t3, m1, m2]), [foldersKey]: '[]' });
+    const harness = await makeLibrary({ [cardsKey]: storedLibrary([t1, t2, t3, m1, m2]), [foldersKey]: '[]' }, new FakeHomeUi());
     const { library, ui, store } = harness;
     library._beginLibraryCardSelection(m2.id);
     library._toggleLibraryCardSelection(m1.id);
@@ -180,7 +154,7 @@ describe('moving cards', () => {
 
   it('keeps the library and the selection when the write fails', async () => {
     const card = makeCard({ collectionId: 'a' });
-    const { library, ui, store } = await started({ [cardsKey]: storedLibrary([card]), [foldersKey]: folders(['f', 'F']) });
+    const { library, ui, store } = await makeLibrary({ [cardsKey]: storedLibrary([card]), [foldersKey]: folders(['f', 'F']) }, new FakeHomeUi());
     library._beginLibraryCardSelection(card.id);
     store.failKey(cardsKey, ['set']);
     ui.moveTargetId = 'f';
@@ -195,7 +169,7 @@ describe('moving cards', () => {
 describe('rename and delete', () => {
   it('renaming a collection without a collection id gives its cards a new key and renames a folder', async () => {
     const card = makeCard({ collectionId: '', collectionName: 'Loose' });
-    const harness = await started({ [cardsKey]: storedLibrary([card]), [foldersKey]: folders(['f', 'Folder']) });
+    const harness = await makeLibrary({ [cardsKey]: storedLibrary([card]), [foldersKey]: folders(['f', 'Folder']) }, new FakeHomeUi());
     const { library, ui, store } = harness;
     const loose = library._currentCustomCardCollections.find((c) => c.name === 'Loose')!;
     ui.nameAnswer = 'Fresh';
@@ -209,7 +183,7 @@ describe('rename and delete', () => {
 
   it('renaming to the same name writes nothing', async () => {
     const card = makeCard({ collectionId: 'a', collectionName: 'Same' });
-    const { library, ui, store } = await started({ [cardsKey]: storedLibrary([card]) });
+    const { library, ui, store } = await makeLibrary({ [cardsKey]: storedLibrary([card]) }, new FakeHomeUi());
     ui.nameAnswer = 'Same';
     await library._renameCustomCardCollection(library._currentCustomCardCollections[0]!);
     expect(store.writes).toEqual([]);
@@ -217,7 +191,7 @@ describe('rename and delete', () => {
 
   it('a folder write failing after the card write keeps the new card names', async () => {
     const card = makeCard({ collectionId: 'f', collectionName: 'Old' });
-    const { library, ui, store } = await started({ [cardsKey]: storedLibrary([card]), [foldersKey]: folders(['f', 'Old']) });
+    const { library, ui, store } = await makeLibrary({ [cardsKey]: storedLibrary([card]), [foldersKey]: folders(['f', 'Old']) }, new FakeHomeUi());
     store.failKey(foldersKey, ['set']);
     ui.nameAnswer = 'New';
     await library._renameCustomCardCollection(library._currentCustomCardCollections[0]!);
@@ -228,7 +202,7 @@ describe('rename and delete', () => {
 
   it('deleting a collection asks about its cards, collapses everything and keeps the folder', async () => {
     const cards = [1, 2, 3].map(() => makeCard({ collectionId: 'f' }));
-    const { library, ui, store } = await started({ [cardsKey]: storedLibrary(cards), [foldersKey]: folders(['f', 'F']) });
+    const { library, ui, store } = await makeLibrary({ [cardsKey]: storedLibrary(cards), [foldersKey]: folders(['f', 'F']) }, new FakeHomeUi());
     library._toggleLibraryCollectionExpanded('f');
     await library._deleteLibraryCards(new Set(cards.map((card) => card.id)));
     expect(ui.confirms[0]!.body).toBe(en.confirmBulkDeleteBody(3));
@@ -243,14 +217,14 @@ describe('rename and delete', () => {
 
   it('a folder that still has cards of another track is not deleted', async () => {
     const law = makeCard({ trackId: 'law', collectionId: 'f' });
-    const { library, store } = await started({ [cardsKey]: storedLibrary([law]), [foldersKey]: folders(['f', 'F']) });
+    const { library, store } = await makeLibrary({ [cardsKey]: storedLibrary([law]), [foldersKey]: folders(['f', 'F']) }, new FakeHomeUi());
     await library._deleteEmptyFolder('f');
     expect(JSON.parse(store.values.get(foldersKey)!)).toHaveLength(1);
   });
 
   it('saying no to a single delete changes nothing', async () => {
     const card = makeCard();
-    const { library, ui, store } = await started({ [cardsKey]: storedLibrary([card]) });
+    const { library, ui, store } = await makeLibrary({ [cardsKey]: storedLibrary([card]) }, new FakeHomeUi());
     ui.confirmAnswer = false;
     await library._deleteCustomCard(card);
     expect(store.writes).toEqual([]);
@@ -263,7 +237,7 @@ describe('rename and delete', () => {
 
 describe('folders and the card editor', () => {
   it('creates a folder with the language code and lists it as empty', async () => {
-    const { library, ui, store } = await started({});
+    const { library, ui, store } = await makeLibrary({}, new FakeHomeUi());
     ui.nameAnswer = 'Biology';
     await library._createFolder();
     expect(ui.nameRequests).toEqual([{ forFolder: true }]);
@@ -274,10 +248,10 @@ describe('folders and the card editor', () => {
   });
 
   it.each([
-    ['creating a folder', (h: Awaited<ReturnType<typeof started>>) => h.library._createFolder()],
-    ['deleting an empty folder', (h: Awaited<ReturnType<typeof started>>) => h.library._deleteEmptyFolder('f')],
+    ['creating a folder', (h: Awaited<ReturnType<typeof makeLibrary>>) => h.library._createFolder()],
+    ['deleting an empty folder', (h: Awaited<ReturnType<typeof makeLibrary>>) => h.library._deleteEmptyFolder('f')],
   ])('a failed folder write while %s says the folders were not saved and keeps them', async (_name, act) => {
-    const h = await started({ [cardsKey]: storedLibrary([]), [foldersKey]: folders(['f', 'F']) });
+    const h = await makeLibrary({ [cardsKey]: storedLibrary([]), [foldersKey]: folders(['f', 'F']) }, new FakeHomeUi());
     h.store.failKey(foldersKey, ['set']);
     h.ui.nameAnswer = 'Biology';
     await act(h);
@@ -289,7 +263,7 @@ describe('folders and the card editor', () => {
   it('does not create a folder while folders could not be read', async () => {
     const store = new MemoryKeyValueStore();
     store.failKey(foldersKey, ['get']);
-    const harness = await started(store);
+    const harness = await makeLibrary(store, new FakeHomeUi());
     expect(harness.library._folderLoadFailed).toBe(true);
     await harness.library._createFolder();
     expect(harness.ui.nameRequests).toEqual([]);
@@ -301,7 +275,7 @@ describe('folders and the card editor', () => {
 
   it('replaces an edited card in place and appends a new one', async () => {
     const a = makeCard({ collectionId: 'a' });
-    const { library, ui } = await started({ [cardsKey]: storedLibrary([a]) });
+    const { library, ui } = await makeLibrary({ [cardsKey]: storedLibrary([a]) }, new FakeHomeUi());
     ui.editedCard = makeCard({ id: a.id, collectionId: 'a', prompt: 'Edited?' });
     await library._showCustomCardEditor(a);
     expect(library._customCards.map((card) => card.prompt)).toEqual(['Edited?']);
@@ -318,7 +292,7 @@ describe('an unreadable card library', () => {
     const card = makeCard();
     const store = new MemoryKeyValueStore({ [cardsKey]: storedLibrary([card]) });
     store.failKey(cardsKey, ['get']);
-    const harness = await started(store);
+    const harness = await makeLibrary(store, new FakeHomeUi());
     const library = harness.library;
     expect(library._customCardsLoadFailed).toBe(true);
     expect(library._customCardsLoaded).toBe(false);
@@ -352,7 +326,7 @@ describe('material import', () => {
   });
 
   it('says why when the import screen cannot be shown, and opens nothing', async () => {
-    const { library, ui } = await started({});
+    const { library, ui } = await makeLibrary({}, new FakeHomeUi());
     ui.canOpenMaterialImport = false;
     await library._showMaterialImport();
     expect(ui.importRequests).toEqual([]);
@@ -371,7 +345,7 @@ describe('material import', () => {
 describe('after the screen went away', () => {
   it('drops a write result and shows nothing', async () => {
     const card = makeCard();
-    const { library, host, ui } = await started({ [cardsKey]: storedLibrary([card]) });
+    const { library, host, ui } = await makeLibrary({ [cardsKey]: storedLibrary([card]) }, new FakeHomeUi());
     let answer: (yes: boolean) => void = () => {};
     ui.confirm = (request) => {
       ui.confirms.push(request);
