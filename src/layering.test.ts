@@ -10,7 +10,7 @@ import { describe, expect, it } from 'vitest';
 const root = dirname(new URL(import.meta.url).pathname);
 
 /** Logic files stay under this many lines; text tables and demo data are exempt (`isTable`). */
-const maxLogicFileLines = 900;
+const maxLogicFileLines = 800;
 
 /** Text tables (`*-texts.ts`, the typed catalogue's tables) and the built-in demo questions (`*-demo-questions.ts`). */
 const isTable = (file: string) => /-texts\.ts$|-demo-questions\.ts$/.test(file);

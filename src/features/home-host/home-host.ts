@@ -108,28 +108,11 @@ export interface HomePracticeOps {
 }
 
 /** Where a paused story review stands. */
-export interface ResumableStorySummary {
-  /** The checkpoint's current index, from 0. */
-  readonly currentIndex: number;
-  /** The number of the checkpoint's questions. */
+export interface ResumableStoryPosition {
+  /** The checkpoint's current card, from 1. */
+  readonly card: number;
+  /** The number of the checkpoint's cards. */
   readonly total: number;
-}
-
-/** What the home section and the draft resume use of the story review. */
-export interface HomeStoryResumeOps {
-  readonly _storyRunning: boolean;
-  readonly _storyProgressLoaded: boolean;
-  /** The paused story that can still be resumed against the current cards, or undefined. */
-  readonly _resumableStory: ResumableStorySummary | undefined;
-  _resumePersonalStory(): Promise<void>;
-  _loadStoryProgress(): Promise<void>;
-  /** The JSON text of the paused story's checkpoint when it is of scope "general"; the draft keeps it. */
-  readonly _pausedStoryCheckpointText: string | undefined;
-  /**
-   * Whether a draft's checkpoint text still equals the paused story's, that story can be resumed against
-   * the current cards and its current card is `questionId`.
-   */
-  _storyRoundMatches(checkpointText: string, questionId: string): boolean;
 }
 
 /** What story reviews and the reminder use of the practice session. */
@@ -149,10 +132,15 @@ export interface HomeStoryOps {
   readonly _storyProgressLoaded: boolean;
   /** The own-card questions that need practice, in library order. */
   readonly _practiceQuestions: readonly PilotQuestion[];
-  /** Card position (1-based) and card count of the paused story that can be resumed, or undefined. */
-  readonly _resumableStoryPosition: { readonly card: number; readonly total: number } | undefined;
-  /** The stored checkpoint's JSON text while a paused story exists. */
-  readonly _pausedStoryText: string | undefined;
+  /** Where the paused story that can be resumed against the current cards stands, or undefined. */
+  readonly _resumableStoryPosition: ResumableStoryPosition | undefined;
+  /** The JSON text of the paused story's checkpoint when it is of the current scope; the draft keeps it. */
+  readonly _pausedStoryCheckpointText: string | undefined;
+  /**
+   * Whether a draft's checkpoint text still equals the paused story's, that story can be resumed against
+   * the current cards and its current card is `questionId`.
+   */
+  _storyRoundMatches(checkpointText: string, questionId: string): boolean;
   _resumePersonalStory(): Promise<void>;
   /** After a one-card practice round: resumes the story of `scope` when it can be resumed. */
   _resumeStoryAfterPractice(scope: string | undefined): Promise<void>;
@@ -186,7 +174,5 @@ export interface HomeHost {
   readonly library: HomeLibraryOps;
   readonly practice: HomePracticeOps & HomePracticeReviewOps;
   readonly reminders: HomeRemindersOps;
-  /** The story review's resume operations, once the story review is plugged in. */
-  readonly storyResume?: HomeStoryResumeOps | undefined;
   readonly story: HomeStoryOps;
 }

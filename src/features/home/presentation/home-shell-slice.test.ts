@@ -3,10 +3,36 @@ import { AppLanguage } from '../../../core/localization/app-language';
 import { PilotHomeSection, PilotStep } from '../../home-host/home-types';
 import { settle } from '../../../core/testing/settle';
 import { makeCard, storedLibrary } from '../../study/testing/custom-card-fixtures';
-import { makeHomeHarness } from '../testing/home-test-support';
+import { FakeScroll, makeHomeHarness } from '../testing/home-test-support';
 import { MemoryKeyValueStore } from '../../../core/storage/memory-key-value-store';
+import { ShellSlice, type ShellSliceHost } from './home-shell-slice';
 
 const { home, library, reviews, progress, tools } = PilotHomeSection;
+
+/** The page frame over a fake home screen on the overview, its frames run by `flushFrames`. */
+function framed() {
+  const scroll = new FakeScroll();
+  const frames: Array<() => void> = [];
+  const languageChanges: AppLanguage[] = [];
+  const host = {
+    mounted: true,
+    setState: (update: () => void) => update(),
+    widget: { language: AppLanguage.english, onLanguageChanged: (language: AppLanguage) => languageChanges.push(language) },
+    env: { scroll, afterFrame: (callback: () => void) => frames.push(callback) },
+    library: { _isSelectingLibraryItems: false, _finishLibrarySelection: () => undefined },
+    practice: {
+      _step: PilotStep.overview,
+      _returnToQuestionFromFeedback: () => false,
+      _leaveActiveSession: async () => undefined,
+      _saveSessionDraftNow: async () => undefined,
+      _cancelDraftSaveTimer: () => undefined,
+    },
+  } satisfies ShellSliceHost;
+  const flushFrames = () => {
+    for (const callback of frames.splice(0)) callback();
+  };
+  return { shell: new ShellSlice(host), host, scroll, languageChanges, flushFrames };
+}
 
 async function started() {
   const harness = makeHomeHarness();
@@ -17,8 +43,7 @@ async function started() {
 
 describe('section history', () => {
   it('goes back through visited sections, restoring each offset and sliding by section order', async () => {
-    const { state, scroll, flushFrames } = await started();
-    const shell = state.shell;
+    const { shell, scroll, flushFrames } = framed();
     scroll.position = 40;
     shell._navigateHomeSection(library);
     expect(scroll.position).toBe(0);
@@ -37,8 +62,7 @@ describe('section history', () => {
   });
 
   it('appends on every switch, so home → library → home → library needs three backs', async () => {
-    const { state } = await started();
-    const shell = state.shell;
+    const { shell } = framed();
     shell._navigateHomeSection(library);
     shell._navigateHomeSection(home);
     shell._navigateHomeSection(library);
@@ -50,27 +74,27 @@ describe('section history', () => {
   });
 
   it('a section reached without history goes back to home at offset 0', async () => {
-    const { state, scroll, flushFrames } = await started();
-    state.shell._section = reviews;
-    expect(state.shell._canNavigateBack).toBe(true);
+    const { shell, scroll, flushFrames } = framed();
+    shell._section = reviews;
+    expect(shell._canNavigateBack).toBe(true);
     scroll.position = 500;
-    await state.shell._navigateBack();
+    await shell._navigateBack();
     flushFrames();
-    expect([state.shell._section, scroll.position, state.shell._sectionDirection]).toEqual([home, 0, -1]);
+    expect([shell._section, scroll.position, shell._sectionDirection]).toEqual([home, 0, -1]);
   });
 
   it('clamps a restored offset to the page’s extent and skips a detached scroll view', async () => {
-    const { state, scroll, flushFrames } = await started();
+    const { shell, scroll, flushFrames } = framed();
     scroll.position = 900;
-    state.shell._navigateHomeSection(tools);
+    shell._navigateHomeSection(tools);
     scroll.max = 250;
-    await state.shell._navigateBack();
+    await shell._navigateBack();
     flushFrames();
     expect(scroll.position).toBe(250);
-    state.shell._navigateHomeSection(library);
+    shell._navigateHomeSection(library);
     scroll.attached = false;
     scroll.position = 77;
-    await state.shell._navigateBack();
+    await shell._navigateBack();
     flushFrames();
     expect(scroll.position).toBe(77);
   });
@@ -114,32 +138,32 @@ describe('back with a library selection and during a session', () => {
   });
 
   it('clears the leaving flag when leaving fails', async () => {
-    const { state } = await started();
-    state.practice._step = PilotStep.summary;
-    state.practice._leaveActiveSession = () => Promise.reject(new Error('write failed'));
-    await expect(state.shell._navigateBack()).rejects.toThrow();
-    expect(state.shell._isLeavingSession).toBe(false);
+    const { shell, host } = framed();
+    host.practice._step = PilotStep.summary;
+    host.practice._leaveActiveSession = () => Promise.reject(new Error('write failed'));
+    await expect(shell._navigateBack()).rejects.toThrow();
+    expect(shell._isLeavingSession).toBe(false);
   });
 });
 
 describe('language menu', () => {
   it('saves the draft before the change and ignores the current language', async () => {
-    const { state, languageChanges } = await started();
+    const { shell, host, languageChanges } = framed();
     const order: string[] = [];
-    state.practice._saveSessionDraftNow = async () => {
+    host.practice._saveSessionDraftNow = async () => {
       order.push('draft');
     };
-    state.widget = { ...state.widget, onLanguageChanged: (language) => order.push(language.code) };
-    await state.shell._selectLanguage(AppLanguage.english);
-    await state.shell._selectLanguage(AppLanguage.arabic);
+    host.widget = { ...host.widget, onLanguageChanged: (language) => order.push(language.code) };
+    await shell._selectLanguage(AppLanguage.english);
+    await shell._selectLanguage(AppLanguage.arabic);
     expect(order).toEqual(['draft', 'ar']);
     expect(languageChanges).toEqual([]);
   });
 
   it('changes the language even when the draft could not be saved', async () => {
-    const { state, languageChanges } = await started();
-    state.practice._saveSessionDraftNow = () => Promise.reject(new Error('quota'));
-    await state.shell._selectLanguage(AppLanguage.german);
+    const { shell, host, languageChanges } = framed();
+    host.practice._saveSessionDraftNow = () => Promise.reject(new Error('quota'));
+    await shell._selectLanguage(AppLanguage.german);
     expect(languageChanges).toEqual([AppLanguage.german]);
   });
 

@@ -1,6 +1,18 @@
 import type { AppLanguage } from '../../../core/localization/app-language';
-import type { HomeShellOps, HomeHost } from '../../home-host/home-host';
+import type { HomeConfig, HomeHost, HomeLibraryOps, HomePracticeOps, HomeShellOps } from '../../home-host/home-host';
+import type { HomeEnvironment } from '../../home-host/home-ports';
 import { PilotHomeSection, PilotStep, type SectionHistoryEntry } from '../../home-host/home-types';
+
+/** What the page frame uses of the home screen. */
+export interface ShellSliceHost extends Pick<HomeHost, 'mounted' | 'setState'> {
+  readonly widget: Pick<HomeConfig, 'language' | 'onLanguageChanged'>;
+  readonly env: Pick<HomeEnvironment, 'scroll' | 'afterFrame'>;
+  readonly library: Pick<HomeLibraryOps, '_isSelectingLibraryItems' | '_finishLibrarySelection'>;
+  readonly practice: Pick<
+    HomePracticeOps,
+    '_step' | '_returnToQuestionFromFeedback' | '_leaveActiveSession' | '_saveSessionDraftNow' | '_cancelDraftSaveTimer'
+  >;
+}
 
 /** The page frame: sections with their back stack and scroll offsets, back, the language menu. */
 export class ShellSlice implements HomeShellOps {
@@ -11,7 +23,7 @@ export class ShellSlice implements HomeShellOps {
   _sectionHistory: readonly SectionHistoryEntry[] = [];
   _isLeavingSession = false;
 
-  constructor(private readonly state: HomeHost) {}
+  constructor(private readonly state: ShellSliceHost) {}
 
   /** The page's offset; 0 while the scroll view is not attached. */
   get _currentScrollOffset(): number {

@@ -7,7 +7,7 @@ import { LibrarySlice } from '../../library/presentation/library-slice';
 import type { PracticeSessionSlice } from '../../practice/presentation/practice-session-slice';
 import { RemindersSlice } from '../../reminders/presentation/reminders-slice';
 import { ShellSlice } from './home-shell-slice';
-import { StorySlice, StoryResumeView } from '../../review/presentation/story-slice';
+import { StorySlice } from '../../review/presentation/story-slice';
 import { HubSlice } from '../../hub/presentation/hub-slice';
 import { closedHubPlatform, type HubPlatform } from '../../hub/presentation/hub-ports';
 import { ChangeNotifier } from '../../../core/state/change-notifier';
@@ -35,7 +35,6 @@ export class PilotHomePageState implements HomeHost {
   readonly library: LibrarySlice;
   readonly practice: PracticeSessionSlice;
   readonly story: StorySlice;
-  storyResume: StoryResumeView;
   readonly reminders: RemindersSlice;
   readonly hub: HubSlice;
 
@@ -58,7 +57,6 @@ export class PilotHomePageState implements HomeHost {
     this.shell = new ShellSlice(this);
     this.practice = createPractice(this);
     this.story = new StorySlice(this, widget.store, review.storyUi ?? disabledStoryUi);
-    this.storyResume = new StoryResumeView(this.story);
     this.library = new LibrarySlice(this, widget.store);
     this.reminders = new RemindersSlice(
       this,

@@ -5,7 +5,7 @@ import { MemoryKeyValueStore } from '../../../core/storage/memory-key-value-stor
 import { settle } from '../../../core/testing/settle';
 import { AppColorPalette } from '../../../core/theme/app-color-palette';
 import { AppTheme } from '../../../core/theme/app-theme';
-import type { HomeStoryResumeOps } from '../../home-host/home-host';
+import type { HomeStoryOps } from '../../home-host/home-host';
 import { makeHomeHarness } from '../../home/testing/home-test-support';
 import { makeCard, storedLibrary } from '../../study/testing/custom-card-fixtures';
 import { HomeSection } from './home-section';
@@ -19,23 +19,25 @@ function draft(questionId: string): string {
   return JSON.stringify({ version: 1, scope: 'general', trackId: 'general', languageCode: 'en', questionId, updatedAt: '2026-03-07T09:00:00.000Z' });
 }
 
-const story = (running = false): HomeStoryResumeOps => ({
+const story = (running = false): HomeStoryOps => ({
   _storyRunning: running,
   _storyProgressLoaded: true,
-  _resumableStory: { currentIndex: 1, total: 4 },
-  _resumePersonalStory: async () => undefined,
-  _loadStoryProgress: async () => undefined,
+  _practiceQuestions: [],
+  _resumableStoryPosition: { card: 2, total: 4 },
   _pausedStoryCheckpointText: undefined,
   _storyRoundMatches: () => false,
+  _resumePersonalStory: async () => undefined,
+  _resumeStoryAfterPractice: async () => undefined,
+  _loadStoryProgress: async () => undefined,
 });
 
-async function shown(seed: Record<string, string>, paused?: HomeStoryResumeOps) {
+async function shown(seed: Record<string, string>, paused?: HomeStoryOps) {
   const harness = makeHomeHarness({ store: new MemoryKeyValueStore(seed) });
-  if (paused !== undefined) (harness.state as { storyResume?: HomeStoryResumeOps }).storyResume = paused;
   await act(async () => {
     harness.state.mount();
     await settle();
   });
+  if (paused !== undefined) (harness.state as { story: HomeStoryOps }).story = paused;
   render(
     <ThemeProvider theme={AppTheme.lightFor(AppColorPalette.blue)}>
       <HomeSection state={harness.state} preparedTestCard={null} />

@@ -2,7 +2,7 @@ import { Box, Button, Card, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { ReviewHubText } from '../../../core/localization/review-hub-text';
 import { DeleteIcon, LibraryBooksIcon, PlayIcon } from '../../../core/widgets/app-icons';
-import type { ResumableStorySummary } from '../../home-host/home-host';
+import type { ResumableStoryPosition } from '../../home-host/home-host';
 import { PilotHomeSection } from '../../home-host/home-types';
 import type { PilotSessionDraft } from '../../progress/domain/pilot-session-draft';
 import { DailyGoalCard } from './daily-goal-card';
@@ -18,9 +18,9 @@ export function HomeSection({ state, preparedTestCard }: { state: HubScreenState
   const draft = practice.records._sessionDraftLoaded ? practice.records._sessionDraft : undefined;
   const draftQuestion = draft === undefined ? undefined : practice._questionForDraft(draft);
   const resumable = draft !== undefined && draftQuestion !== undefined;
-  const story = state.storyResume;
-  const storyReady = state.library._customCardsLoaded && practice.records._progressLoaded && story?._storyProgressLoaded === true;
-  const paused = storyReady ? story?._resumableStory : undefined;
+  const story = state.story;
+  const storyReady = state.library._customCardsLoaded && practice.records._progressLoaded && story._storyProgressLoaded;
+  const paused = storyReady ? story._resumableStoryPosition : undefined;
   return (
     <div data-testid="overview" style={sectionStyle}>
       <Typography variant="h1">{state._text.focusGreeting}</Typography>
@@ -105,23 +105,23 @@ function SessionDraftCard({ state, prompt }: { state: HubScreenState; draft: Pil
   );
 }
 
-function PausedStoryCard(props: { state: HubScreenState; story: ResumableStorySummary; besideDraft: boolean }) {
+function PausedStoryCard(props: { state: HubScreenState; story: ResumableStoryPosition; besideDraft: boolean }) {
   const { state, story, besideDraft } = props;
   const text = state._text;
-  const storyOps = state.storyResume;
+  const storyOps = state.story;
   return (
     <Card data-testid="home-paused-story" style={cardStyle}>
       <CardTitle>{text.focusResumeTitle}</CardTitle>
       <Typography variant="body2" style={below}>
-        {ReviewHubText.of(text).reviewPausedPosition(story.currentIndex + 1, story.total)}
+        {ReviewHubText.of(text).reviewPausedPosition(story.card, story.total)}
       </Typography>
       <div style={actions}>
         <Button
           data-testid="resume-story-review"
           variant={besideDraft ? 'outlined' : 'contained'}
           startIcon={<PlayIcon />}
-          disabled={storyOps?._storyRunning !== false}
-          onClick={() => void storyOps?._resumePersonalStory()}
+          disabled={storyOps._storyRunning}
+          onClick={() => void storyOps._resumePersonalStory()}
           style={touchHeight}
         >
           {text.focusResumeStory}

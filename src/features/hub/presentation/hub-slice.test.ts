@@ -5,9 +5,14 @@ import { MemoryKeyValueStore } from '../../../core/storage/memory-key-value-stor
 import { settle } from '../../../core/testing/settle';
 import { PilotStep } from '../../home-host/home-types';
 import { makeHomeHarness } from '../../home/testing/home-test-support';
+import { MasterySnapshot } from '../../progress/domain/mastery-snapshot';
+import type { PilotActivitySnapshot } from '../../progress/domain/pilot-activity';
+import { PilotProgressSnapshot } from '../../progress/domain/pilot-progress';
+import { PilotTelemetrySnapshot } from '../../progress/domain/pilot-telemetry';
 import { makeCard, storedLibrary } from '../../study/testing/custom-card-fixtures';
 import { activityWith } from '../testing/activity-fixtures';
 import { FakeHubPlatform } from '../testing/fake-hub-platform';
+import { HubSlice, type HubSliceHost } from './hub-slice';
 import { HubText } from './hub-text';
 
 const activityKey = 'tamsel.pilot_activity.v1';
@@ -19,6 +24,40 @@ function activityOf(...sessions: Array<[Date, number]>): string {
   return JSON.stringify(activityWith(...sessions).toJson());
 }
 
+/** The hub over a fake home screen whose records are loaded, with `activity` and no cards or progress. */
+function hubOver(activity: PilotActivitySnapshot = activityWith()) {
+  const now = { value: new Date(Date.UTC(2026, 2, 7, 10, 0, 0)) };
+  const messages: string[] = [];
+  const host: HubSliceHost = {
+    mounted: true,
+    get _now() {
+      return now.value;
+    },
+    _progressScope: 'general',
+    _text: en,
+    _showMessage: (text) => messages.push(text),
+    widget: { language: AppLanguage.english },
+    library: { _customCardsLoaded: true },
+    practice: {
+      _masterySnapshotFor: (progress) => MasterySnapshot.build('general', now.value, progress, []),
+      _requestMicrophonePermission: async () => true,
+      _readingVoiceLocale: async () => 'en-US',
+      _startSession: async () => undefined,
+      records: {
+        _progress: PilotProgressSnapshot.empty,
+        _progressLoaded: true,
+        _activity: activity,
+        _activityLoaded: true,
+        _telemetry: PilotTelemetrySnapshot.empty,
+        _telemetryLoaded: true,
+        _recordTelemetry: async () => undefined,
+      },
+    },
+  };
+  const platform = new FakeHubPlatform();
+  return { hub: new HubSlice(host, platform), platform, now, messages };
+}
+
 async function started(seed: Record<string, string> = {}, language = AppLanguage.english) {
   const hub = new FakeHubPlatform();
   const harness = makeHomeHarness({ store: new MemoryKeyValueStore(seed), hubPlatform: hub, language });
@@ -28,19 +67,24 @@ async function started(seed: Record<string, string> = {}, language = AppLanguage
 }
 
 describe('hub sections', () => {
-  it('the daily goal, streak and companion follow the activity once loaded', async () => {
-    const { state, now } = await started({
+  it('the daily goal, streak and companion follow the activity', () => {
+    const { hub, now } = hubOver(activityWith([new Date(Date.UTC(2026, 2, 6, 10)), 2], [new Date(Date.UTC(2026, 2, 7, 8)), 3]));
+    expect(hub._questionsToday).toBe(3);
+    expect(hub._currentStreak).toBe(2);
+    expect(hub._dailyGoal.remaining).toBe(2);
+    const companion = hub._companionProgress!;
+    expect([...companion.achievements].map((a) => a.name)).toEqual(['firstSession', 'fiveQuestions']);
+    expect(hub._currentLanguageSessions).toHaveLength(2);
+    now.value = new Date(Date.UTC(2026, 2, 9, 10));
+    expect(hub._currentStreak).toBe(0);
+    expect(hub._companionProgress!.achievements.size).toBe(2);
+  });
+
+  it('the stored activity reaches the daily goal once loaded', async () => {
+    const { state } = await started({
       [activityKey]: activityOf([new Date(Date.UTC(2026, 2, 6, 10)), 2], [new Date(Date.UTC(2026, 2, 7, 8)), 3]),
     });
-    expect(state.hub._questionsToday).toBe(3);
-    expect(state.hub._currentStreak).toBe(2);
-    expect(state.hub._dailyGoal.remaining).toBe(2);
-    const companion = state.hub._companionProgress!;
-    expect([...companion.achievements].map((a) => a.name)).toEqual(['firstSession', 'fiveQuestions']);
-    expect(state.hub._currentLanguageSessions).toHaveLength(2);
-    now.value = new Date(Date.UTC(2026, 2, 9, 10));
-    expect(state.hub._currentStreak).toBe(0);
-    expect(state.hub._companionProgress!.achievements.size).toBe(2);
+    expect([state.hub._questionsToday, state.hub._currentStreak]).toEqual([3, 2]);
   });
 
   it('has no companion before the cards are read', async () => {
@@ -53,12 +97,12 @@ describe('hub sections', () => {
     expect(harness.state.hub._dailyGoal.streak).toBe(0);
   });
 
-  it('labels the session days', async () => {
-    const { state, now } = await started();
+  it('labels the session days', () => {
+    const { hub, now } = hubOver();
     now.value = new Date(2026, 2, 7, 9);
-    expect(state.hub._sessionDayLabel('2026-03-07')).toBe(en.today);
-    expect(state.hub._sessionDayLabel('2026-03-06')).toBe(en.yesterday);
-    expect(state.hub._sessionDayLabel('2026-03-05')).toBe('05.03.2026');
+    expect(hub._sessionDayLabel('2026-03-07')).toBe(en.today);
+    expect(hub._sessionDayLabel('2026-03-06')).toBe(en.yesterday);
+    expect(hub._sessionDayLabel('2026-03-05')).toBe('05.03.2026');
   });
 });
 
@@ -74,14 +118,15 @@ describe('diagnostic report', () => {
   });
 
   it('a failing clipboard shows nothing; a sheet closed without copying shows nothing', async () => {
-    const { state, hub, ui } = await started();
-    hub.clipboardFails = true;
-    await state.hub._showPilotReport();
-    hub.clipboardFails = false;
-    hub.pressCopy = false;
-    await state.hub._showPilotReport();
-    expect(hub.clipboard).toEqual([]);
-    expect(ui.messages).toEqual([]);
+    const { hub, platform, messages } = hubOver();
+    platform.clipboardFails = true;
+    await hub._showPilotReport();
+    platform.clipboardFails = false;
+    platform.pressCopy = false;
+    await hub._showPilotReport();
+    expect(platform.reports).toHaveLength(2);
+    expect(platform.clipboard).toEqual([]);
+    expect(messages).toEqual([]);
   });
 
   it('is not offered while the counters are unread', async () => {
@@ -141,13 +186,13 @@ describe('privacy page', () => {
     ['page fails', 'https://example.org/zelvor/privacy', 'help@example.org', false, ['https://example.org/zelvor/privacy'], 'help@example.org'],
     ['page throws', 'https://example.org/zelvor/privacy', undefined, new Error('x'), ['https://example.org/zelvor/privacy'], 'unavailable'],
   ])('%s', async (_, url, support, answer, opened, message) => {
-    const { state, hub, ui } = await started();
-    hub.privacyPageUrl = url;
-    hub.supportAddress = support;
-    hub.openAnswer = answer;
-    await state.hub._openPrivacyAndSupport();
-    expect(hub.opened).toEqual(opened);
+    const { hub, platform, messages } = hubOver();
+    platform.privacyPageUrl = url;
+    platform.supportAddress = support;
+    platform.openAnswer = answer;
+    await hub._openPrivacyAndSupport();
+    expect(platform.opened).toEqual(opened);
     const expected = message === 'unavailable' ? HubText.of(AppLanguage.english).privacyPageUnavailable : message;
-    expect(ui.messages).toEqual(expected === undefined ? [] : [expected]);
+    expect(messages).toEqual(expected === undefined ? [] : [expected]);
   });
 });

@@ -1,5 +1,11 @@
 import { dayKey } from '../../../core/text/day-key';
-import type { HomeHost } from '../../home-host/home-host';
+import type {
+  HomeConfig,
+  HomeHost,
+  HomeLibraryOps,
+  HomePracticeOps,
+  HomePracticeRecordsOps,
+} from '../../home-host/home-host';
 import type { PilotSessionRecord } from '../../progress/domain/pilot-activity';
 import { StudyCompanionProgress } from '../companion/domain/study-companion-progress';
 import { dailyGoalFigures, sessionDayLabelOf, type DailyGoalFigures } from '../domain/daily-goal';
@@ -7,6 +13,21 @@ import type { DeviceReadinessResult } from '../domain/device-readiness';
 import { pilotReportText } from '../domain/pilot-report';
 import type { HubPlatform } from './hub-ports';
 import { HubText } from './hub-text';
+
+/** What the home, progress and tools sections use of the home screen. */
+export interface HubSliceHost extends Pick<HomeHost, 'mounted' | '_now' | '_progressScope' | '_text' | '_showMessage'> {
+  readonly widget: Pick<HomeConfig, 'language'>;
+  readonly library: Pick<HomeLibraryOps, '_customCardsLoaded'>;
+  readonly practice: Pick<
+    HomePracticeOps,
+    '_masterySnapshotFor' | '_requestMicrophonePermission' | '_readingVoiceLocale' | '_startSession'
+  > & {
+    readonly records: Pick<
+      HomePracticeRecordsOps,
+      '_progress' | '_progressLoaded' | '_activity' | '_activityLoaded' | '_telemetry' | '_telemetryLoaded' | '_recordTelemetry'
+    >;
+  };
+}
 
 /** The home, progress and tools sections: their figures and the operations of their sheets. */
 export class HubSlice {
@@ -17,7 +38,7 @@ export class HubSlice {
   private sessionsMemo: { activity: unknown; value: readonly PilotSessionRecord[] } | undefined;
 
   constructor(
-    readonly state: HomeHost,
+    readonly state: HubSliceHost,
     readonly platform: HubPlatform,
   ) {}
 

@@ -361,9 +361,10 @@ function VirtualCollections(props: {
   });
 
   // The handlers below read the latest rows and callbacks, so they stay the same across renders.
-  const latest = useRef({ rows, library, onMenu });
+  const practice = state.practice;
+  const latest = useRef({ rows, library, practice, onMenu });
   useLayoutEffect(() => {
-    latest.current = { rows, library, onMenu };
+    latest.current = { rows, library, practice, onMenu };
   });
 
   const rowOf = (element: Element): LibraryRow | undefined => {
@@ -386,7 +387,7 @@ function VirtualCollections(props: {
       // In selection mode a press area is the label of its check box, which takes the tap itself.
       if (lib._isSelectingLibraryItems) return;
       if (row?.kind === 'header') lib._toggleLibraryCollectionExpanded(row.collection.id);
-      else if (row?.kind === 'card') lib.state.practice._startCustomCard(row.card);
+      else if (row?.kind === 'card') latest.current.practice._startCustomCard(row.card);
     };
     return {
       onClick: (event: MouseEvent<HTMLDivElement>) => {
@@ -396,7 +397,7 @@ function VirtualCollections(props: {
         if (control !== null && event.currentTarget.contains(control)) {
           const row = rowOf(control);
           if (row === undefined || (control instanceof HTMLButtonElement && control.disabled)) return;
-          const { library: lib, onMenu: openMenu } = latest.current;
+          const { library: lib, practice: session, onMenu: openMenu } = latest.current;
           switch (control.dataset['action']) {
             case 'expand':
               lib._toggleLibraryCollectionExpanded(row.collection.id);
@@ -408,7 +409,7 @@ function VirtualCollections(props: {
               if (row.kind === 'card') openMenu({ kind: 'card', anchor: control, card: row.card });
               break;
             case 'study':
-              if (row.kind === 'card') lib.state.practice._startCustomCard(row.card);
+              if (row.kind === 'card') session._startCustomCard(row.card);
               break;
           }
           return;

@@ -10,7 +10,14 @@ import {
 } from '../../study/domain/custom-study-card';
 import { nextPersonalPackId, PersonalStudyPack } from '../../study/domain/personal-study-pack';
 import { nextStudyFolderId, StudyFolder } from '../../study/domain/study-folder';
-import type { HomeHost } from '../../home-host/home-host';
+import type {
+  HomeConfig,
+  HomeHost,
+  HomePracticeOps,
+  HomeRemindersOps,
+  HomeShellOps,
+} from '../../home-host/home-host';
+import type { HomeEnvironment, HomeUiPort } from '../../home-host/home-ports';
 import type { CustomCardCollection } from '../../study/domain/custom-card-collection';
 import { PilotHomeSection, PilotStep } from '../../home-host/home-types';
 import { LibraryText } from './library-section-text';
@@ -53,6 +60,26 @@ function collectionsOf(current: readonly CustomStudyCard[], folders: readonly St
   return collections.sort((a, b) => b.updatedAt.getTime() - a.updatedAt.getTime());
 }
 
+/** What the library uses of the home screen. */
+export interface LibrarySliceHost extends Pick<HomeHost, 'mounted' | '_now' | '_text' | '_showMessage' | 'setState'> {
+  readonly widget: Pick<HomeConfig, 'language' | 'store'>;
+  readonly env: Pick<HomeEnvironment, 'afterFrame'> & {
+    readonly ui: Pick<
+      HomeUiPort,
+      | 'confirm'
+      | 'renameLibraryFile'
+      | 'studyPackName'
+      | 'chooseMoveTarget'
+      | 'editCustomCard'
+      | 'canOpenMaterialImport'
+      | 'openMaterialImport'
+    >;
+  };
+  readonly shell: Pick<HomeShellOps, '_section' | '_currentScrollOffset' | '_enterSection' | '_scrollToTop'>;
+  readonly practice: Pick<HomePracticeOps, '_showOverview' | '_startPersonalCards'>;
+  readonly reminders: HomeRemindersOps;
+}
+
 /** The learner's cards, folders and study packs, the library's selection and its operations. */
 export class LibrarySlice {
   _customCards: readonly CustomStudyCard[] = [];
@@ -85,7 +112,7 @@ export class LibrarySlice {
     | undefined;
 
   constructor(
-    readonly state: HomeHost,
+    readonly state: LibrarySliceHost,
     store: KeyValueStore,
   ) {
     this._customCardRepository = new CustomStudyCardRepository(store);

@@ -4,7 +4,8 @@ import { AppText } from '../../../core/localization/app-text';
 import { MemoryKeyValueStore } from '../../../core/storage/memory-key-value-store';
 import { settle } from '../../../core/testing/settle';
 import type { CustomStudyCard } from '../../study/domain/custom-study-card';
-import { makeHomeHarness } from '../../home/testing/home-test-support';
+import { FakeHomeUi } from '../../home/testing/home-test-support';
+import { makeLibrary } from '../testing/fake-library-host';
 import { makeCard, readStoredCards, storedLibrary } from '../../study/testing/custom-card-fixtures';
 
 const key = 'tamsel.custom_study_cards.v1';
@@ -15,9 +16,7 @@ async function slowLibrary() {
   const a = makeCard({ collectionId: 'a', collectionName: 'A' });
   const b = makeCard({ collectionId: 'b', collectionName: 'B' });
   const store = new MemoryKeyValueStore({ [key]: storedLibrary([a, b]) });
-  const harness = makeHomeHarness({ store });
-  harness.state.mount();
-  await settle();
+  const harness = await makeLibrary(store, new FakeHomeUi());
   store.holdWrites(key);
   const opened: Array<CustomStudyCard | undefined> = [];
   const answers: Array<CustomStudyCard | undefined> = [];
@@ -34,7 +33,7 @@ async function slowLibrary() {
     }
     await settle();
   };
-  const shown = () => harness.state.library._customCards.map((card) => card.id).sort();
+  const shown = () => harness.library._customCards.map((card) => card.id).sort();
   const stored = () => readStoredCards(store).map((card) => card.id).sort();
   return { ...harness, a, b, answers, opened, release, shown, stored };
 }
@@ -44,10 +43,10 @@ describe('library actions on slow storage', () => {
     const h = await slowLibrary();
     const added = makeCard({ collectionId: 'n' });
     h.answers.push(added);
-    const saving = h.state.library._showCustomCardEditor();
+    const saving = h.library._showCustomCardEditor();
     await settle();
     expect(h.shown()).toEqual([h.a.id, h.b.id, added.id].sort());
-    const deleting = h.state.library._deleteCustomCard(h.b);
+    const deleting = h.library._deleteCustomCard(h.b);
     await settle();
     expect(h.shown()).toEqual([h.a.id, added.id].sort());
     await h.release('ok', 'ok');
@@ -59,11 +58,11 @@ describe('library actions on slow storage', () => {
 
   it('delete, then save a new card: the deleted card stays deleted', async () => {
     const h = await slowLibrary();
-    const deleting = h.state.library._deleteCustomCard(h.b);
+    const deleting = h.library._deleteCustomCard(h.b);
     await settle();
     const added = makeCard({ collectionId: 'n' });
     h.answers.push(added);
-    const saving = h.state.library._showCustomCardEditor();
+    const saving = h.library._showCustomCardEditor();
     await h.release('ok', 'ok');
     await Promise.all([saving, deleting]);
     expect(h.stored()).toEqual([h.a.id, added.id].sort());
@@ -73,10 +72,10 @@ describe('library actions on slow storage', () => {
   it('rename, then delete: the rename is kept', async () => {
     const h = await slowLibrary();
     h.ui.nameAnswer = 'Renamed';
-    const collection = h.state.library._currentCustomCardCollections.find((c) => c.id === 'a')!;
-    const renaming = h.state.library._renameCustomCardCollection(collection);
+    const collection = h.library._currentCustomCardCollections.find((c) => c.id === 'a')!;
+    const renaming = h.library._renameCustomCardCollection(collection);
     await settle();
-    const deleting = h.state.library._deleteCustomCard(h.b);
+    const deleting = h.library._deleteCustomCard(h.b);
     await h.release('ok', 'ok');
     await Promise.all([renaming, deleting]);
     expect(readStoredCards(h.store).map((card) => [card.id, card.collectionName])).toEqual([[h.a.id, 'Renamed']]);
@@ -87,9 +86,9 @@ describe('library actions on slow storage', () => {
     const h = await slowLibrary();
     const added = makeCard({ collectionId: 'n', prompt: 'Typed by the learner?' });
     h.answers.push(added);
-    const saving = h.state.library._showCustomCardEditor();
+    const saving = h.library._showCustomCardEditor();
     await settle();
-    const deleting = h.state.library._deleteCustomCard(h.b);
+    const deleting = h.library._deleteCustomCard(h.b);
     await h.release('fail', 'ok');
     await Promise.all([saving, deleting]);
     expect(h.stored()).toEqual([h.a.id]);
@@ -101,11 +100,11 @@ describe('library actions on slow storage', () => {
 
   it('a failed delete brings back only the deleted card; a later save still lands', async () => {
     const h = await slowLibrary();
-    const deleting = h.state.library._deleteCustomCard(h.b);
+    const deleting = h.library._deleteCustomCard(h.b);
     await settle();
     const added = makeCard({ collectionId: 'n' });
     h.answers.push(added);
-    const saving = h.state.library._showCustomCardEditor();
+    const saving = h.library._showCustomCardEditor();
     await settle();
     expect(h.shown()).toEqual([h.a.id, added.id].sort());
     await h.release('fail', 'ok');
@@ -118,20 +117,20 @@ describe('library actions on slow storage', () => {
   it('a failed move keeps the selection and puts the cards back; the write after it applies to the old list', async () => {
     const h = await slowLibrary();
     h.store.values.set('tamsel.study_folders.v1', '[]');
-    await h.state.library._loadFolders();
-    h.state.library._beginLibraryCardSelection(h.a.id);
+    await h.library._loadFolders();
+    h.library._beginLibraryCardSelection(h.a.id);
     h.ui.moveTargetId = 'b';
-    const moving = h.state.library._moveSelectedCards();
+    const moving = h.library._moveSelectedCards();
     await settle();
-    expect(h.state.library._customCards.find((card) => card.id === h.a.id)!.collectionId).toBe('b');
+    expect(h.library._customCards.find((card) => card.id === h.a.id)!.collectionId).toBe('b');
     const added = makeCard({ collectionId: 'n' });
     h.answers.push(added);
-    const saving = h.state.library._showCustomCardEditor();
+    const saving = h.library._showCustomCardEditor();
     await h.release('fail', 'ok');
     await Promise.all([moving, saving]);
     expect(readStoredCards(h.store).find((card) => card.id === h.a.id)!.collectionId).toBe('a');
     expect(h.stored()).toEqual([h.a.id, h.b.id, added.id].sort());
-    expect(h.state.library._isSelectingLibraryItems).toBe(true);
+    expect(h.library._isSelectingLibraryItems).toBe(true);
     expect(h.ui.messages).toEqual([en.cardSaveFailed, en.cardSaved]);
   });
 });

@@ -4,7 +4,8 @@ import { AppText } from '../../../core/localization/app-text';
 import { MemoryKeyValueStore } from '../../../core/storage/memory-key-value-store';
 import { settle } from '../../../core/testing/settle';
 import { PilotStep } from '../../home-host/home-types';
-import { makeHomeHarness } from '../../home/testing/home-test-support';
+import { FakeHomeUi, makeHomeHarness } from '../../home/testing/home-test-support';
+import { makeLibrary } from '../testing/fake-library-host';
 import { makeCard, readStoredCards, storedLibrary } from '../../study/testing/custom-card-fixtures';
 
 const cardsKey = 'tamsel.custom_study_cards.v1';
@@ -30,6 +31,7 @@ function packIdsOf(store: MemoryKeyValueStore): Array<[string, string, string[]]
   return json.packs.map((pack) => [pack.id, pack.name, pack.cardIds]);
 }
 
+/** The whole home screen, for the pack that starts a practice session. */
 async function started(seed: Record<string, string>) {
   const harness = makeHomeHarness({ store: new MemoryKeyValueStore(seed) });
   harness.state.mount();
@@ -43,9 +45,8 @@ describe('study packs', () => {
   const c = makeCard({ collectionId: 'c-a', collectionName: 'A', sourceOrder: 2 });
 
   it('creates a pack of cards from several collections in library order, first in the list, selection off', async () => {
-    const harness = await started({ [cardsKey]: storedLibrary([a, b, c]), [packsKey]: storedPacks({ id: 'pack-old', cardIds: [a.id] }) });
-    const { state, ui, store } = harness;
-    const library = state.library;
+    const harness = await makeLibrary({ [cardsKey]: storedLibrary([a, b, c]), [packsKey]: storedPacks({ id: 'pack-old', cardIds: [a.id] }) }, new FakeHomeUi());
+    const { library, ui, store } = harness;
     library._beginLibraryCardSelection(c.id);
     library._toggleLibraryCardSelection(b.id);
     library._toggleLibraryCardSelection(a.id);
@@ -65,63 +66,61 @@ describe('study packs', () => {
   });
 
   it('a cancelled name dialog writes nothing and a failed write keeps the selection', async () => {
-    const { state, ui, store } = await started({ [cardsKey]: storedLibrary([a]) });
-    state.library._beginLibraryCardSelection(a.id);
-    await state.library._createStudyPack();
+    const { library, ui, store } = await makeLibrary({ [cardsKey]: storedLibrary([a]) }, new FakeHomeUi());
+    library._beginLibraryCardSelection(a.id);
+    await library._createStudyPack();
     expect(store.values.has(packsKey)).toBe(false);
     store.failKey(packsKey, ['set']);
     ui.nameAnswer = 'P';
-    await state.library._createStudyPack();
+    await library._createStudyPack();
     expect(ui.messages).toEqual([en.studyPackSaveFailed]);
-    expect(state.library._isSelectingLibraryItems).toBe(true);
-    expect(state.library._studyPacks).toHaveLength(0);
-    expect(state.library._libraryBusy).toBe(false);
+    expect(library._isSelectingLibraryItems).toBe(true);
+    expect(library._studyPacks).toHaveLength(0);
+    expect(library._libraryBusy).toBe(false);
   });
 
   it('is refused while the packs have not been read', async () => {
     const store = new MemoryKeyValueStore({ [cardsKey]: storedLibrary([a]) });
     store.failKey(packsKey, ['get']);
-    const harness = makeHomeHarness({ store });
-    harness.state.mount();
-    await settle();
-    harness.state.library._beginLibraryCardSelection(a.id);
+    const harness = await makeLibrary(store, new FakeHomeUi());
+    harness.library._beginLibraryCardSelection(a.id);
     harness.ui.nameAnswer = 'P';
-    await harness.state.library._createStudyPack();
+    await harness.library._createStudyPack();
     expect(harness.ui.nameRequests).toHaveLength(0);
-    expect(harness.state.library._studyPackLoadFailed).toBe(true);
+    expect(harness.library._studyPackLoadFailed).toBe(true);
   });
 
   it('renaming to the same name writes nothing; a new name keeps the cards and updates the time', async () => {
-    const { state, ui, store, now } = await started({ [packsKey]: storedPacks({ id: 'pack-1', name: 'Old', cardIds: ['x', 'y'] }) });
-    const pack = state.library._studyPacks[0]!;
+    const { library, ui, store, now } = await makeLibrary({ [packsKey]: storedPacks({ id: 'pack-1', name: 'Old', cardIds: ['x', 'y'] }) }, new FakeHomeUi());
+    const pack = library._studyPacks[0]!;
     ui.nameAnswer = 'Old';
     const writes = store.writes.length;
-    await state.library._renameStudyPack(pack);
+    await library._renameStudyPack(pack);
     expect(store.writes.length).toBe(writes);
     expect(ui.messages).toEqual([]);
     ui.nameAnswer = 'New';
-    await state.library._renameStudyPack(pack);
+    await library._renameStudyPack(pack);
     expect(ui.nameRequests.at(-1)).toEqual({ forFolder: false, initialName: 'Old' });
     expect(packIdsOf(store)).toEqual([['pack-1', 'New', ['x', 'y']]]);
-    expect(state.library._studyPacks[0]!.updatedAt).toEqual(now.value);
+    expect(library._studyPacks[0]!.updatedAt).toEqual(now.value);
     expect(ui.messages).toEqual([en.studyPackSaved]);
   });
 
   it('deleting a pack leaves the cards; no leaves everything', async () => {
-    const { state, ui, store } = await started({
+    const { library, ui, store } = await makeLibrary({
       [cardsKey]: storedLibrary([a]),
       [packsKey]: storedPacks({ id: 'pack-1', cardIds: [a.id] }, { id: 'pack-2', cardIds: [a.id] }),
-    });
+    }, new FakeHomeUi());
     ui.confirmAnswer = false;
-    await state.library._deleteStudyPack(state.library._studyPacks[0]!);
+    await library._deleteStudyPack(library._studyPacks[0]!);
     expect(packIdsOf(store)).toHaveLength(2);
     ui.confirmAnswer = true;
-    await state.library._deleteStudyPack(state.library._studyPacks[0]!);
+    await library._deleteStudyPack(library._studyPacks[0]!);
     expect(ui.confirms.at(-1)?.confirmKey).toBe('confirm-delete-study-pack');
     expect(packIdsOf(store).map(([id]) => id)).toEqual(['pack-2']);
     expect(readStoredCards(store).map((card) => card.id)).toEqual([a.id]);
     expect(ui.messages).toEqual([]);
-    expect(state.library._libraryBusy).toBe(false);
+    expect(library._libraryBusy).toBe(false);
   });
 
   it('starts a practice session over the cards that still exist, in pack order; an emptied pack starts nothing', async () => {

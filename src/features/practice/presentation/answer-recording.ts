@@ -8,7 +8,8 @@ import {
   type PilotAudioTranscription,
 } from '../../assessment/domain/pilot-audio-transcription';
 import type { PilotQuestion } from '../../study/domain/pilot-question';
-import type { HomeHost } from '../../home-host/home-host';
+import type { HomeConfig, HomeHost } from '../../home-host/home-host';
+import type { HomeEnvironment } from '../../home-host/home-ports';
 import { AnswerInputMode, PilotStep, RecordingPhase } from '../../home-host/home-types';
 import { transcriptionDurationSeconds, transcriptionLanguageHints } from '../domain/practice-question-pool';
 import type { PracticeRecords } from './practice-records';
@@ -34,6 +35,12 @@ export interface AnswerRecordingOwner {
   _showFeedback(): Promise<void>;
 }
 
+/** What the answer recording uses of the home screen. */
+export interface AnswerRecordingHost extends Pick<HomeHost, 'mounted' | '_progressScope' | '_text' | '_showMessage' | 'setState'> {
+  readonly widget: Pick<HomeConfig, 'language'>;
+  readonly env: Pick<HomeEnvironment, 'afterFrame'>;
+}
+
 /**
  * The spoken answer: the recorder's phase with its 60-second ticker, playback of the recording, and the
  * AI transcription of it after the learner's consent. Results apply only while the screen is mounted and,
@@ -56,7 +63,7 @@ export class AnswerRecording {
   private readonly subscriptions: Array<() => void>;
 
   constructor(
-    private readonly host: HomeHost,
+    private readonly host: AnswerRecordingHost,
     private readonly store: KeyValueStore,
     private readonly deps: Pick<PracticeSessionDeps, 'recorder' | 'playback' | 'transcription' | 'ui' | 'timers'>,
     private readonly owner: AnswerRecordingOwner,

@@ -9,7 +9,7 @@ import type { PilotProgressSnapshot } from '../../progress/domain/pilot-progress
 import type { SourceAssessmentProgress } from '../../progress/domain/source-assessment-progress';
 import type { PilotAttempt } from '../../study/domain/pilot-attempt';
 import type { PilotQuestion } from '../../study/domain/pilot-question';
-import type { HomeHost } from '../../home-host/home-host';
+import type { HomeConfig, HomeHost } from '../../home-host/home-host';
 import type { PracticeRecords } from './practice-records';
 import type { PracticeSessionDeps } from './practice-session-ports';
 
@@ -30,6 +30,11 @@ export interface MeaningCheckOwner {
   _forgetReturnFromFeedback(): void;
 }
 
+/** What the meaning check uses of the home screen. */
+export interface MeaningCheckHost extends Pick<HomeHost, 'mounted' | '_now' | '_progressScope' | '_text' | 'setState'> {
+  readonly widget: Pick<HomeConfig, 'language'>;
+}
+
 /**
  * The AI meaning check of a submitted answer. A request applies its result only while its token is the
  * latest and the answer it was made for is still the one on screen.
@@ -41,7 +46,7 @@ export class MeaningCheck {
   _semanticAssessmentError: string | undefined = undefined;
 
   constructor(
-    private readonly host: HomeHost,
+    private readonly host: MeaningCheckHost,
     private readonly deps: Pick<PracticeSessionDeps, 'semanticAssessment'>,
     private readonly owner: MeaningCheckOwner,
   ) {}

@@ -7,7 +7,7 @@ import type { PilotProgressSnapshot } from '../../progress/domain/pilot-progress
 import type { CustomStudyCard } from '../../study/domain/custom-study-card';
 import { PersonalQuickTest } from '../../study/domain/personal-quick-test';
 import type { PilotQuestion } from '../../study/domain/pilot-question';
-import type { HomeHost } from '../../home-host/home-host';
+import type { HomeConfig, HomeHost, HomeLibraryOps } from '../../home-host/home-host';
 import {
   answerableCards,
   buildQuestionPool,
@@ -28,6 +28,21 @@ export interface PracticeQuestionSourceOwner {
   _openReviewSession(questions: readonly PilotQuestion[]): void;
 }
 
+/** What the question source uses of the home screen. */
+export interface PracticeQuestionSourceHost
+  extends Pick<HomeHost, 'mounted' | '_now' | '_progressScope' | '_text' | '_showMessage' | 'setState'> {
+  readonly widget: Pick<HomeConfig, 'language'>;
+  readonly library: Pick<
+    HomeLibraryOps,
+    | '_customCards'
+    | '_currentLanguageCustomCards'
+    | '_currentCustomCardCollections'
+    | '_currentStudyPacks'
+    | '_showCustomCardEditor'
+    | '_showMaterialImport'
+  >;
+}
+
 /**
  * Where the session's questions come from: the built-in content packs and the learner's own cards,
  * and the ways a session starts over them (a session, personal cards, one card, a review, a test).
@@ -36,7 +51,7 @@ export class PracticeQuestionSource {
   _contentPacks = new Map<string, ContentPack>();
 
   constructor(
-    private readonly host: HomeHost,
+    private readonly host: PracticeQuestionSourceHost,
     private readonly deps: Pick<PracticeSessionDeps, 'contentPacks' | 'demoQuestions' | 'ui'>,
     private readonly owner: PracticeQuestionSourceOwner,
   ) {}

@@ -8,7 +8,7 @@ import { PilotProgressSnapshot } from '../../progress/domain/pilot-progress';
 import { AttemptSelfAssessment } from '../../study/domain/pilot-attempt';
 import { makeCard } from '../../study/testing/custom-card-fixtures';
 import { AnswerInputMode, PilotStep } from '../../home-host/home-types';
-import { makePracticeHarness, type PracticeHarness } from '../../home/testing/home-test-support';
+import { makePracticeSession } from '../testing/fake-practice-host';
 
 const progressKey = 'tamsel.pilot_progress.v1';
 const activityKey = 'tamsel.pilot_activity.v1';
@@ -34,9 +34,9 @@ async function seededStore(): Promise<MemoryKeyValueStore> {
 }
 
 /** One typed round over one card, answered and judged correct. */
-async function answerOneCard(h: PracticeHarness) {
+async function answerOneCard(h: ReturnType<typeof makePracticeSession>) {
   const card = makeCard({ prompt: 'What is it?', memorizationText: 'It is a small part that keeps the engine running.' });
-  h.state.library._customCards = [card];
+  h.library._customCards = [card];
   h.practice.source._startPersonalCards([card]);
   await h.practice.recording._selectAnswerInputMode(AnswerInputMode.typed);
   h.practice._setAnswerText('It is a small part.');
@@ -98,8 +98,8 @@ describe.each(recordCases)('a %s record whose read failed', (_name, c) => {
     const store = await seededStore();
     const stored = store.values.get(c.key);
     store.failKey(c.key, ['get']);
-    const h = makePracticeHarness({ store });
-    h.state.mount();
+    const h = makePracticeSession({ store });
+    h.mount();
     await settle();
     await answerOneCard(h);
     expect(store.values.get(c.key)).toBe(stored);

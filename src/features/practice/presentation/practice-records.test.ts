@@ -1,8 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { settle } from '../../../core/testing/settle';
 import { StorageKeys } from '../../../core/storage/storage-keys';
-import { makeHomeHarness } from '../../home/testing/home-test-support';
-import { PracticeRecords, type PracticeDraftContent, type PracticeRecordsOwner } from './practice-records';
+import { AppLanguage } from '../../../core/localization/app-language';
+import { AppText } from '../../../core/localization/app-text';
+import { MemoryKeyValueStore } from '../../../core/storage/memory-key-value-store';
+import { ManualTimers } from '../testing/practice-session-test-support';
+import {
+  PracticeRecords,
+  type PracticeDraftContent,
+  type PracticeRecordsHost,
+  type PracticeRecordsOwner,
+} from './practice-records';
 
 /** A session whose draft step and answer the test sets. */
 function fakeSession(): PracticeRecordsOwner & { draft: PracticeDraftContent | undefined } {
@@ -17,11 +25,22 @@ function fakeSession(): PracticeRecordsOwner & { draft: PracticeDraftContent | u
   };
 }
 
+/** A mounted home screen that only takes state changes. */
+const host: PracticeRecordsHost = {
+  mounted: true,
+  _now: new Date(Date.UTC(2026, 2, 7, 10, 0, 0)),
+  _progressScope: 'general',
+  _text: AppText.of(AppLanguage.english),
+  _showMessage: () => undefined,
+  setState: (update) => update(),
+  widget: { language: AppLanguage.english },
+  reminders: { _syncReminder: async () => undefined },
+};
+
 function setUp() {
-  const h = makeHomeHarness();
-  h.state.mount();
+  const h = { store: new MemoryKeyValueStore(), timers: new ManualTimers() };
   const owner = fakeSession();
-  const records = new PracticeRecords(h.state, h.store, h.timers, owner);
+  const records = new PracticeRecords(host, h.store, h.timers, owner);
   return { h, owner, records };
 }
 

@@ -9,7 +9,7 @@ import { PilotSessionDraft } from '../../progress/domain/pilot-session-draft';
 import { PilotTelemetrySnapshot, type PilotTelemetryTotals } from '../../progress/domain/pilot-telemetry';
 import { StudyTrack } from '../../content/domain/study-track';
 import type { PilotQuestion } from '../../study/domain/pilot-question';
-import type { HomeHost } from '../../home-host/home-host';
+import type { HomeConfig, HomeHost, HomeRemindersOps } from '../../home-host/home-host';
 import type { PracticeTimers } from './practice-session-ports';
 
 const draftDebounceMs = 350;
@@ -30,6 +30,13 @@ export interface PracticeRecordsOwner {
   readonly _isDraftStep: boolean;
   /** The draft of the current question; undefined outside a draft step. */
   _sessionDraftContent(): PracticeDraftContent | undefined;
+}
+
+/** What the records use of the home screen. */
+export interface PracticeRecordsHost
+  extends Pick<HomeHost, 'mounted' | '_now' | '_progressScope' | '_text' | '_showMessage' | 'setState'> {
+  readonly widget: Pick<HomeConfig, 'language'>;
+  readonly reminders: HomeRemindersOps;
 }
 
 /**
@@ -53,7 +60,7 @@ export class PracticeRecords {
   readonly _sessionDraftRepository: PilotSessionDraftRepository;
 
   constructor(
-    private readonly host: HomeHost,
+    private readonly host: PracticeRecordsHost,
     store: KeyValueStore,
     private readonly timers: PracticeTimers,
     private readonly owner: PracticeRecordsOwner,

@@ -15,7 +15,9 @@ import { makeCard } from '../../study/testing/custom-card-fixtures';
 import { AnswerInputMode, PilotHomeSection, PilotStep, RecordingPhase } from '../../home-host/home-types';
 import { audioConsentKey } from './answer-recording';
 import { PracticeSessionText } from './practice-session-text';
-import { makePracticeHarness, type PracticeHarness } from '../../home/testing/home-test-support';
+import { makePracticeHarness } from '../../home/testing/home-test-support';
+import type { CustomStudyCard } from '../../study/domain/custom-study-card';
+import { makePracticeSession } from '../testing/fake-practice-host';
 
 const draftKey = 'tamsel.pilot_session_draft.v1.general';
 
@@ -29,29 +31,39 @@ function cards(count: number) {
   );
 }
 
-async function startRound(h: PracticeHarness, count = 2, mode = AnswerInputMode.typed) {
-  h.state.mount();
+/** The whole home screen with the same `mount` and `library`, for the paths across slices. */
+function onPage() {
+  const h = makePracticeHarness();
+  return { ...h, mount: () => h.state.mount(), library: h.state.library };
+}
+
+type Session = Pick<ReturnType<typeof makePracticeSession>, 'practice' | 'mount' | 'timers'> & {
+  readonly library: { _customCards: readonly CustomStudyCard[] };
+};
+
+async function startRound(h: Session, count = 2, mode = AnswerInputMode.typed) {
+  h.mount();
   await settle();
   const deck = cards(count);
-  h.state.library._customCards = deck;
+  h.library._customCards = deck;
   h.practice.source._startPersonalCards(deck);
   await h.practice.recording._selectAnswerInputMode(mode);
   return deck;
 }
 
-async function submit(h: PracticeHarness, answer: string) {
+async function submit(h: Session, answer: string) {
   h.practice._setAnswerText(answer);
   await h.practice._showFeedback();
   await settle();
 }
 
-function telemetry(h: PracticeHarness) {
+function telemetry(h: Session) {
   return h.practice.records._telemetry.forScope('general');
 }
 
 describe('practice session: typed round and what is recorded when', () => {
   it('walks two cards from question to summary and records each moment once', async () => {
-    const h = makePracticeHarness();
+    const h = makePracticeSession();
     await startRound(h, 2);
     expect(h.practice._step).toBe(PilotStep.question);
     expect(h.practice._sessionKind).toBe(PilotSessionKind.full);
@@ -100,7 +112,7 @@ describe('practice session: typed round and what is recorded when', () => {
   });
 
   it('back from feedback and the same text returns without scoring again; changed text scores anew', async () => {
-    const h = makePracticeHarness();
+    const h = onPage();
     await startRound(h, 1);
     await submit(h, 'Thing 1 is a part.');
     expect(h.state.shell._navigateBack).toBeDefined();
@@ -117,7 +129,7 @@ describe('practice session: typed round and what is recorded when', () => {
   });
 
   it('an answer scored while typing paused counts only for that same text and reference', async () => {
-    const h = makePracticeHarness();
+    const h = makePracticeSession();
     await startRound(h, 1);
     const full = 'Thing 1 is a small part that keeps the engine running smoothly.';
     h.practice._setAnswerText('Thing 1 is a part.');
@@ -128,14 +140,14 @@ describe('practice session: typed round and what is recorded when', () => {
   });
 
   it('missed-word practice swaps the reference: an answer scored against the whole text is scored again', async () => {
-    const h = makePracticeHarness();
-    h.state.mount();
+    const h = makePracticeSession();
+    h.mount();
     await settle();
     const card = makeCard({
       prompt: 'What keeps the engine running?',
       memorizationText: 'A small part keeps the engine running. Fresh oil protects every moving piece inside it.',
     });
-    h.state.library._customCards = [card];
+    h.library._customCards = [card];
     h.practice.source._startPersonalCards([card]);
     await h.practice.recording._selectAnswerInputMode(AnswerInputMode.typed);
     const answer = 'A small part keeps the engine running.';
@@ -150,7 +162,7 @@ describe('practice session: typed round and what is recorded when', () => {
   });
 
   it('editing the submitted answer counts a correction and keeps the attempt for the next submit', async () => {
-    const h = makePracticeHarness();
+    const h = makePracticeSession();
     await startRound(h, 1);
     await submit(h, '  Thing 1 is a part.  ');
     h.practice._editTranscriptFromFeedback();
@@ -162,7 +174,7 @@ describe('practice session: typed round and what is recorded when', () => {
   });
 
   it('retry over missed words records a retry and starts a focused practice on the passage', async () => {
-    const h = makePracticeHarness();
+    const h = makePracticeSession();
     await startRound(h, 1);
     await submit(h, 'Thing 1 is a part.');
     const missed = h.practice._recitationScore?.missedCount ?? 0;
@@ -177,8 +189,8 @@ describe('practice session: typed round and what is recorded when', () => {
   });
 
   it('a personal test hides the reference; a retry shows it and the next question hides it again', async () => {
-    const h = makePracticeHarness();
-    h.state.mount();
+    const h = makePracticeSession();
+    h.mount();
     await settle();
     const deck = cards(2);
     h.practice.source._startPersonalCards(deck, true);
@@ -195,7 +207,7 @@ describe('practice session: typed round and what is recorded when', () => {
 
 describe('practice session: busy guard', () => {
   it('edit, back and missed-word practice are refused while a choice is being processed', async () => {
-    const h = makePracticeHarness();
+    const h = makePracticeSession();
     await startRound(h, 2);
     await submit(h, 'Thing 1 is a part.');
     const choice = h.practice._completeAssessment(AttemptSelfAssessment.partial);
@@ -214,7 +226,7 @@ describe('practice session: busy guard', () => {
   });
 
   it('a restart while a submit waits for the recorder leaves the new state alone and never indexes past the questions', async () => {
-    const h = makePracticeHarness();
+    const h = makePracticeSession();
     await startRound(h, 1, AnswerInputMode.audioRecording);
     await h.practice.recording._toggleRecording();
     h.practice._setAnswerText('A typed answer');
@@ -240,7 +252,7 @@ describe('practice session: busy guard', () => {
 
 describe('practice session: meaning check', () => {
   it('drops a result whose request token or answer is no longer current', async () => {
-    const h = makePracticeHarness({ semanticConfigured: true });
+    const h = makePracticeSession({ semanticConfigured: true });
     await startRound(h, 1);
     const first = submit(h, 'Thing 1 is a part.');
     await settle();
@@ -260,11 +272,11 @@ describe('practice session: meaning check', () => {
     expect(h.semantic.requests).toHaveLength(2);
     h.semantic.replies[1]?.reject(new Error('offline'));
     await second;
-    expect(h.practice.meaningCheck._semanticAssessmentError).toBe(h.state._text.semanticAssessmentFailed);
+    expect(h.practice.meaningCheck._semanticAssessmentError).toBe(h.host._text.semanticAssessmentFailed);
   });
 
   it('an edit in the task after the press starts no meaning check for the feedback it left', async () => {
-    const h = makePracticeHarness({ semanticConfigured: true });
+    const h = makePracticeSession({ semanticConfigured: true });
     await startRound(h, 1);
     h.practice._setAnswerText('Thing 1 is a part.');
     const pending = h.practice._showFeedback();
@@ -281,7 +293,7 @@ describe('practice session: meaning check', () => {
   });
 
   it('an own card records the check in progress with its points; the continue choice then records nothing more', async () => {
-    const h = makePracticeHarness({ semanticConfigured: true });
+    const h = makePracticeSession({ semanticConfigured: true });
     await startRound(h, 1);
     const running = submit(h, 'Thing 1 is a small part that keeps the engine running smoothly.');
     await settle();
@@ -306,20 +318,20 @@ describe('practice session: meaning check', () => {
   });
 
   it('a meaning-check error with a code shows that code\'s text', async () => {
-    const h = makePracticeHarness({ semanticConfigured: true });
+    const h = makePracticeSession({ semanticConfigured: true });
     await startRound(h, 1);
     const running = submit(h, 'Thing 1.');
     await settle();
     const { PilotSemanticAssessmentException } = await import('../../assessment/domain/pilot-semantic-assessment');
     h.semantic.replies[0]?.reject(new PilotSemanticAssessmentException('ai_timeout'));
     await running;
-    expect(h.practice.meaningCheck._semanticAssessmentError).toBe(h.state._text.semanticAssessmentError('ai_timeout'));
+    expect(h.practice.meaningCheck._semanticAssessmentError).toBe(h.host._text.semanticAssessmentError('ai_timeout'));
   });
 });
 
 describe('practice session: recording', () => {
   it('counts every permission refusal', async () => {
-    const h = makePracticeHarness();
+    const h = makePracticeSession();
     await startRound(h, 1, AnswerInputMode.audioRecording);
     h.recorder.permission = false;
     await h.practice.recording._toggleRecording();
@@ -331,7 +343,7 @@ describe('practice session: recording', () => {
   });
 
   it('the tick that makes 60 seconds stops the recording and keeps the file', async () => {
-    const h = makePracticeHarness();
+    const h = makePracticeSession();
     await startRound(h, 1, AnswerInputMode.audioRecording);
     await h.practice.recording._toggleRecording();
     expect(h.practice.recording._recordingPhase).toBe(RecordingPhase.recording);
@@ -347,7 +359,7 @@ describe('practice session: recording', () => {
   });
 
   it('a second tap while the permission question is open is ignored', async () => {
-    const h = makePracticeHarness();
+    const h = makePracticeSession();
     await startRound(h, 1, AnswerInputMode.audioRecording);
     const { Deferred } = await import('../testing/practice-session-test-support');
     const answer = new Deferred<boolean>();
@@ -361,7 +373,7 @@ describe('practice session: recording', () => {
   });
 
   it('a failed deletion keeps the recording and says so; a later deletion removes it', async () => {
-    const h = makePracticeHarness();
+    const h = makePracticeSession();
     await startRound(h, 1, AnswerInputMode.audioRecording);
     await h.practice.recording._toggleRecording();
     await h.practice.recording._toggleRecording();
@@ -378,7 +390,7 @@ describe('practice session: recording', () => {
   });
 
   it('recording again deletes the previous file and clears an applied AI transcript, not a typed answer', async () => {
-    const h = makePracticeHarness();
+    const h = makePracticeSession();
     await startRound(h, 1, AnswerInputMode.audioRecording);
     await h.practice.recording._toggleRecording();
     await h.practice.recording._toggleRecording();
@@ -400,7 +412,7 @@ describe('practice session: recording', () => {
     [MicrophoneErrorKind.other, (l: AppLanguage) => AppText.of(l).recordingFailed],
   ] as const)('a microphone that fails to open as %s says so in the interface language, without the platform wording', async (kind, expected) => {
     for (const language of [AppLanguage.turkish, AppLanguage.arabic, AppLanguage.english, AppLanguage.german]) {
-      const h = makePracticeHarness({ language });
+      const h = makePracticeSession({ language });
       await startRound(h, 1, AnswerInputMode.audioRecording);
       h.recorder.startError = new MicrophoneError(kind, 'NotFoundError: Requested device not found');
       await h.practice.recording._toggleRecording();
@@ -413,7 +425,7 @@ describe('practice session: recording', () => {
     ['a start', 'startError'],
     ['a stop', 'stopResult'],
   ] as const)('%s that fails with a plain platform error shows the failure text alone', async (_, field) => {
-    const h = makePracticeHarness({ language: AppLanguage.arabic });
+    const h = makePracticeSession({ language: AppLanguage.arabic });
     await startRound(h, 1, AnswerInputMode.audioRecording);
     h.recorder[field] = new Error('Requested device not found');
     await h.practice.recording._toggleRecording();
@@ -423,7 +435,7 @@ describe('practice session: recording', () => {
   });
 
   it('a recorder start that completes after the screen went away closes the microphone again', async () => {
-    const h = makePracticeHarness();
+    const h = onPage();
     await startRound(h, 1, AnswerInputMode.audioRecording);
     const { Deferred } = await import('../testing/practice-session-test-support');
     const started = new Deferred<void>();
@@ -440,7 +452,7 @@ describe('practice session: recording', () => {
 });
 
 describe('practice session: AI transcription', () => {
-  async function readyRecording(h: PracticeHarness) {
+  async function readyRecording(h: Session) {
     await startRound(h, 1, AnswerInputMode.audioRecording);
     await h.practice.recording._toggleRecording();
     h.timers.advance(7_000);
@@ -448,7 +460,7 @@ describe('practice session: AI transcription', () => {
   }
 
   it('asks for consent once, stores it, and submits the trimmed transcript', async () => {
-    const h = makePracticeHarness();
+    const h = makePracticeSession();
     await readyRecording(h);
     await h.practice.recording._checkRecordedAnswerWithAi();
     await settle();
@@ -467,7 +479,7 @@ describe('practice session: AI transcription', () => {
     { stored: 'granted', asked: 0 },
     { stored: 'denied', asked: 1 },
   ])('with "$stored" stored the dialog is shown $asked times', async ({ stored, asked }) => {
-    const h = makePracticeHarness();
+    const h = makePracticeSession();
     await h.store.setString(audioConsentKey, stored);
     await readyRecording(h);
     await h.practice.recording._transcribeRecordingWithAi();
@@ -475,7 +487,7 @@ describe('practice session: AI transcription', () => {
   });
 
   it('a refused consent sends nothing and changes nothing', async () => {
-    const h = makePracticeHarness();
+    const h = makePracticeSession();
     await readyRecording(h);
     h.practiceUi.consentAnswer = false;
     expect(await h.practice.recording._transcribeRecordingWithAi()).toBe(false);
@@ -484,7 +496,7 @@ describe('practice session: AI transcription', () => {
   });
 
   it('drops a transcript whose recording was deleted while it was on its way', async () => {
-    const h = makePracticeHarness();
+    const h = makePracticeSession();
     await readyRecording(h);
     h.transcription.transcript = undefined;
     const running = h.practice.recording._transcribeRecordingWithAi();
@@ -500,25 +512,25 @@ describe('practice session: AI transcription', () => {
   });
 
   it('maps a transcription failure to its text and keeps the recording', async () => {
-    const h = makePracticeHarness();
+    const h = makePracticeSession();
     await readyRecording(h);
     h.transcription.transcript = undefined;
     const running = h.practice.recording._transcribeRecordingWithAi();
     await settle();
     h.transcription.replies[0]?.reject(new PilotAudioTranscriptionException('network_error'));
     expect(await running).toBe(false);
-    expect(h.practice.recording._transcriptionError).toBe(h.state._text.audioTranscriptionError('network_error'));
+    expect(h.practice.recording._transcriptionError).toBe(h.host._text.audioTranscriptionError('network_error'));
     expect(h.practice.recording._recordingPath).toBe('/tmp/zelvor_1.m4a');
   });
 });
 
 describe('practice session: starts, read-aloud and sources', () => {
   it('the picker starts a test over the chosen cards in their order', async () => {
-    const h = makePracticeHarness();
-    h.state.mount();
+    const h = makePracticeSession();
+    h.mount();
     await settle();
     const deck = cards(3);
-    h.state.library._customCards = deck;
+    h.library._customCards = deck;
     let chosen: string[] = [];
     h.practiceUi.pickerAnswer = (request) => {
       const picked = [request.cards[2]!, request.cards[0]!];
@@ -534,8 +546,8 @@ describe('practice session: starts, read-aloud and sources', () => {
   });
 
   it('ending a session restores the section it started from', async () => {
-    const h = makePracticeHarness();
-    h.state.mount();
+    const h = onPage();
+    h.mount();
     await settle();
     h.state.shell._navigateHomeSection(PilotHomeSection.library);
     const deck = cards(1);
@@ -547,8 +559,8 @@ describe('practice session: starts, read-aloud and sources', () => {
   });
 
   it('read-aloud speaks in the content language; a second tap stops the first request', async () => {
-    const h = makePracticeHarness();
-    h.state.mount();
+    const h = makePracticeSession();
+    h.mount();
     await settle();
     h.practice.source._startPersonalCards([makeCard({ memorizationText: 'Bu bir deneme metnidir ve öğrenmek içindir.', contentLanguageCode: 'tr' })]);
     h.tts.engineLanguages = ['en-US', 'tr_TR'];
@@ -563,14 +575,14 @@ describe('practice session: starts, read-aloud and sources', () => {
     { url: 'https://example.org/law', opened: ['https://example.org/law'], message: false },
     { url: 'javascript:alert(1)', opened: [], message: true },
   ])('opens $url only when it is http(s)', async ({ url, opened, message }) => {
-    const h = makePracticeHarness();
-    h.state.mount();
+    const h = makePracticeSession();
+    h.mount();
     await settle();
     const { question } = await import('../../assessment/testing/assessment-test-fixtures');
     const { PilotQuestion } = await import('../../study/domain/pilot-question');
     h.practice.source._startReviewQuestions([new PilotQuestion({ ...question(), sourceUrl: url })]);
     await h.practice._openSource();
     expect(h.practiceUi.opened).toEqual(opened);
-    expect(h.ui.messages.includes(h.state._text.openSource)).toBe(message);
+    expect(h.ui.messages.includes(h.host._text.openSource)).toBe(message);
   });
 });

@@ -15,19 +15,36 @@ import type { PilotQuestion } from '../../study/domain/pilot-question';
 import { PilotFocusedPractice } from '../../assessment/domain/pilot-focused-practice';
 import type { PilotRecitationScore } from '../../assessment/domain/pilot-recitation-scorer';
 import { PilotTranscriptAnalysis } from '../../assessment/domain/pilot-transcript-matcher';
-import type { HomePracticeOps, HomeHost } from '../../home-host/home-host';
+import type { HomeLibraryOps, HomePracticeOps, HomeShellOps, HomeStoryOps } from '../../home-host/home-host';
 import { AnswerInputMode, PilotHomeSection, PilotStep, RecordingPhase } from '../../home-host/home-types';
 import { sessionDraftResumePlan } from '../domain/session-draft-resume';
-import { AnswerRecording } from './answer-recording';
-import { MeaningCheck } from './meaning-check';
-import { PracticeQuestionSource } from './practice-question-source';
-import { PracticeRecords, type PracticeDraftContent } from './practice-records';
+import { AnswerRecording, type AnswerRecordingHost } from './answer-recording';
+import { AnswerSubmission, type AnswerSubmissionHost } from './answer-submission';
+import { MeaningCheck, type MeaningCheckHost } from './meaning-check';
+import { PracticeQuestionSource, type PracticeQuestionSourceHost } from './practice-question-source';
+import { PracticeRecords, type PracticeDraftContent, type PracticeRecordsHost } from './practice-records';
 import type { PracticeSessionDeps } from './practice-session-ports';
-import { PreparedAnswerScoring, type IdleBudget } from './prepared-answer-scoring';
+import type { IdleBudget } from './prepared-answer-scoring';
 import { PracticeSessionStatus } from './practice-session-status';
-import { ReferenceReadAloud } from './reference-read-aloud';
+import { ReferenceReadAloud, type ReferenceReadAloudHost } from './reference-read-aloud';
 
 const maxXpGain = 2_147_483_648;
+
+/** What the practice session and its parts use of the home screen. */
+export interface PracticeSessionSliceHost
+  extends PracticeRecordsHost,
+    PracticeQuestionSourceHost,
+    ReferenceReadAloudHost,
+    AnswerRecordingHost,
+    MeaningCheckHost,
+    AnswerSubmissionHost {
+  readonly shell: Pick<HomeShellOps, '_section' | '_currentScrollOffset' | '_returnToSection' | '_scrollToTop' | '_restoreScroll'>;
+  readonly library: PracticeQuestionSourceHost['library'] & Pick<HomeLibraryOps, '_clearLibrarySelection'>;
+  readonly story: Pick<
+    HomeStoryOps,
+    '_storyProgressLoaded' | '_pausedStoryCheckpointText' | '_storyRoundMatches' | '_resumeStoryAfterPractice' | '_loadStoryProgress'
+  >;
+}
 
 /**
  * The practice session: the flow from question to summary (submit, local scoring, the learner's choice,
@@ -37,7 +54,7 @@ const maxXpGain = 2_147_483_648;
  * started for is still the running one (`_sessionGeneration`).
  */
 export class PracticeSessionSlice implements HomePracticeOps {
-  readonly host: HomeHost;
+  readonly host: PracticeSessionSliceHost;
   readonly deps: PracticeSessionDeps;
   readonly store: KeyValueStore;
 
@@ -46,6 +63,7 @@ export class PracticeSessionSlice implements HomePracticeOps {
   readonly readAloud: ReferenceReadAloud;
   readonly recording: AnswerRecording;
   readonly meaningCheck: MeaningCheck;
+  readonly submission: AnswerSubmission;
 
   _status: PracticeSessionStatus = PracticeSessionStatus.overview;
   _sessionOriginSection: PilotHomeSection = PilotHomeSection.home;
@@ -79,7 +97,7 @@ export class PracticeSessionSlice implements HomePracticeOps {
   _transcriptAnalysis: PilotTranscriptAnalysis = new PilotTranscriptAnalysis(new Map());
   _focusedPractice: PilotFocusedPractice | undefined = undefined;
 
-  constructor(state: HomeHost, store: KeyValueStore, deps: PracticeSessionDeps) {
+  constructor(state: PracticeSessionSliceHost, store: KeyValueStore, deps: PracticeSessionDeps) {
     this.host = state;
     this.store = store;
     this.deps = deps;
@@ -88,6 +106,7 @@ export class PracticeSessionSlice implements HomePracticeOps {
     this.readAloud = new ReferenceReadAloud(state, deps, this);
     this.recording = new AnswerRecording(state, store, deps, this);
     this.meaningCheck = new MeaningCheck(state, deps, this);
+    this.submission = new AnswerSubmission(state, this);
   }
 
   private update(change: () => void): void {
@@ -334,7 +353,7 @@ export class PracticeSessionSlice implements HomePracticeOps {
       elapsedSeconds: this.recording._elapsedSeconds,
       inputMode: this.recording._answerInputMode.name,
       returnToStoryCheckpoint:
-        this._storyReturnScope === this.host._progressScope ? this.host.storyResume?._pausedStoryCheckpointText : undefined,
+        this._storyReturnScope === this.host._progressScope ? this.host.story._pausedStoryCheckpointText : undefined,
     };
   }
 
@@ -351,74 +370,16 @@ export class PracticeSessionSlice implements HomePracticeOps {
 
   // ---------------------------------------------------------------- submit and local scoring
 
-  private readonly scoring = new PreparedAnswerScoring();
-
   /**
    * Scores the answer on the question step ahead of the press; the view calls it while the learner pauses,
    * with the idle time it may use. True while scoring is left for a later idle period.
    */
   _prepareFeedback(budget?: IdleBudget): boolean {
-    const question = this._currentQuestion;
-    const answer = trimUnicode(this._answerText);
-    if (this._step !== PilotStep.question || question === undefined || answer === '' || this._isBusy) return false;
-    return this.scoring.prepare(question, this._activeMemorizationText, answer, budget);
+    return this.submission._prepareFeedback(budget);
   }
 
-  async _showFeedback(): Promise<void> {
-    const answer = trimUnicode(this._answerText);
-    if (answer === '' || this.meaningCheck._isAssessingMeaning || this._isBusy) return;
-    const existing = this._currentAttempt;
-    if (this._returnedFromFeedback && existing !== undefined && existing.transcript === answer) {
-      this.update(() => {
-        this._status = PracticeSessionStatus.feedback;
-      });
-      this.host.shell._scrollToTop();
-      return;
-    }
-    const generation = this._sessionGeneration;
-    const recording = this.recording;
-    const mustWait =
-      this.readAloud._isActive || recording._recordingPhase === RecordingPhase.recording || recording._isPlayingRecording;
-    this._forgetReturnFromFeedback();
-    this._isBusy = true;
-    // Drawing the busy page only pays when a device must be stopped first; otherwise feedback follows at once.
-    if (mustWait) this.update(() => {});
-    if (this.readAloud._isActive) await this.readAloud._stopReferenceSpeech();
-    await recording._stopRecording();
-    await recording._stopPlayback();
-    if (!this.mounted) return;
-    const question = this._currentQuestion;
-    if (generation !== this._sessionGeneration || question === undefined) return;
-    const finalAnswer = trimUnicode(this._answerText) === '' ? answer : trimUnicode(this._answerText);
-    const { analysis, score } = this.scoring.scoringOf(question, this._activeMemorizationText, finalAnswer);
-    const suggested = [...analysis.suggestedCriterionIds];
-    const attempt = new PilotAttempt({
-      questionId: question.id,
-      transcript: finalAnswer,
-      elapsedSeconds: recording._elapsedSeconds,
-      recordingPath: recording._answerInputMode === AnswerInputMode.audioRecording ? recording._recordingPath : undefined,
-      suggestedCriterionIds: suggested,
-    });
-    this.update(() => {
-      const attempts = this._attempts.slice(0, this._currentIndex);
-      attempts[this._currentIndex] = attempt;
-      this._attempts = attempts;
-      this._transcriptAnalysis = analysis;
-      this._recitationScore = score;
-      this.meaningCheck._clear();
-      this._selectedCriterionIds = new Set(suggested);
-      this._isBusy = false;
-      this._status = PracticeSessionStatus.feedback;
-    });
-    this.host.shell._scrollToTop();
-    // The score is kept and the draft saved in the next task: the press then paints the feedback sooner.
-    await nextTask();
-    void this.records._recordTelemetry((snapshot) => snapshot.recordRecitation(this.host._progressScope, score.accuracyPercent));
-    this.records._scheduleSessionDraftSave();
-    // An edit or a leave in that task left this feedback: its meaning check is not started.
-    const shown = this.mounted && generation === this._sessionGeneration && this._status === PracticeSessionStatus.feedback;
-    if (!shown || this._currentAttempt !== attempt) return;
-    if (this.meaningCheck._isConfigured) await this.meaningCheck._runSemanticAssessment();
+  _showFeedback(): Promise<void> {
+    return this.submission._showFeedback();
   }
 
   _applyMeaningCheckCredit(coveredCriterionIds: ReadonlySet<string>, xpGain: number): void {
@@ -692,8 +653,8 @@ export class PracticeSessionSlice implements HomePracticeOps {
   async _resumeSessionDraft(): Promise<void> {
     const draft = this.records._sessionDraft;
     if (draft === undefined) return;
-    const story = this.host.storyResume;
-    if (draft.returnToStoryCheckpoint !== undefined && story !== undefined && !story._storyProgressLoaded) {
+    const story = this.host.story;
+    if (draft.returnToStoryCheckpoint !== undefined && !story._storyProgressLoaded) {
       await story._loadStoryProgress();
       if (!this.mounted || this.records._sessionDraft !== draft || !story._storyProgressLoaded) return;
     }
@@ -706,7 +667,7 @@ export class PracticeSessionSlice implements HomePracticeOps {
     }
     const checkpoint = draft.returnToStoryCheckpoint;
     const plan = sessionDraftResumePlan(draft, {
-      storyRoundMatches: checkpoint !== undefined && story !== undefined && story._storyRoundMatches(checkpoint, question.id),
+      storyRoundMatches: checkpoint !== undefined && story._storyRoundMatches(checkpoint, question.id),
       returnToReviews: this._returnToReviews,
       reviewsShown: this.host.shell._section === PilotHomeSection.reviews,
     });

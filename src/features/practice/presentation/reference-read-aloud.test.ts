@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { settle } from '../../../core/testing/settle';
 import { PilotStep } from '../../home-host/home-types';
-import { makeHomeHarness } from '../../home/testing/home-test-support';
-import { Deferred } from '../testing/practice-session-test-support';
-import { ReferenceReadAloud, type ReferenceReadAloudOwner } from './reference-read-aloud';
+import { AppLanguage } from '../../../core/localization/app-language';
+import { AppText } from '../../../core/localization/app-text';
+import { Deferred, makeFakePracticeDevices } from '../testing/practice-session-test-support';
+import { ReferenceReadAloud, type ReferenceReadAloudHost, type ReferenceReadAloudOwner } from './reference-read-aloud';
 
 /** A session that shows one Turkish text on the question step and records the calls it gets. */
 function fakeSession(): ReferenceReadAloudOwner & { calls: string[] } {
@@ -21,10 +22,17 @@ function fakeSession(): ReferenceReadAloudOwner & { calls: string[] } {
 }
 
 function setUp() {
-  const h = makeHomeHarness();
-  h.state.mount();
+  const messages: string[] = [];
+  const host: ReferenceReadAloudHost = {
+    mounted: true,
+    _text: AppText.of(AppLanguage.english),
+    _showMessage: (text) => messages.push(text),
+    setState: (update) => update(),
+    widget: { language: AppLanguage.english },
+  };
+  const h = { ...makeFakePracticeDevices(), host, ui: { messages } };
   const owner = fakeSession();
-  const readAloud = new ReferenceReadAloud(h.state, h.deps, owner);
+  const readAloud = new ReferenceReadAloud(host, h.deps, owner);
   readAloud._speechLanguageOverride = 'tr';
   return { h, owner, readAloud };
 }
@@ -61,7 +69,7 @@ describe('ReferenceReadAloud', () => {
     await settle();
     readAloud._onResumed();
     await settle();
-    expect(h.ui.messages.filter((message) => message === h.state._text.readingVoiceReady)).toHaveLength(1);
+    expect(h.ui.messages.filter((message) => message === h.host._text.readingVoiceReady)).toHaveLength(1);
     expect([readAloud._status, readAloud._readAloudError]).toEqual(['idle', undefined]);
   });
 });

@@ -1,7 +1,7 @@
 import { AppLanguage } from '../../../core/localization/app-language';
 import { StudyContentLanguage } from '../../../core/text/study-content-language';
 import type { PilotQuestion } from '../../study/domain/pilot-question';
-import type { HomeHost } from '../../home-host/home-host';
+import type { HomeConfig, HomeHost } from '../../home-host/home-host';
 import { PilotStep } from '../../home-host/home-types';
 import { matchingTextToSpeechLocale } from '../domain/practice-question-pool';
 import type { PracticeSessionDeps } from './practice-session-ports';
@@ -20,6 +20,11 @@ export interface ReferenceReadAloudOwner {
   _stopAnswerAudio(): Promise<void>;
 }
 
+/** What read-aloud uses of the home screen. */
+export interface ReferenceReadAloudHost extends Pick<HomeHost, 'mounted' | '_text' | '_showMessage' | 'setState'> {
+  readonly widget: Pick<HomeConfig, 'language'>;
+}
+
 /**
  * Reading the reference text aloud in its content language: the voice's locale, the request token
  * that makes a stopped or replaced request apply nothing, and the re-check after the voice settings.
@@ -34,7 +39,7 @@ export class ReferenceReadAloud {
   private readonly subscriptions: Array<() => void>;
 
   constructor(
-    private readonly host: HomeHost,
+    private readonly host: ReferenceReadAloudHost,
     private readonly deps: Pick<PracticeSessionDeps, 'textToSpeech'>,
     private readonly owner: ReferenceReadAloudOwner,
   ) {

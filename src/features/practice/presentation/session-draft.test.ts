@@ -4,8 +4,8 @@ import { AppText } from '../../../core/localization/app-text';
 import { MemoryKeyValueStore } from '../../../core/storage/memory-key-value-store';
 import { settle } from '../../../core/testing/settle';
 import { AnswerInputMode, PilotStep } from '../../home-host/home-types';
-import type { HomeStoryResumeOps } from '../../home-host/home-host';
 import { makeHomeHarness } from '../../home/testing/home-test-support';
+import { makePracticeSession } from '../testing/fake-practice-host';
 import { PilotSessionKind } from '../../progress/domain/pilot-activity';
 import { makeCard, storedLibrary } from '../../study/testing/custom-card-fixtures';
 
@@ -84,24 +84,22 @@ describe('session draft', () => {
   });
 
   it('a round taken over from a story keeps its checkpoint and resumes as a review round back into the story', async () => {
-    const store = new MemoryKeyValueStore({ [cardsKey]: storedLibrary([card]) });
-    const h = await opened(store);
+    const h = makePracticeSession();
+    const store = h.store;
+    h.library._customCards = [card];
+    h.mount();
+    await settle();
     const checkpoint = '{"version":1,"scope":"general"}';
     let loads = 0;
-    const story: HomeStoryResumeOps = {
-      _storyRunning: false,
-      _storyProgressLoaded: false,
-      _resumableStory: { currentIndex: 0, total: 2 },
-      _resumePersonalStory: async () => undefined,
-      _loadStoryProgress: async () => {
-        loads++;
-        (story as { _storyProgressLoaded: boolean })._storyProgressLoaded = true;
-      },
-      _pausedStoryCheckpointText: checkpoint,
-      _storyRoundMatches: (text, questionId) => text === checkpoint && questionId === `custom-${card.id}`,
+    const story = h.host.story;
+    story._storyProgressLoaded = false;
+    story._pausedStoryCheckpointText = checkpoint;
+    story._storyRoundMatches = (text, questionId) => text === checkpoint && questionId === `custom-${card.id}`;
+    story._loadStoryProgress = async () => {
+      loads++;
+      story._storyProgressLoaded = true;
     };
-    (h.state as { storyResume?: HomeStoryResumeOps }).storyResume = story;
-    h.practice._startPersonalCards([h.state.library._customCards[0]!]);
+    h.practice._startPersonalCards([card]);
     h.practice._storyReturnScope = 'general';
     await h.practice._saveSessionDraftNow();
     expect(JSON.parse(store.values.get(draftKey)!)['returnToStoryCheckpoint']).toBe(checkpoint);

@@ -1,6 +1,16 @@
 import type { LocalReminderPort } from '../../../core/notifications/local-reminder-port';
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
-import type { HomeRemindersOps, HomeHost } from '../../home-host/home-host';
+import type {
+  HomeConfig,
+  HomeHost,
+  HomeLibraryOps,
+  HomePracticeOps,
+  HomePracticeRecordsOps,
+  HomePracticeReviewOps,
+  HomeRemindersOps,
+  HomeShellOps,
+  HomeStoryOps,
+} from '../../home-host/home-host';
 import { PilotHomeSection, PilotStep } from '../../home-host/home-types';
 import { ReviewReminderRepository } from '../data/review-reminder-repository';
 import { nextReviewReminderAt, ReviewReminderPreference } from '../domain/review-reminder-preference';
@@ -12,6 +22,18 @@ export const reviewReminderPayload = 'reviews';
 
 function pad2(value: number): string {
   return String(value).padStart(2, '0');
+}
+
+/** What the daily review reminder uses of the home screen. */
+export interface RemindersSliceHost extends Pick<HomeHost, 'mounted' | '_now' | '_text' | '_showMessage' | 'setState'> {
+  readonly widget: Pick<HomeConfig, 'language'>;
+  readonly shell: Pick<HomeShellOps, '_navigateHomeSection'>;
+  readonly library: Pick<HomeLibraryOps, '_customCardsLoaded'>;
+  readonly practice: Pick<HomePracticeOps, '_step'> &
+    Pick<HomePracticeReviewOps, '_openReviewsAfterSession'> & {
+      readonly records: Pick<HomePracticeRecordsOps, '_progressLoaded'>;
+    };
+  readonly story: Pick<HomeStoryOps, '_storyProgressLoaded' | '_practiceQuestions'>;
 }
 
 /** The daily review reminder: its setting, the schedule that follows the cards needing practice, and taps. */
@@ -30,7 +52,7 @@ export class RemindersSlice implements HomeRemindersOps {
   private unsubscribeTaps: (() => void) | undefined;
 
   constructor(
-    readonly state: HomeHost,
+    readonly state: RemindersSliceHost,
     store: KeyValueStore,
     readonly reminder: LocalReminderPort,
     readonly ui: ReminderUiPort,

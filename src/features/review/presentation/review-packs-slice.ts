@@ -1,6 +1,7 @@
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
 import { ReviewHubText } from '../../../core/localization/review-hub-text';
-import type { HomeHost } from '../../home-host/home-host';
+import type { HomeConfig, HomeHost, HomeLibraryOps } from '../../home-host/home-host';
+import type { HomeUiPort } from '../../home-host/home-ports';
 import { PersonalReviewPackRepository } from '../../study/data/personal-study-pack-repository';
 import type { CustomStudyCard } from '../../study/domain/custom-study-card';
 import { nextPersonalPackId, PersonalStudyPack } from '../../study/domain/personal-study-pack';
@@ -13,6 +14,13 @@ export interface ReviewPackStoryOps {
   _runPersonalStory(selection: StoryCardSelection): Promise<boolean>;
 }
 
+/** What the review packs use of the home screen. */
+export interface ReviewPacksSliceHost extends Pick<HomeHost, 'mounted' | '_now' | '_text' | '_showMessage' | 'setState'> {
+  readonly widget: Pick<HomeConfig, 'language'>;
+  readonly env: { readonly ui: Pick<HomeUiPort, 'confirm'> };
+  readonly library: Pick<HomeLibraryOps, '_customCards'>;
+}
+
 /** Review packs: named card lists saved from the card picker and opened as untimed stories. */
 export class ReviewPacksSlice {
   _reviewPacks: readonly PersonalStudyPack[] = [];
@@ -23,7 +31,7 @@ export class ReviewPacksSlice {
   readonly _reviewPackRepository: PersonalReviewPackRepository;
 
   constructor(
-    readonly state: HomeHost,
+    readonly state: ReviewPacksSliceHost,
     store: KeyValueStore,
     readonly ui: StoryUiPort,
     readonly story: ReviewPackStoryOps,

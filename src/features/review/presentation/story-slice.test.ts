@@ -1,20 +1,74 @@
 import { describe, expect, it } from 'vitest';
+import { AppLanguage } from '../../../core/localization/app-language';
+import { AppText } from '../../../core/localization/app-text';
 import { settle } from '../../../core/testing/settle';
 import { MemoryKeyValueStore } from '../../../core/storage/memory-key-value-store';
 import { PilotTelemetryRepository } from '../../progress/data/pilot-telemetry-repository';
 import { PilotProgressSnapshot } from '../../progress/domain/pilot-progress';
+import { PilotTelemetrySnapshot } from '../../progress/domain/pilot-telemetry';
+import type { CustomStudyCard } from '../../study/domain/custom-study-card';
 import { AttemptSelfAssessment } from '../../study/domain/pilot-attempt';
 import { storedLibrary } from '../../study/testing/custom-card-fixtures';
-import { makeHomeHarness } from '../../home/testing/home-test-support';
+import { FakeHomeUi, makeHomeHarness } from '../../home/testing/home-test-support';
 import { PilotHomeSection, PilotStep } from '../../home-host/home-types';
 import { StoryReviewRepository } from '../data/story-review-repository';
 import { StoryReviewSessionRepository } from '../data/story-review-session-repository';
 import { progressWith, replacePracticeProgress, storyCard } from '../../progress/testing/story-fixtures';
+import { FakeStoryUi } from '../testing/fake-story-ui';
 import { playStory } from '../testing/play-story';
+import { StorySlice, type StorySliceHost } from './story-slice';
 
 const sessionKey = StoryReviewSessionRepository.storageKey;
 const marksKey = StoryReviewRepository.storageKey;
 
+/**
+ * Story reviews over a fake home screen with `cards` story cards, their counters saved to the store; the
+ * marks, checkpoint and packs are read as at start-up.
+ */
+async function storyOver(options: { cards?: number; store?: MemoryKeyValueStore } = {}) {
+  const cards = Array.from({ length: options.cards ?? 3 }, (_, i) => storyCard(`c${String(i + 1)}`));
+  const store = options.store ?? new MemoryKeyValueStore();
+  const counters = new PilotTelemetryRepository(store);
+  let telemetry = PilotTelemetrySnapshot.empty;
+  const ui = new FakeHomeUi();
+  const storyUi = new FakeStoryUi();
+  const now = { value: new Date(Date.UTC(2026, 2, 7, 10, 0, 0)) };
+  const host = {
+    mounted: true,
+    get _now() {
+      return now.value;
+    },
+    _progressScope: 'general',
+    _text: AppText.of(AppLanguage.english),
+    _showMessage: (text: string) => ui.showMessage(text),
+    setState: (update: () => void) => update(),
+    widget: { language: AppLanguage.english },
+    env: { ui },
+    library: {
+      _customCards: cards as readonly CustomStudyCard[],
+      get _currentLanguageCustomCards() {
+        return this._customCards;
+      },
+    },
+    practice: {
+      records: {
+        _progress: PilotProgressSnapshot.empty,
+        _recordTelemetry: async (update: (snapshot: PilotTelemetrySnapshot) => PilotTelemetrySnapshot) => {
+          telemetry = update(telemetry);
+          await counters.save(telemetry);
+        },
+      },
+      _startStoryPractice: () => undefined,
+    },
+    reminders: { _syncReminder: async () => undefined },
+  } satisfies StorySliceHost;
+  const story = new StorySlice(host, store, storyUi);
+  await story._loadStoryProgress();
+  await story._loadReviewPacks();
+  return { story, host, cards, store, ui, storyUi, now };
+}
+
+/** The whole home screen, for the paths through the app's lifecycle and the practice session. */
 async function harness(options: { cards?: number; store?: MemoryKeyValueStore } = {}) {
   const cards = Array.from({ length: options.cards ?? 3 }, (_, i) => storyCard(`c${String(i + 1)}`));
   const store = options.store ?? new MemoryKeyValueStore();
@@ -27,7 +81,7 @@ async function harness(options: { cards?: number; store?: MemoryKeyValueStore } 
 
 describe('story runs from the home screen', () => {
   it('leaving early stores the checkpoint and the marks; the entry offers to resume at that card', async () => {
-    const h = await harness();
+    const h = await storyOver();
     h.storyUi.onReview = (config) =>
       playStory(config, (m) => {
         m.revealEvidence();
@@ -42,7 +96,7 @@ describe('story runs from the home screen', () => {
     expect((await new PilotTelemetryRepository(h.store).load()).forScope('general').storyReviewStartCount).toBe(1);
 
     // A reload reads both records back.
-    const again = await harness({ store: h.store });
+    const again = await storyOver({ store: h.store });
     expect(again.story._resumableStoryPosition).toEqual({ card: 2, total: 3 });
     expect(again.story._practiceQuestions).toHaveLength(1);
   });
@@ -121,7 +175,7 @@ describe('story runs from the home screen', () => {
   });
 
   it('resumes only the same cards in the same order with the same countdown', async () => {
-    const h = await harness();
+    const h = await storyOver();
     h.storyUi.onReview = (config) => playStory(config, (m) => m.close());
     await h.story._runPersonalStory({ cards: h.cards, recallSeconds: 15 });
     const reordered = [h.cards[1]!, h.cards[0]!, h.cards[2]!];
@@ -134,7 +188,7 @@ describe('story runs from the home screen', () => {
   });
 
   it('completing removes the checkpoint and the summary counts marks made before a resume', async () => {
-    const h = await harness();
+    const h = await storyOver();
     h.storyUi.onReview = (config) =>
       playStory(config, (m) => {
         m.assess(AttemptSelfAssessment.correct);
@@ -153,7 +207,7 @@ describe('story runs from the home screen', () => {
   });
 
   it('a failed checkpoint save keeps the screen open and stores each mark once when finished again', async () => {
-    const h = await harness();
+    const h = await storyOver();
     h.store.failKey(sessionKey, ['set']);
     let attempts = 0;
     h.storyUi.onReview = async (config) => {
@@ -180,7 +234,7 @@ describe('story runs from the home screen', () => {
   });
 
   it('a failed marks save gives false and keeps the earlier marks', async () => {
-    const h = await harness();
+    const h = await storyOver();
     h.store.failKey(marksKey, ['set']);
     let answer: boolean | undefined;
     h.storyUi.onReview = async (config) => {
@@ -215,17 +269,15 @@ describe('story runs from the home screen', () => {
   });
 
   it('a checkpoint whose cards all changed is not offered', async () => {
-    const h = await harness();
+    const h = await storyOver();
     h.storyUi.onReview = (config) => playStory(config, (m) => m.close());
     await h.story._runPersonalStory({ cards: h.cards, recallSeconds: undefined });
-    h.state.setState(() => {
-      h.state.library._customCards = h.cards.map((card) => storyCard(card.id, { prompt: 'Changed?' }));
-    });
+    h.host.library._customCards = h.cards.map((card) => storyCard(card.id, { prompt: 'Changed?' }));
     expect(h.story._resumableStoryPosition).toBeUndefined();
   });
 
   it('the practice picker opens without the paused selection; a failed read shows the retry state', async () => {
-    const h = await harness();
+    const h = await storyOver();
     h.storyUi.onReview = (config) => playStory(config, (m) => m.close());
     await h.story._runPersonalStory({ cards: h.cards, recallSeconds: undefined });
     await h.story._chooseStoryCards({ onlyPractice: true });
@@ -238,7 +290,7 @@ describe('story runs from the home screen', () => {
   });
 
   it('the picker of all cards keeps one config while what it shows is unchanged; it is prepared only while no story runs', async () => {
-    const h = await harness();
+    const h = await storyOver();
     const config = h.story._storyPickerConfig;
     expect(h.story._storyPickerConfig).toBe(config);
     await h.story._chooseStoryCards();
@@ -264,7 +316,7 @@ describe('story runs from the home screen', () => {
   });
 
   it('a later practice answer clears a story mark for the rule', async () => {
-    const h = await harness();
+    const h = await storyOver();
     const question = h.story._ownQuestions.find((q) => q.id === 'custom-c1')!;
     h.storyUi.onReview = (config) => playStory(config, (m) => {
       m.assess(AttemptSelfAssessment.retry);
@@ -273,20 +325,16 @@ describe('story runs from the home screen', () => {
     await h.story._runPersonalStory({ cards: [h.cards[0]!], recallSeconds: undefined });
     expect(h.story._practiceQuestions).toHaveLength(1);
     const later = new Date(h.now.value.getTime() + 60_000);
-    h.state.setState(() => {
-      replacePracticeProgress(h.practice, progressWith(question, { last: AttemptSelfAssessment.correct, reviewedAt: later }));
-    });
+    replacePracticeProgress(h.host.practice, progressWith(question, { last: AttemptSelfAssessment.correct, reviewedAt: later }));
     expect(h.story._practiceQuestions).toHaveLength(0);
-    h.state.setState(() => {
-      replacePracticeProgress(h.practice, PilotProgressSnapshot.empty);
-    });
+    replacePracticeProgress(h.host.practice, PilotProgressSnapshot.empty);
     expect(h.story._practiceQuestions).toHaveLength(1);
   });
 });
 
 describe('review packs', () => {
   it('creates with a fresh id, renames trimmed, deletes on confirmation and opens untimed', async () => {
-    const h = await harness();
+    const h = await storyOver();
     h.now.value = new Date(Date.UTC(2026, 2, 7, 10, 0, 0));
     const selection = { cards: [h.cards[2]!, h.cards[0]!], recallSeconds: 15 };
     const packs = h.story.packs;
@@ -312,7 +360,7 @@ describe('review packs', () => {
   it('a failed write keeps the list; a failed read offers a retry that restores it', async () => {
     const store = new MemoryKeyValueStore();
     store.failKey('tamsel.personal_review_packs.v1', ['get']);
-    const h = await harness({ store });
+    const h = await storyOver({ store });
     const packs = h.story.packs;
     expect(packs._reviewPackLoadFailed).toBe(true);
     expect(await packs._saveReviewPack('X', { cards: h.cards, recallSeconds: undefined })).toBe(false);

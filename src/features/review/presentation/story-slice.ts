@@ -1,9 +1,12 @@
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
 import type {
-  HomeStoryOps,
-  HomeStoryResumeOps,
   HomeHost,
-  ResumableStorySummary,
+  HomeLibraryOps,
+  HomePracticeRecordsOps,
+  HomePracticeReviewOps,
+  HomeRemindersOps,
+  HomeStoryOps,
+  ResumableStoryPosition,
 } from '../../home-host/home-host';
 import { AttemptSelfAssessment } from '../../study/domain/pilot-attempt';
 import type { CustomStudyCard } from '../../study/domain/custom-study-card';
@@ -20,7 +23,7 @@ import {
   type StoryReviewOutcome,
   type StoryReviewResult,
 } from '../domain/story-review-values';
-import { ReviewPacksSlice } from './review-packs-slice';
+import { ReviewPacksSlice, type ReviewPacksSliceHost } from './review-packs-slice';
 import type { StoryCardPickerConfig, StoryUiPort } from './story-ui-port';
 
 /** Whether a checkpoint resumes exactly this selection: same cards in the same order, same countdown. */
@@ -34,6 +37,18 @@ export function checkpointMatchesSelection(
     session.questionIds.length === questionIds.length &&
     session.questionIds.every((id, index) => id === questionIds[index])
   );
+}
+
+/** What story reviews use of the home screen; the review packs use part of it too. */
+export interface StorySliceHost
+  extends Pick<HomeHost, 'mounted' | '_now' | '_progressScope' | '_text' | '_showMessage' | 'setState'> {
+  readonly widget: ReviewPacksSliceHost['widget'];
+  readonly env: ReviewPacksSliceHost['env'];
+  readonly library: Pick<HomeLibraryOps, '_customCards' | '_currentLanguageCustomCards'>;
+  readonly practice: Pick<HomePracticeReviewOps, '_startStoryPractice'> & {
+    readonly records: Pick<HomePracticeRecordsOps, '_progress' | '_recordTelemetry'>;
+  };
+  readonly reminders: HomeRemindersOps;
 }
 
 /**
@@ -77,7 +92,7 @@ export class StorySlice implements HomeStoryOps {
     | undefined;
 
   constructor(
-    readonly state: HomeHost,
+    readonly state: StorySliceHost,
     store: KeyValueStore,
     readonly ui: StoryUiPort,
   ) {
@@ -147,13 +162,20 @@ export class StorySlice implements HomeStoryOps {
     return value;
   }
 
-  get _resumableStoryPosition(): { card: number; total: number } | undefined {
+  get _resumableStoryPosition(): ResumableStoryPosition | undefined {
     const session = this._resumableStory;
     return session === undefined ? undefined : { card: session.currentIndex + 1, total: session.questionIds.length };
   }
 
-  get _pausedStoryText(): string | undefined {
-    return this._pausedStory?.toJsonText();
+  get _pausedStoryCheckpointText(): string | undefined {
+    const paused = this._pausedStory;
+    return paused !== undefined && paused.scope === this.state._progressScope ? paused.toJsonText() : undefined;
+  }
+
+  _storyRoundMatches(checkpointText: string, questionId: string): boolean {
+    if (this._pausedStoryCheckpointText !== checkpointText) return false;
+    const session = this._resumableStory;
+    return session !== undefined && session.questionIds[session.currentIndex] === questionId;
   }
 
   /** The library's cards as the picker lists them: one list while the library is unchanged. */
@@ -419,42 +441,5 @@ export class StorySlice implements HomeStoryOps {
     });
     void this.state.reminders._syncReminder();
     return true;
-  }
-}
-
-/** The paused story as the home section and the draft resume see it. */
-export class StoryResumeView implements HomeStoryResumeOps {
-  constructor(private readonly story: StorySlice) {}
-
-  get _storyRunning(): boolean {
-    return this.story._storyRunning;
-  }
-
-  get _storyProgressLoaded(): boolean {
-    return this.story._storyProgressLoaded;
-  }
-
-  get _resumableStory(): ResumableStorySummary | undefined {
-    const session = this.story._resumableStory;
-    return session === undefined ? undefined : { currentIndex: session.currentIndex, total: session.questionIds.length };
-  }
-
-  _resumePersonalStory(): Promise<void> {
-    return this.story._resumePersonalStory();
-  }
-
-  _loadStoryProgress(): Promise<void> {
-    return this.story._loadStoryProgress();
-  }
-
-  get _pausedStoryCheckpointText(): string | undefined {
-    const paused = this.story._pausedStory;
-    return paused !== undefined && paused.scope === this.story.state._progressScope ? paused.toJsonText() : undefined;
-  }
-
-  _storyRoundMatches(checkpointText: string, questionId: string): boolean {
-    if (this._pausedStoryCheckpointText !== checkpointText) return false;
-    const session = this.story._resumableStory;
-    return session !== undefined && session.questionIds[session.currentIndex] === questionId;
   }
 }
