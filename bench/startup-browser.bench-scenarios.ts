@@ -1,6 +1,7 @@
 // Start-up figures that bench/browser.ts runs (`startupScenarios`): the JavaScript of the first screen
-// against a minimal React + MUI page built here from bench/minimal-page, and the time from the end of
-// the splash to the painted home screen.
+// against a minimal React + MUI page built here from bench/minimal-page, the time from the splash's first
+// frame to the first frame of the home screen, and the time from the end of the splash to the painted home
+// screen.
 import type { Page } from '@playwright/test';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -68,12 +69,8 @@ function seededLibrary(total: number): string {
   return JSON.stringify({ version: 2, cards });
 }
 
-/**
- * Milliseconds from the moment the splash's 900 ms timer fires to the end of the first frame that shows the
- * home screen, for a returning learner. The timer is found by its delay, so the figure needs nothing of the app.
- */
-async function splashEndToHomePainted(page: Page, baseUrl: string, cards: number): Promise<number> {
-  // A returning learner: onboarding done and both one-shot migrations run on an earlier start.
+/** A returning learner: onboarding done and both one-shot migrations run on an earlier start. */
+async function seedReturningLearner(page: Page, baseUrl: string, cards: number): Promise<void> {
   const records: Record<string, string> = {
     'tamsel.welcome.completed.v1': 'done',
     'tamsel.language.v1': 'en',
@@ -82,6 +79,47 @@ async function splashEndToHomePainted(page: Page, baseUrl: string, cards: number
   };
   if (cards > 0) records['tamsel.custom_study_cards.v1'] = seededLibrary(cards);
   await seedStore(page, baseUrl, records);
+}
+
+/**
+ * Milliseconds from the end of the first frame that shows the splash to the end of the first frame that shows
+ * the home screen with the splash gone, for a returning learner: the start-up as the learner sees it.
+ */
+async function splashToHomeShown(page: Page, baseUrl: string): Promise<number> {
+  await seedReturningLearner(page, baseUrl, 0);
+  await page.addInitScript(() => {
+    const probe = window as unknown as { __splashShownAt?: number; __homeShownAt?: number };
+    const original = window.setTimeout.bind(window);
+    const homeShown = () => {
+      const home = document.querySelector('[data-testid="pilot-home-general"]');
+      return home !== null && document.querySelector('[data-testid="splash"]') === null && home.checkVisibility({ visibilityProperty: true });
+    };
+    // Checked in every frame before it is painted; a task queued from there runs once the frame is done.
+    const watch = () => {
+      if (probe.__splashShownAt === undefined && document.querySelector('[data-testid="splash"]') !== null) {
+        original(() => (probe.__splashShownAt = performance.now()), 0);
+      }
+      if (probe.__splashShownAt !== undefined && homeShown()) original(() => (probe.__homeShownAt = performance.now()), 0);
+      else requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  });
+  await page.goto(baseUrl);
+  await page.waitForFunction(() => (window as unknown as { __homeShownAt?: number }).__homeShownAt !== undefined, null, {
+    timeout: 30_000,
+  });
+  return page.evaluate(() => {
+    const probe = window as unknown as { __splashShownAt: number; __homeShownAt: number };
+    return probe.__homeShownAt - probe.__splashShownAt;
+  });
+}
+
+/**
+ * Milliseconds from the moment the splash's 900 ms timer fires to the end of the first frame that shows the
+ * home screen, for a returning learner. The timer is found by its delay, so the figure needs nothing of the app.
+ */
+async function splashEndToHomePainted(page: Page, baseUrl: string, cards: number): Promise<number> {
+  await seedReturningLearner(page, baseUrl, cards);
   await page.addInitScript(() => {
     const probe = window as unknown as { __splashEndAt?: number; __homePaintedAt?: number };
     const original = window.setTimeout.bind(window);
@@ -130,6 +168,13 @@ export const startupScenarios: StartupBrowserScenario[] = [
       figure('app, first screen', app, 200, 'KiB');
       figure('minimal React + MUI page (baseline)', minimal, undefined, 'KiB');
       figure('app ÷ minimal page', app / minimal, 1.5, '×');
+    },
+  },
+  {
+    name: 'start-up: splash shown to home screen shown, no cards',
+    async run({ page, baseUrl, figure }) {
+      // The splash's own 900 ms are in it.
+      figure('splash shown to home screen shown, must not grow', await splashToHomeShown(page, baseUrl), 1300);
     },
   },
   ...[0, 5000].map(

@@ -7,7 +7,6 @@ import { lazyView } from '../core/scheduling/lazy-view';
 import { tooltipView } from '../core/widgets/lazy-tooltip';
 import { preloadDemoQuestionLists } from '../features/content/data/demo-question-lists';
 import { BuiltHiddenContext, type BuiltHidden } from '../core/scheduling/built-hidden';
-import { unstable_forceFrameRate } from 'scheduler';
 import { HeldSnapshot } from '../core/scheduling/held-snapshot';
 import { afterNextPaint } from '../core/scheduling/in-separate-tasks';
 import { preloadHomeScreen } from '../features/home/presentation/home-screen-preload';
@@ -97,22 +96,9 @@ export function AppGate(props: AppGateProps) {
     if (!preparing) return;
     gateChanges.hold();
     startTransition(() => setBuilding(true));
-    // Once the splash is over, nothing else is on screen to keep responsive: the rest of the build runs
-    // without pauses.
-    let unpaused = false;
-    const stop = gate.subscribe(() => {
-      if (!gateChanges.isHeld || gate.isShowingSplash) return;
-      unpaused = true;
-      unstable_forceFrameRate(1);
-    });
-    return () => {
-      stop();
-      if (unpaused) unstable_forceFrameRate(0);
-    };
-  }, [preparing, gateChanges, gate]);
+  }, [preparing, gateChanges]);
   useLayoutEffect(() => {
     if (!building) return;
-    unstable_forceFrameRate(0);
     // Drawn before this commit is painted: a splash that ended meanwhile gives way in the same frame.
     gateChanges.release();
   }, [building, gateChanges]);

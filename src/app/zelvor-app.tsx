@@ -1,5 +1,5 @@
 import { CacheProvider } from '@emotion/react';
-import { CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
+import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { AppLanguage } from '../core/localization/app-language';
 import { AppLocaleProvider } from '../core/localization/app-locale';
@@ -119,7 +119,6 @@ export function ZelvorApp(props: ZelvorAppProps) {
     <CacheProvider value={emotionCacheFor(direction)}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <GlobalStyles styles={{ body: { transition: 'background-color 200ms ease, color 200ms ease' } }} />
         <AppLocaleProvider language={language}>
           <AppAppearanceScope palette={palette} onPaletteChanged={onPaletteChanged}>
             <AppGate

@@ -37,10 +37,6 @@ export class HeldSnapshot<T> {
 
   readonly getSnapshot = (): T => this.snapshot;
 
-  get isHeld(): boolean {
-    return this.held;
-  }
-
   hold(): void {
     this.held = true;
   }

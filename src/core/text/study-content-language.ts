@@ -6,29 +6,12 @@ const TURKISH = 1;
 const ENGLISH = 2;
 const GERMAN = 3;
 
-// Words of at most six letters, keyed by their letters a = 1 … z = 26 in base 32 (below 2^30), in an
-// open-addressed table: a lookup per word of every text is the hot path of detection.
-const TABLE_BITS = 7;
-const TABLE_MASK = (1 << TABLE_BITS) - 1;
-const WORD_KEYS = new Int32Array(1 << TABLE_BITS);
-const WORD_LANGUAGES = new Uint8Array(1 << TABLE_BITS);
-
-function slotOf(key: number): number {
-  return Math.imul(key, 0x9e3779b1) >>> (32 - TABLE_BITS);
-}
-
-function addShortWord(key: number, language: number): void {
-  let slot = slotOf(key);
-  while (WORD_LANGUAGES[slot] !== 0 && WORD_KEYS[slot] !== key) slot = (slot + 1) & TABLE_MASK;
-  WORD_KEYS[slot] = key;
-  WORD_LANGUAGES[slot] = language;
-}
+// Words of at most six letters, keyed by their letters a = 1 … z = 26 in base 32 (below 2^30), so that a
+// word run is looked up by the key counted while it is read.
+const SHORT_WORDS = new Map<number, number>();
 
 function shortWordLanguage(key: number): number {
-  for (let slot = slotOf(key); ; slot = (slot + 1) & TABLE_MASK) {
-    const language = WORD_LANGUAGES[slot] ?? 0;
-    if (language === 0 || WORD_KEYS[slot] === key) return language;
-  }
+  return SHORT_WORDS.get(key) ?? 0;
 }
 
 function wordKey(word: string): number {
@@ -43,7 +26,7 @@ for (const [language, words] of [
   [GERMAN, ['der', 'die', 'das', 'ein', 'eine', 'und', 'oder', 'ist', 'sind', 'von', 'mit', 'nicht', 'was']],
   [GERMAN, ['werden', 'wird', 'durch', 'zum', 'zur']],
 ] as const) {
-  for (const word of words) addShortWord(wordKey(word), language);
+  for (const word of words) SHORT_WORDS.set(wordKey(word), language);
 }
 
 /** Whether the text from `start` holds `word` (lower-case ASCII) in any letter case; U+212A is "k". */

@@ -133,8 +133,16 @@ export const AppTheme = {
         button: { textTransform: 'none' },
       },
       components: {
-        // A word too long for its line wraps at any point, and only then.
-        MuiCssBaseline: { styleOverrides: { body: { backgroundColor: scheme.background, overflowWrap: 'anywhere' } } },
+        // A word too long for its line wraps at any point, and only then; a change of palette fades in.
+        MuiCssBaseline: {
+          styleOverrides: {
+            body: {
+              backgroundColor: scheme.background,
+              overflowWrap: 'anywhere',
+              transition: 'background-color 200ms ease, color 200ms ease',
+            },
+          },
+        },
         MuiAppBar: {
           defaultProps: { elevation: 0, color: 'inherit' },
           styleOverrides: { root: { backgroundColor: scheme.background, color: inkCss, backgroundImage: 'none' } },
