@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { pptxListingOneSlide } from '../src/features/import/testing/study-file-fixtures';
 import { startLoopbackBackend } from '../src/core/firebase/testing/loopback-backend';
 import { seedStore, settled } from './browser-support';
+import { connectToBackend } from '../e2e/support/backend-fixture';
 import type { PracticeBenchContext } from './practice-browser.bench-scenarios';
 
 export interface MaterialImportBenchContext extends PracticeBenchContext {
@@ -172,18 +173,7 @@ export const materialImportScenarios: MaterialImportBrowserScenario[] = [
           await new Promise((resolve) => setTimeout(resolve, 1500));
           return { result: { cards, warnings: [], model: 'bench', request_id: 'bench-1' } };
         });
-        await page.addInitScript(
-          (description) => {
-            (window as unknown as { __zelvorE2eBackend: unknown }).__zelvorE2eBackend = description;
-          },
-          {
-            options: { apiKey: 'e2e-key', appId: '1:1:web:e2e', messagingSenderId: '1', projectId: 'zelvor-e2e' },
-            appCheckToken: 'e2e-app-check-token',
-            authUrl: backend.origin,
-            host: backend.host,
-            port: backend.port,
-          },
-        );
+        await connectToBackend(page, backend);
         await openLibrary(page, backendBuildUrl);
         await page.getByTestId('import-study-material').click();
         await page.getByTestId('material-import-raw-text').fill('The rule applies when both parties agree and the terms are clear.');

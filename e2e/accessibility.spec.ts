@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { seriousFindings } from './support/axe';
-import { seedStore } from './support/app-store';
+import { seedStore, emptyStore } from './support/app-store';
 import { cardLibrary, cardsKey, welcomeCompletedKey } from './support/seed-store';
 
 const cards = {
@@ -25,15 +25,7 @@ test('no critical or serious accessibility finding on any screen, in Turkish and
     const check = async (screen: string) => findings.push(...(await seriousFindings(page, `${language} ${screen}`)));
 
     // Each language starts from an empty store, at the questionnaire.
-    await page.goto('/assets/fonts/OFL.txt');
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve, reject) => {
-          const request = indexedDB.deleteDatabase('zelvor');
-          request.onsuccess = () => resolve();
-          request.onerror = () => reject(request.error);
-        }),
-    );
+    await emptyStore(page);
     await seedStore(page, { 'tamsel.language.v1': language });
     await page.goto('/');
     await expect(page.getByTestId('onboarding-heading-0')).toBeVisible();

@@ -1,19 +1,11 @@
 import { expect, test } from '@playwright/test';
 import { readStore } from './support/app-store';
-import { cardLibrary, cardsKey, openHomeWith } from './support/seed-store';
+import { cardLibrary, cardsKey, openHomeWith, pistonCard } from './support/seed-store';
 
 const draftKey = 'tamsel.pilot_session_draft.v1.general';
 const cards = {
   [cardsKey]: cardLibrary([
-    {
-      id: 'eng-1',
-      collectionId: 'eng',
-      collectionName: 'Engines',
-      topic: 'Engines',
-      prompt: 'What does the piston do?',
-      memorizationText: 'The piston moves up and down inside the cylinder and turns the crankshaft.',
-      sourceOrder: 1,
-    },
+    pistonCard,
   ]),
 };
 

@@ -2,23 +2,15 @@ import type { Locator, Page } from '@playwright/test';
 import type { LoopbackReply } from '../src/core/firebase/testing/loopback-backend';
 import { seriousFindings } from './support/axe';
 import { expect, test } from './support/backend-fixture';
-import { seedStore } from './support/app-store';
-import { cardLibrary, cardsKey, welcomeCompletedKey } from './support/seed-store';
+import { seedStore, emptyStore } from './support/app-store';
+import { cardLibrary, cardsKey, welcomeCompletedKey, pistonCard } from './support/seed-store';
 
 // The meaning check's result and the audio consent, which need the backend, under axe-core in Turkish and
 // Arabic, and the consent walked by keyboard.
 
 const cards = {
   [cardsKey]: cardLibrary([
-    {
-      id: 'eng-1',
-      collectionId: 'eng',
-      collectionName: 'Engines',
-      topic: 'Engines',
-      prompt: 'What does the piston do?',
-      memorizationText: 'The piston moves up and down inside the cylinder. It turns the crankshaft. It is sealed by rings.',
-      sourceOrder: 1,
-    },
+    { ...pistonCard, memorizationText: 'The piston moves up and down inside the cylinder. It turns the crankshaft. It is sealed by rings.' },
   ]),
 };
 
@@ -42,15 +34,7 @@ function partialCheck(data: unknown): LoopbackReply {
 
 async function openCard(page: Page, language: string): Promise<void> {
   // From an empty store, so that the consent is asked again.
-  await page.goto('/assets/fonts/OFL.txt');
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.deleteDatabase('zelvor');
-        request.onsuccess = () => resolve();
-        request.onerror = () => reject(request.error);
-      }),
-  );
+  await emptyStore(page);
   await seedStore(page, { [welcomeCompletedKey]: 'done', 'tamsel.language.v1': language, ...cards });
   await page.goto('/');
   await page.getByTestId('pilot-home-general').waitFor();

@@ -1,21 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { seriousFindings } from './support/axe';
 import { seedStore } from './support/app-store';
-import { cardLibrary, cardsKey, welcomeCompletedKey } from './support/seed-store';
+import { cardLibrary, cardsKey, welcomeCompletedKey, pistonCard } from './support/seed-store';
 
 // The practice session's screens and layers under axe-core in Turkish and Arabic, and walked by keyboard alone.
 
 const cards = {
   [cardsKey]: cardLibrary([
-    {
-      id: 'eng-1',
-      collectionId: 'eng',
-      collectionName: 'Engines',
-      topic: 'Engines',
-      prompt: 'What does the piston do?',
-      memorizationText: 'The piston moves up and down inside the cylinder and turns the crankshaft.',
-      sourceOrder: 1,
-    },
+    pistonCard,
     {
       id: 'val-1',
       collectionId: 'val',

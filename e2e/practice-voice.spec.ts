@@ -1,16 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { cardLibrary, cardsKey, openHomeWith } from './support/seed-store';
+import { cardLibrary, cardsKey, openHomeWith, pistonCard } from './support/seed-store';
 
 const cards = {
   [cardsKey]: cardLibrary([
-    {
-      id: 'eng-1',
-      collectionId: 'eng',
-      collectionName: 'Engines',
-      topic: 'Engines',
-      prompt: 'What does the piston do?',
-      memorizationText: 'The piston moves up and down inside the cylinder and turns the crankshaft.',
-    },
+    pistonCard,
   ]),
 };
 

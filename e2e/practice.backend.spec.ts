@@ -1,19 +1,11 @@
 import type { LoopbackReply } from '../src/core/firebase/testing/loopback-backend';
 import { readStore } from './support/app-store';
 import { expect, test } from './support/backend-fixture';
-import { cardLibrary, cardsKey, openHomeWith } from './support/seed-store';
+import { cardLibrary, cardsKey, openHomeWith, pistonCard } from './support/seed-store';
 
 const cards = {
   [cardsKey]: cardLibrary([
-    {
-      id: 'eng-1',
-      collectionId: 'eng',
-      collectionName: 'Engines',
-      topic: 'Engines',
-      prompt: 'What does the piston do?',
-      memorizationText: 'The piston moves up and down inside the cylinder and turns the crankshaft.',
-      sourceOrder: 1,
-    },
+    pistonCard,
     {
       id: 'eng-2',
       collectionId: 'eng',

@@ -1,18 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readStore } from './support/app-store';
-import { cardLibrary, cardsKey, openHomeWith } from './support/seed-store';
+import { cardLibrary, cardsKey, openHomeWith, pistonCard } from './support/seed-store';
 
 const cards = {
   [cardsKey]: cardLibrary([
-    {
-      id: 'eng-1',
-      collectionId: 'eng',
-      collectionName: 'Engines',
-      topic: 'Engines',
-      prompt: 'What does the piston do?',
-      memorizationText: 'The piston moves up and down inside the cylinder and turns the crankshaft.',
-      sourceOrder: 1,
-    },
+    pistonCard,
     {
       id: 'eng-2',
       collectionId: 'eng',

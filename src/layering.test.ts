@@ -1,13 +1,14 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { dirname, join, normalize, relative } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { dirname, join, normalize } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
+import { sourceFiles, sourceRoot } from './core/testing/source-tree';
 
 // The import rules of docs/architecture.md, checked over the source tree. Imports are read with the
 // TypeScript parser, so every edge the compiler sees is checked: static and type-only imports, re-exports,
 // `import()`, and files named in `new URL('./x', import.meta.url)` (workers).
 
-const root = dirname(new URL(import.meta.url).pathname);
+const root = sourceRoot;
 
 /** Logic files stay under this many lines; text tables and demo data are exempt (`isTable`). */
 const maxLogicFileLines = 800;
@@ -39,16 +40,7 @@ function unitOf(file: string): { unit: string; layer: number } {
   throw new Error(`no layer for ${file}`);
 }
 
-function sourceFiles(dir: string, out: string[] = []): string[] {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) sourceFiles(path, out);
-    else if (/\.(ts|tsx)$/.test(entry.name) && !entry.name.endsWith('.d.ts')) out.push(relative(root, path));
-  }
-  return out;
-}
-
-const files = sourceFiles(root).sort();
+const files = sourceFiles();
 const known = new Set(files);
 
 /** The file a relative specifier names, as the bundler resolves it: with or without an ending, or a folder's index. */

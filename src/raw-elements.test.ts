@@ -1,13 +1,14 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
+import { sourceFiles, sourceRoot } from './core/testing/source-tree';
 
 // The app's controls and styles are the toolkit's and the theme's. A raw button, a raw checkbox and a global
 // style sheet are found only in the one module of hand-made rows that the long lists share. Files are read
 // with the TypeScript parser, so a comment or a string that merely names these forms is not a finding.
 
-const root = dirname(new URL(import.meta.url).pathname);
+const root = sourceRoot;
 
 const handMadeRows = 'core/widgets/virtual-list-rows.tsx';
 
@@ -68,15 +69,6 @@ function rawElements(fileName: string, text: string): string[] {
   return found;
 }
 
-function sourceFiles(dir: string, out: string[] = []): string[] {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) sourceFiles(path, out);
-    else if (/\.(ts|tsx)$/.test(entry.name) && !entry.name.endsWith('.d.ts')) out.push(relative(root, path));
-  }
-  return out;
-}
-
 describe('the raw-element reader', () => {
   it.each([
     ['a raw button', 'const v = <div><button type="button" onClick={go}>Go</button></div>;', ['1: <button>']],
@@ -104,7 +96,7 @@ describe('the raw-element reader', () => {
 describe('controls and styles', () => {
   it('draws raw buttons, raw checkboxes and global style sheets only in the hand-made rows', () => {
     const found: string[] = [];
-    for (const file of sourceFiles(root).sort()) {
+    for (const file of sourceFiles()) {
       if (file === handMadeRows || /\.test\.tsx?$/.test(file)) continue;
       for (const finding of rawElements(file, readFileSync(join(root, file), 'utf8'))) found.push(`${file}:${finding}`);
     }

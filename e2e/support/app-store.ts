@@ -50,3 +50,16 @@ export async function readStore(page: Page, key: string): Promise<string | undef
     { k: key, script: dbScript },
   );
 }
+
+/** Deletes the app's store, from a static page of the same origin, so that the next start begins empty. */
+export async function emptyStore(page: Page): Promise<void> {
+  await page.goto('/assets/fonts/OFL.txt');
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.deleteDatabase('zelvor');
+        request.onsuccess = () => resolve();
+        request.onerror = () => reject(request.error);
+      }),
+  );
+}

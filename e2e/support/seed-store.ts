@@ -62,3 +62,14 @@ export async function storedCards(page: Page): Promise<Array<Record<string, unkn
 }
 
 export { readStore, seedStore };
+
+/** A card of the engines collection that several specs practise. */
+export const pistonCard = {
+  id: 'eng-1',
+  collectionId: 'eng',
+  collectionName: 'Engines',
+  topic: 'Engines',
+  prompt: 'What does the piston do?',
+  memorizationText: 'The piston moves up and down inside the cylinder and turns the crankshaft.',
+  sourceOrder: 1,
+};
