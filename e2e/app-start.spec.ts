@@ -33,8 +33,10 @@ test('a first start asks for no file the app does not ship', async ({ page }) =>
 });
 
 test('a start on the home screen asks for no file the app does not ship', async ({ page }) => {
-  // The store is written from a plain text page of the app, which has no icon of its own: listen after it.
+  // The store is written from a plain text page of the app, which has no icon of its own: listen once its
+  // tab icon request, which can come late, is over.
   await seedStore(page, { [welcomeCompletedKey]: 'done', 'tamsel.language.v1': 'en' });
+  await page.waitForLoadState('networkidle');
   const missing = missingFiles(page);
   await page.goto('/');
   await page.getByTestId('pilot-home-general').waitFor();
