@@ -1,4 +1,4 @@
-import { ThemeProvider } from '@mui/material';
+import { Button, ThemeProvider } from '@mui/material';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLanguage } from '../../../core/localization/app-language';
@@ -26,9 +26,7 @@ function shown(replayBack: () => boolean = () => false, stack = new OverlayStack
         renderOnboardingReplay={(close, registerBack) => {
           registerBack(replayBack);
           return (
-            <button type="button" onClick={close}>
-              questionnaire
-            </button>
+            <Button onClick={close}>questionnaire</Button>
           );
         }}
       />
